@@ -1,0 +1,42 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import { getLocales } from 'expo-localization';
+import { Platform } from 'react-native';
+
+export type BuildSettings = {
+  apiBaseUrl?: string;
+  tokenBaseUrl?: string;
+  versionBaseUrl?: string;
+  cdnImageBaseUrl?: string;
+  supportMail?: string;
+};
+
+/** Settings baked into the build by app.config.ts. */
+export function getBuildSettings(): BuildSettings {
+  const extra = Constants.expoConfig?.extra;
+  return extra && typeof extra === 'object' ? (extra as BuildSettings) : {};
+}
+
+/** The installed build's version name; on web, where there is none, the app config's version. */
+export function getBuildVersion(): string {
+  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+}
+
+/** The device's locale tag, such as "tr-TR"; empty when the device reports none. */
+export function getDeviceLocaleTag(): string {
+  try {
+    return getLocales()[0]?.languageTag ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export function isIOS(): boolean {
+  return Platform.OS === 'ios';
+}
+
+/** The page's origin in a browser, or undefined on a phone. */
+export function getWebOrigin(): string | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return window.location?.origin;
+}
