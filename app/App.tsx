@@ -1,9 +1,59 @@
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { addRequestLogger } from './api/requestLogger';
+import AppFrame from './components/AppFrame';
+import PlatformAlertHost from './components/PlatformAlertHost';
+import { CONFIG_PROBLEMS } from './config/config';
+import { makeConfig } from './config/makeConfig';
+import { hideSplash } from './platform/splash';
+import SceneTable from './router/SceneTable';
+import { store } from './state/store';
+
+function prepare(): void {
+  makeConfig();
+  addRequestLogger();
+}
 
 export default function App() {
+  // Runs before the first drawing, once.
+  useState(prepare);
+
+  if (CONFIG_PROBLEMS.length > 0) return <ConfigProblems problems={CONFIG_PROBLEMS} />;
+
   return (
-    <View>
-      <Text>Tallyboard</Text>
+    <Provider store={store}>
+      <AppFrame>
+        <SceneTable />
+        <PlatformAlertHost />
+      </AppFrame>
+    </Provider>
+  );
+}
+
+/** A build with an unsafe or malformed service address refuses to start and says why. */
+function ConfigProblems({ problems }: { problems: readonly string[] }) {
+  useState(() => {
+    problems.forEach((problem) => console.error(problem));
+    hideSplash();
+  });
+  return (
+    <View style={styles.problems}>
+      <StatusBar style="light" />
+      <Text style={styles.heading}>Tallyboard cannot start</Text>
+      {problems.map((problem) => (
+        <Text key={problem} style={styles.problem}>
+          {problem}
+        </Text>
+      ))}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  problems: { flex: 1, justifyContent: 'center', padding: 25, backgroundColor: '#521F5D' },
+  heading: { color: '#FFF', fontSize: 20, fontWeight: '700', marginBottom: 12 },
+  problem: { color: '#FFF', fontSize: 14, marginBottom: 8 },
+});

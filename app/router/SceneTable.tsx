@@ -1,0 +1,84 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+
+import { getString } from '../config/strings';
+import { setDefaultSceneStyle } from '../config/theme';
+import NavBar from '../components/NavBar';
+import { useAppDispatch, useAppSelector } from '../state/store';
+import { getVersion } from '../api/fetchActions';
+import { navigationRef } from './navigation';
+import { SCENES, INITIAL_SCENE, type SceneKey, type SceneParams } from './scenes';
+import { SCREENS } from './screens';
+import { createStartupFlow } from './startup';
+
+const Stack = createStackNavigator<SceneParams>();
+
+const transparentTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: 'transparent', card: 'transparent' },
+};
+
+const overlayOptions: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  headerShown: false,
+  cardOverlayEnabled: false,
+  gestureEnabled: false,
+  animation: 'fade',
+  cardStyle: { backgroundColor: 'transparent' },
+};
+
+/** The scene stack with every scene of the app, and the start-up flow that decides the first one. */
+export default function SceneTable() {
+  const dispatch = useAppDispatch();
+  const version = useAppSelector((state) => state.version);
+  const started = useRef(false);
+  const versionAtStart = useRef(version);
+  const startup = useRef(createStartupFlow());
+
+  // Titles are looked up once, when the table is first drawn.
+  const titles = useMemo(() => {
+    const found: Partial<Record<SceneKey, string>> = {};
+    for (const scene of SCENES) if (scene.titleKey) found[scene.key] = getString(scene.titleKey);
+    return found;
+  }, []);
+
+  const stackedOptions = useMemo(
+    (): StackNavigationOptions => ({
+      cardStyle: setDefaultSceneStyle(),
+      headerMode: 'screen',
+      header: ({ route }) => {
+        const params = (route.params ?? {}) as { title?: string; subtitle?: string; id?: number };
+        const key = route.name as SceneKey;
+        return <NavBar sceneKey={key} title={params.title ?? titles[key]} subtitle={params.subtitle} id={params.id} />;
+      },
+    }),
+    [titles],
+  );
+
+  useEffect(() => {
+    if (versionAtStart.current === version) return;
+    void startup.current(version);
+  }, [version]);
+
+  const onReady = () => {
+    if (started.current) return;
+    started.current = true;
+    void dispatch(getVersion());
+  };
+
+  return (
+    <NavigationContainer ref={navigationRef} theme={transparentTheme} onReady={onReady}>
+      <Stack.Navigator initialRouteName={INITIAL_SCENE} screenOptions={stackedOptions}>
+        {SCENES.map((scene) => (
+          <Stack.Screen
+            key={scene.key}
+            name={scene.key}
+            component={SCREENS[scene.key] as ComponentType}
+            options={scene.kind === 'overlay' ? overlayOptions : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,29 @@
+import type { ComponentType } from 'react';
+
+import PlaceholderScreen from '../screens/PlaceholderScreen';
+import { AlertScene, FilterPopupScene, LoadingScene } from './overlayScenes';
+import type { SceneKey } from './scenes';
+
+/** The component each scene key shows. */
+export const SCREENS: Record<SceneKey, ComponentType<never>> = {
+  LoginFirst: PlaceholderScreen,
+  LoginSecond: PlaceholderScreen,
+  LoginThird: PlaceholderScreen,
+  MerchantSummary: PlaceholderScreen,
+  Events: PlaceholderScreen,
+  EventGroupSummary: PlaceholderScreen,
+  EventSummary: PlaceholderScreen,
+  PerformanceSummary: PlaceholderScreen,
+  PerformanceRealTime: PlaceholderScreen,
+  PerformanceSales: PlaceholderScreen,
+  PerformanceAccess: PlaceholderScreen,
+  PerformanceSalesDaily: PlaceholderScreen,
+  PerformanceAudience: PlaceholderScreen,
+  PerformanceCapacity: PlaceholderScreen,
+  PerformanceSalesChannels: PlaceholderScreen,
+  EventAudience: PlaceholderScreen,
+  EventGroupAudience: PlaceholderScreen,
+  Loading: LoadingScene,
+  Alert: AlertScene,
+  FilterPopup: FilterPopupScene,
+};

@@ -1,0 +1,22 @@
+/** A promoter account as the account lookup lists it and as it is stored under USER_PROMOTER. */
+export type AccountRecord = {
+  FirmId?: number;
+  FirmCode?: string;
+  Name?: string;
+  Logo?: string;
+  [member: string]: unknown;
+};
+
+/** Parses a stored JSON text; gives undefined for absent or unreadable text. */
+export function parseStored<T = unknown>(text: string | null | undefined): T | undefined {
+  if (text === undefined || text === null) return undefined;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return undefined;
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
