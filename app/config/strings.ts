@@ -1,0 +1,197 @@
+import { SUPPORT_MAIL } from './config';
+import { getDeviceLocaleTag } from '../platform/device';
+
+// Both tables carry the same Turkish texts: the app shows Turkish on every device.
+const texts = {
+  logoutButtonText: 'Çıkış',
+  supportMailText: SUPPORT_MAIL,
+  updateAlertText:
+    'Uygulamanın daha güncel bir versiyonu bulunmaktadır. İndirmek için aşağıdaki butona basınız',
+  updateAlertButtonText: 'İndir',
+  loginFirstTitle: 'Giriş Yap',
+  loginSecondTitle: 'Giriş Yap',
+  loginThirdTitle: 'Giriş Yap',
+  loginPasswordButtonText: 'Giriş Yap',
+  loginUsernameInputPlaceholder: 'Kullanıcı adı',
+  loginPasswordInputPlaceholder: 'Şifre',
+  loginContinueButtonText: 'Devam',
+  loginDescriptionTextPart1: 'Şifrenizi unuttuysanız ',
+  loginDescriptionTextPart2: ' adresine mail atarak yeni şifre talebinde bulunabilirsiniz.',
+  loginInvalidUsernameText: 'Lütfen geçerli bir kullanıcı adı giriniz',
+  loginGeneralErrorText: 'Bir hata oluştu',
+  loginUserHasNoPromotersText: 'Kullanıcıya ait şirket hesabı bulunamadı',
+  loginTokenRetrieveError: 'Token alınırken hata oluştu',
+  loginInvalidPasswordText: 'Lütfen geçerli bir şifre giriniz',
+  loginShowPasswordButtonText: 'GÖSTER',
+  loginHidePasswordButtonText: 'GİZLE',
+  merchantSummaryTodayLabel: 'BUGÜN',
+  eventSummaryTodayLabel: 'BUGÜN',
+  merchantSummaryLast7DaysLabel: 'SON 7 GÜN',
+  eventSummaryLast7DaysLabel: 'SON 7 GÜN',
+  merchantSummaryLast30DaysLabel: 'SON 30 GÜN',
+  eventSummaryLast30DaysLabel: 'SON 30 GÜN',
+  merchantSummaryAmountLabel: 'adet',
+  eventSummaryAmountLabel: 'adet',
+  merchantSummaryNetSalesLabel: 'Net Satış: ',
+  eventSummaryNetSalesLabel: 'Net Satış: ',
+  merchantSummaryAverageTicketPriceLabel: 'Ortalama Bilet Fiyatı: ',
+  eventSummaryAverageTicketPriceLabel: 'Ortalama Bilet Fiyatı: ',
+  merchantSummaryEventsButtonText: 'Etkinlik Listesi',
+  eventsTitle: 'Etkinlikler',
+  eventsSectionTitle: 'Etkinlikler',
+  eventSummaryEventsHeaderText: 'Etkinlikler',
+  eventsSectionGroupTitle: 'Etkinlik Grupları',
+  eventsGroupType: 'Etkinlik Grubu',
+  eventsType: 'Etkinlik',
+  eventSummaryEventListEventType: 'Etkinlik',
+  eventsUpcomingTabText: 'YAKLAŞAN',
+  eventsPastTabText: 'GEÇMİŞ',
+  eventsSearchTextPlaceholder: 'Ara',
+  eventsSearchNoEventFound: 'Aradığınız etkinlik bulunamadı',
+  eventsNoEventsError: 'Etkinlik bulunamadı',
+  eventsSearchTitle: 'Arama sonuçları',
+  eventSummarySaleSectionHeader: 'Satış',
+  performanceRealTimeSaleSectionHeader: 'Satış',
+  performanceSalesSaleSectionHeader: 'Satış',
+  eventSummaryTotalLabel: 'TOPLAM',
+  performanceRealTimeGridTotalLabel: 'TOPLAM',
+  eventSummaryDailySaleSectionHeader: 'Günlük Satış',
+  performanceSalesDailySectionHeader: 'Günlük Satış',
+  eventSummarySaleChannelsSectionHeader: 'Satış Kanalları',
+  performanceRealTimeSaleChannelsSectionHeader: 'Satış Kanalları',
+  performanceSalesChannelSectionHeader: 'Satış Kanalları',
+  eventSummaryAmountInfoLabel: 'Adet',
+  performanceRealTimeAmountLabel: 'Adet',
+  performanceRealTimeGridAmountLabel: 'Adet',
+  performanceSalesGridAmountLabel: 'Adet',
+  performanceAccessAmountLabel: 'Adet',
+  performanceSalesDailyGridAmountLabel: 'Adet',
+  performanceCapacityGridLeftColumnTitle: 'Adet',
+  performanceSalesChannelAmountLabel: 'Adet',
+  performanceSalesChannelGridLeftColumnTitle: 'Adet',
+  eventSummaryCapacitySectionHeader: 'Kapasite',
+  performanceRealTimeCapacitySectionHeader: 'Kapasite',
+  eventSummaryCapacitySoldLabel: 'Satılan Bilet',
+  performanceRealTimeCapacitySoldLabel: 'Satılan Bilet',
+  performanceAccessSoldLabel: 'Satılan Bilet',
+  eventSummaryCapacityInvitationLabel: 'Davetiye',
+  eventSummaryCapacityCompLegendText: 'Davetiye',
+  performanceRealTimeCapacityCompLabel: 'Davetiye',
+  performanceRealTimeGridCompLabel: 'Davetiye',
+  performanceAccessCompLabel: 'Davetiye',
+  performanceAccessGridCompColumnTitle: 'Davetiye',
+  eventSummaryCapacitySoldLegendText: 'Satılan',
+  eventSummaryCapacitySellableLegendText: 'Satılabilir',
+  eventSummaryAudienceSectionHeader: 'Kitle',
+  eventSummaryViewDetailsButtonText: 'Detayları gör',
+  eventSummaryAgeUnder12: '-12',
+  eventSummaryAge1218: '12-18',
+  eventSummaryAge1924: '19-24',
+  eventSummaryAge2534: '25-34',
+  eventSummaryAge3544: '35-44',
+  eventSummaryAge4554: '45-54',
+  eventSummaryAge55P: '55+',
+  eventSummaryAgeTitle: 'Yaş Grubu',
+  eventSummaryGenderTitle: 'Cinsiyet',
+  performanceAudienceGenderSectionHeader: 'Cinsiyet',
+  eventSummaryTrafficPageViewText: 'Sayfa Görüntüleme',
+  eventSummaryPerformancesHeaderText: 'Performanslar',
+  eventSummaryDoorEntrySectionHeader: 'Kapı Girişi',
+  eventSummaryDoorEntrySoldLabel: 'Biletli Giriş',
+  performanceRealTimeTicketEntryLabel: 'Biletli Giriş',
+  performanceAccessSoldAccessLabel: 'Biletli Giriş',
+  eventSummaryDoorEntryCompLabel: 'Davetiye Giriş',
+  performanceRealTimeCompEntryLabel: 'Davetiye Giriş',
+  performanceAccessCompAccessLabel: 'Davetiye Giriş',
+  eventSummaryDigitalLabel: 'Dijital',
+  performanceRealTimeDigitalLabel: 'Dijital',
+  performanceSalesChannelDigitalLabel: 'Dijital',
+  eventSummaryPhysicalLabel: 'Fiziksel',
+  performanceRealTimePhysicalLabel: 'Fiziksel',
+  performanceSalesChannelPhysicalLabel: 'Fiziksel',
+  eventSummaryGenderFemaleLabel: 'Kadın',
+  eventSummaryGenderMaleLabel: 'Erkek',
+  eventSummaryEventListPerformanceType: 'Performans',
+  eventSummaryLastUpdateLabel: 'Son güncelleme: ',
+  performanceRealTimeRefreshLastUpdateLabel: 'Son güncelleme: ',
+  performanceSummaryLiveButtonText: 'CANLI',
+  performanceRealTimeRefreshButtonText: 'YENİLE',
+  performanceRealTimeRefreshLabel: 'Gerçek zamanlı verileri görüntülemektesiniz',
+  performanceRealTimeDoorEntrySectionHeader: 'Kapı Giriş',
+  performanceAccessSectionHeader: 'Kapı Giriş',
+  performanceRealTimeNetSalesLabel: 'Net Satış',
+  performanceRealTimeGridNetSalesLabel: 'Net Satış',
+  performanceSalesNetSalesLabel: 'Net Satış',
+  performanceSalesGridNetSalesLabel: 'Net Satış',
+  performanceSalesDailyGridNetSalesLabel: 'Net Satış',
+  performanceRealTimeDiscountLabel: 'İndirimler',
+  performanceSalesDiscountLabel: 'İndirimler',
+  performanceRealTimeGridSoldLabel: 'Biletli',
+  performanceAccessGridTicketColumnTitle: 'Biletli',
+  performanceRealTimeGridTotalAccessLabel: 'TOPLAM GİRİŞ',
+  performanceAccessGridTotalLabel: 'TOPLAM GİRİŞ',
+  performanceSalesGridTotalLabel: 'TOPLAM SATIŞ',
+  performanceSalesDailyGridTotalLabel: 'TOPLAM SATIŞ',
+  performanceSalesChannelGridTotalLabel: 'TOPLAM SATIŞ',
+  performanceSalesCampaignSectionHeader: 'Kampanya',
+  performanceSalesGridCampaignUsedLabel: 'Kul. Adedi',
+  performanceSalesGridCampaignDiscountLabel: 'İndirim Tut.',
+  performanceSalesGridCampaignTotalDiscountLabel: 'TOPLAM İNDİRİM',
+  performanceAccessFilterLabel: 'Ürüne göre filtrele',
+  performanceAudienceFilterLabel: 'Ürüne göre filtrele',
+  performanceSalesDailyFilterLabel: 'Ürüne göre filtrele',
+  performanceSalesChannelFilterLabel: 'Ürüne göre filtrele',
+  performanceAccessFilterViewAllLabel: 'Tümü',
+  performanceAudienceAgeSectionHeader: 'Yaş',
+  performanceAudienceRelationshipStatusLabel: 'Medeni Durum',
+  performanceAudienceSingleLabel: 'Bekar',
+  performanceAudienceInARelationshipLabel: 'İlişkisi Var',
+  performanceAudienceMarriedLabel: 'Evli',
+  performanceAudienceOtherLabel: 'Diğer',
+  performanceCapacityGridRightColumnTitle: '%',
+  performanceSalesChannelGridRightColumnTitle: '%',
+  performanceCapacityGridTotalLabel: 'TOPLAM KAPASİTE',
+};
+
+export type StringKey = keyof typeof texts;
+
+type LocaleName = 'tr' | 'en';
+type StringTable = Partial<Record<StringKey, string>>;
+
+export const en: Record<StringKey, string> = texts;
+
+// Only `en` carries the right column title of the sales-channel grid; Turkish devices reach it by fallback.
+export const tr: StringTable = Object.fromEntries(
+  Object.entries(en).filter(([key]) => key !== 'performanceSalesChannelGridRightColumnTitle'),
+);
+
+type Installed = {
+  tables: Record<LocaleName, StringTable>;
+  locale: LocaleName;
+  defaultLocale: LocaleName;
+  fallback: boolean;
+};
+
+let installed: Installed | undefined;
+
+function deviceLanguage(): LocaleName {
+  const language = getDeviceLocaleTag().split(/[-_]/)[0].toLowerCase();
+  return language === 'tr' ? 'tr' : 'en';
+}
+
+function install(): Installed {
+  installed = { tables: { tr, en }, locale: deviceLanguage(), defaultLocale: 'en', fallback: true };
+  return installed;
+}
+
+export function createStrings(): void {
+  install();
+}
+
+/** The text of a key; a key that no table knows gives the key itself, so a gap shows up on screen. */
+export function getString(key: StringKey): string {
+  const { tables, locale, defaultLocale, fallback } = installed ?? install();
+  const own = tables[locale][key];
+  if (own !== undefined) return own;
+  return (fallback ? tables[defaultLocale][key] : undefined) ?? key;
+}
