@@ -1,0 +1,138 @@
+import { format, isValid, parseISO, type Locale } from 'date-fns';
+import { enUS, tr as trDates } from 'date-fns/locale';
+
+import { roundDigits } from './decimalText';
+
+type NumberSeparators = { thousands: string; decimal: string };
+export type DateLocaleName = 'tr' | 'en';
+
+const TURKISH_SEPARATORS: NumberSeparators = { thousands: '.', decimal: ',' };
+
+const numberLocales = new Map<string, NumberSeparators>();
+// Turkish separators from the first call on, whatever the device says.
+let separators: NumberSeparators = TURKISH_SEPARATORS;
+
+let dateLocaleName: DateLocaleName = 'en';
+let dateLocale: Locale = enUS;
+
+/** The device's locale tag, loaded on first use so this module also runs outside the app (bench, scripts). */
+function deviceLocaleTag(): string {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const device: typeof import('../platform/device') = require('../platform/device');
+    return device.getDeviceLocaleTag();
+  } catch {
+    return '';
+  }
+}
+
+/** Month names follow Turkish only on a device set to Turkish (Turkey); "tr" alone or "tr-CY" get English. */
+export function setLocale(): void {
+  const turkish = deviceLocaleTag() === 'tr-TR';
+  dateLocaleName = turkish ? 'tr' : 'en';
+  dateLocale = turkish ? trDates : enUS;
+}
+
+export function getDateLocale(): DateLocaleName {
+  return dateLocaleName;
+}
+
+export function setNumeralLocale(): void {
+  // Registering twice is harmless: the first registration stands.
+  if (!numberLocales.has('tr')) numberLocales.set('tr', TURKISH_SEPARATORS);
+  separators = numberLocales.get('tr') ?? TURKISH_SEPARATORS;
+}
+
+function group(whole: string, thousands: string): string {
+  const length = whole.length;
+  if (length <= 3) return whole;
+  let head = length % 3 || 3;
+  let out = whole.slice(0, head);
+  for (; head < length; head += 3) out += thousands + whole.slice(head, head + 3);
+  return out;
+}
+
+const TWO_POW_52 = 4503599627370496;
+
+/**
+ * Counts skip the digit path: below 2^52 every k + 0.5 is a double of its own, so a shortest text ends
+ * in a lone "5" exactly when the double is that half, and comparing the fraction with 0.5 (exact, or
+ * rounded monotonically past 0.5) decides as the digits would.
+ */
+function wholeNumber(n: number): string {
+  const floor = Math.floor(n);
+  const rounded = n - floor >= 0.5 ? floor + 1 : floor;
+  if (rounded === 0) return '0';
+  return rounded < 0
+    ? '-' + group(String(-rounded), separators.thousands)
+    : group(String(rounded), separators.thousands);
+}
+
+function formatNumber(value: unknown, decimals: number, grouped: boolean): string {
+  const n = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  if (decimals === 0 && grouped && n < TWO_POW_52 && n > -TWO_POW_52) return wholeNumber(n);
+  const { negative, whole, fraction } = roundDigits(n, decimals, 'up');
+  const sign = negative ? '-' : '';
+  const wholeText = grouped ? group(whole, separators.thousands) : whole;
+  return decimals === 0 ? sign + wholeText : sign + wholeText + separators.decimal + fraction;
+}
+
+/** Whole number, grouped by three: 1234567.5 → "1.234.568". */
+export function count(value: unknown): string {
+  return formatNumber(value, 0, true);
+}
+
+/** One decimal, grouped: 1234.56 → "1.234,6". */
+export function decimal1(value: unknown): string {
+  return formatNumber(value, 1, true);
+}
+
+/** Two decimals, grouped: 1234.5 → "1.234,50". */
+export function price2(value: unknown): string {
+  return formatNumber(value, 2, true);
+}
+
+/** One decimal, no grouping: 12345.67 → "12345,7". */
+export function plain1(value: unknown): string {
+  return formatNumber(value, 1, false);
+}
+
+// An invalid date prints as an empty text rather than throwing into a screen.
+function formatDate(value: Date, pattern: string, locale?: Locale): string {
+  return value instanceof Date && isValid(value) ? format(value, pattern, locale && { locale }) : '';
+}
+
+export function dateTime(value: Date): string {
+  return formatDate(value, 'dd.MM.yyyy, HH:mm');
+}
+
+export function date(value: Date): string {
+  return formatDate(value, 'dd.MM.yyyy');
+}
+
+export function time(value: Date): string {
+  return formatDate(value, 'HH:mm');
+}
+
+export function dayMonth(value: Date): string {
+  return formatDate(value, 'dd/MM');
+}
+
+export function longDate(value: Date): string {
+  return formatDate(value, 'dd MMMM yyyy', dateLocale);
+}
+
+export function shortMonthDay(value: Date): string {
+  return formatDate(value, 'MMM dd', dateLocale);
+}
+
+export function isoLocal(value: Date): string {
+  return formatDate(value, "yyyy-MM-dd'T'HH:mm:ss");
+}
+
+/** Reads an ISO 8601 date or date-time; without an offset it is local time. Anything else gives undefined. */
+export function parseLocalDateTime(text: unknown): Date | undefined {
+  if (typeof text !== 'string' || text === '') return undefined;
+  const parsed = parseISO(text);
+  return isValid(parsed) ? parsed : undefined;
+}
