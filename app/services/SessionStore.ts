@@ -1,0 +1,81 @@
+import { secureStorage } from '../platform/secureStore';
+import { plainStorage, type KeyValueStore } from '../platform/storage';
+
+/** The stored key texts, used exactly as written. */
+export const SESSION_KEYS = {
+  USER_FIRM: 'USER_FIRM',
+  USER_PROMOTER: 'USER_PROMOTER',
+  AUTH: 'AUTH',
+  USERNAME: 'username',
+  PASSWORD: 'password',
+} as const;
+
+export type SessionKey = (typeof SESSION_KEYS)[keyof typeof SESSION_KEYS];
+
+const SECRET_KEYS: ReadonlySet<SessionKey> = new Set([SESSION_KEYS.AUTH, SESSION_KEYS.PASSWORD]);
+const ALL_KEYS = Object.values(SESSION_KEYS);
+
+const storeFor = (key: SessionKey): KeyValueStore => (SECRET_KEYS.has(key) ? secureStorage : plainStorage);
+
+async function read(key: SessionKey): Promise<string | undefined> {
+  return (await storeFor(key).getItem(key)) ?? undefined;
+}
+
+const write = (key: SessionKey, text: string): Promise<void> => storeFor(key).setItem(key, text);
+
+/**
+ * The session entries that survive a restart. Values are JSON texts written by the callers and given
+ * back unchanged; store failures are not caught here.
+ */
+export class SessionStore {
+  static async getUserFirm(): Promise<string | undefined> {
+    return read(SESSION_KEYS.USER_FIRM);
+  }
+
+  static async setUserFirm(text: string): Promise<void> {
+    return write(SESSION_KEYS.USER_FIRM, text);
+  }
+
+  static async getUserPromoter(): Promise<string | undefined> {
+    return read(SESSION_KEYS.USER_PROMOTER);
+  }
+
+  static async setUserPromoter(text: string): Promise<void> {
+    return write(SESSION_KEYS.USER_PROMOTER, text);
+  }
+
+  static async getAuth(): Promise<string | undefined> {
+    return read(SESSION_KEYS.AUTH);
+  }
+
+  static async setAuth(text: string): Promise<void> {
+    return write(SESSION_KEYS.AUTH, text);
+  }
+
+  static async removeAuth(): Promise<void> {
+    return storeFor(SESSION_KEYS.AUTH).removeItem(SESSION_KEYS.AUTH);
+  }
+
+  static async getUsername(): Promise<string | undefined> {
+    return read(SESSION_KEYS.USERNAME);
+  }
+
+  static async setUsername(text: string): Promise<void> {
+    return write(SESSION_KEYS.USERNAME, text);
+  }
+
+  static async getPassword(): Promise<string | undefined> {
+    return read(SESSION_KEYS.PASSWORD);
+  }
+
+  static async setPassword(text: string): Promise<void> {
+    return write(SESSION_KEYS.PASSWORD, text);
+  }
+
+  /** Clears every entry from both stores, so no copy of any of them is left anywhere. */
+  static async removeAll(): Promise<void> {
+    await Promise.all(
+      ALL_KEYS.flatMap((key) => [plainStorage.removeItem(key), secureStorage.removeItem(key)]),
+    );
+  }
+}
