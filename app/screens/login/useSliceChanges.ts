@@ -1,0 +1,40 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useRef } from 'react';
+
+import { SCENES } from '../../router/scenes';
+
+const OVERLAYS: ReadonlySet<string> = new Set(SCENES.filter((s) => s.kind === 'overlay').map((s) => s.key));
+
+type RouteRef = { key: string; name: string };
+
+/**
+ * Whether the route is the top one of the stack, overlays aside: the loading overlay opened for a
+ * request stands above the step that started it, and the step must still see the answer.
+ */
+export function isTopStackedRoute(routes: readonly RouteRef[], key: string): boolean {
+  for (let i = routes.length - 1; i >= 0; i -= 1) {
+    if (!OVERLAYS.has(routes[i].name)) return routes[i].key === key;
+  }
+  return false;
+}
+
+/**
+ * Hands `onChange` every new slice object that arrives while this screen is the one in front. The
+ * slice found at mount belongs to an earlier visit, and a change seen from beneath another scene is
+ * somebody else's, so neither can start a second navigation.
+ */
+export function useSliceChanges<S>(slice: S, onChange: (slice: S) => void): void {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const seen = useRef(slice);
+  const handle = useEffectEvent((next: S) => {
+    const routes = navigation.getState()?.routes ?? [];
+    if (isTopStackedRoute(routes, route.key)) onChange(next);
+  });
+
+  useEffect(() => {
+    if (seen.current === slice) return;
+    seen.current = slice;
+    handle(slice);
+  }, [slice]);
+}
