@@ -1,4 +1,5 @@
 import { SessionStore } from './SessionStore';
+import { checkVersion } from './updateCheck';
 
 export class StartupChecks {
   /** Whether a session is stored: an auth record whose access token is a non-empty text. */
@@ -16,5 +17,10 @@ export class StartupChecks {
         ? (record as { access_token?: unknown }).access_token
         : undefined;
     return typeof accessToken === 'string' && accessToken !== '';
+  }
+
+  /** Whether the version list requires an update; when it does, the update alert is open. */
+  static checkVersion(data: unknown): boolean {
+    return checkVersion(data);
   }
 }

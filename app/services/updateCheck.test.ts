@@ -1,0 +1,88 @@
+import { Linking } from 'react-native';
+
+import { openScene } from '../router/navigation';
+import { isSafeUpdateUrl } from './updateCheck';
+import { StartupChecks } from './StartupChecks';
+
+jest.mock('../router/navigation', () => ({ openScene: jest.fn() }));
+jest.mock('../config/config', () => ({ VERSION: '1.2.9' }));
+
+const listing = (entries: object[]) => ({ data: entries });
+// Jest draws as iOS, so the iOS entry is the one compared.
+const ios = (version: string, updateUrl = 'https://example.com/download') => ({
+  appName: 'tallyboard-ios',
+  platform: 'ios',
+  build: 12,
+  version,
+  updateUrl,
+  updatedAt: '2026-12-01T10:00:00',
+});
+
+function openedAlert() {
+  const calls = jest.mocked(openScene).mock.calls.filter(([key]) => key === 'Alert');
+  return calls.length === 1
+    ? (calls[0][1] as { text: string; buttonText: string; buttonPress: () => void })
+    : undefined;
+}
+
+beforeEach(() => {
+  jest.mocked(openScene).mockClear();
+});
+
+describe('update check', () => {
+  it.each([
+    ['no list', {}],
+    ['an error body', { error: { errorCode: 'X1' } }],
+    [
+      'a newer build of the other platform only',
+      listing([{ ...ios('9.0.0'), appName: 'tallyboard-android' }, ios('1.2.9')]),
+    ],
+    ['the same version', listing([ios('1.2.9')])],
+  ])('needs no update for %s', (_name, payload) => {
+    expect(StartupChecks.checkVersion(payload)).toBe(false);
+    expect(openScene).not.toHaveBeenCalled();
+  });
+
+  it('compares only the first entry of this platform', () => {
+    expect(StartupChecks.checkVersion(listing([ios('1.2.0'), ios('9.9.9')]))).toBe(false);
+  });
+
+  it('stops behind the update alert whose button opens the address every time it is pressed', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+
+    expect(StartupChecks.checkVersion(listing([ios('1.3.0', 'https://example.com/app')]))).toBe(true);
+    const alert = openedAlert();
+    expect(alert).toMatchObject({
+      text: 'Uygulamanın daha güncel bir versiyonu bulunmaktadır. İndirmek için aşağıdaki butona basınız',
+      buttonText: 'İndir',
+    });
+    alert?.buttonPress();
+    alert?.buttonPress();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(canOpen).toHaveBeenCalledWith('https://example.com/app');
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('never hands a script address from the service to the platform', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    canOpen.mockClear();
+    StartupChecks.checkVersion(listing([ios('2.0.0', 'javascript:alert(1)')]));
+    openedAlert()?.buttonPress();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(canOpen).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['https://store.example.com/app', true],
+    ['http://localhost:8080/download', true],
+    ['http://127.0.0.1/download', true],
+    ['http://store.example.com/app', false],
+    ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['not an address', false],
+    [42, false],
+  ])('treats %p as a safe update address: %p', (address, safe) => {
+    expect(isSafeUpdateUrl(address)).toBe(safe);
+  });
+});
