@@ -1,0 +1,38 @@
+import { Text } from 'react-native';
+
+import { getString } from '../config/strings';
+import { createThemedStyles } from '../config/theme';
+import { openScene } from '../router/navigation';
+import { SessionStore } from '../services/SessionStore';
+import Touchable from './Touchable';
+
+/** Signs out: only the auth record goes, so the login steps can fill in the user name and password again. */
+export async function logout(): Promise<void> {
+  try {
+    await SessionStore.removeAuth();
+  } catch {
+    return; // the user stays where they are
+  }
+  openScene('LoginFirst');
+}
+
+export default function LogoutButton() {
+  const styles = getStyles();
+  const label = getString('logoutButtonText');
+  return (
+    <Touchable accessibilityLabel={label} onPress={() => void logout()} style={styles.button}>
+      <Text style={styles.text}>{label}</Text>
+    </Touchable>
+  );
+}
+
+const getStyles = createThemedStyles((value, font) => ({
+  button: { width: 64, height: 44, paddingRight: 20, justifyContent: 'center' },
+  text: {
+    ...font('$logoutButtonTextFontFamily'),
+    color: value('$logoutButtonTextColor'),
+    fontSize: value('$logoutButtonTextFontSize'),
+    lineHeight: value('$logoutButtonTextFontLineHeight'),
+    textAlign: 'right',
+  },
+}));

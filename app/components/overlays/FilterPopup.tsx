@@ -1,0 +1,112 @@
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { createThemedStyles } from '../../config/theme';
+import { getAppFrameSize } from '../../platform/frame';
+import type { FilterChoice } from '../../router/scenes';
+import Touchable from '../Touchable';
+
+export type FilterPopupProps = {
+  items: readonly FilterChoice[];
+  selectedProductId: number;
+  /** Closes the popup (pops its scene). */
+  onClose: () => void;
+};
+
+export const FILTER_ROW_HEIGHT = 44;
+// Screen readers only: the dimmed layer closes the popup.
+const CLOSE_LABEL = 'Kapat';
+
+/** The product filter: a list of choices with a tick at the current one; any tap closes it. */
+export default function FilterPopup({ items, selectedProductId, onClose }: FilterPopupProps) {
+  const styles = getStyles();
+  const frame = getAppFrameSize();
+  const [entry] = useState(() => new Animated.Value(-frame.height));
+  const handled = useRef(false);
+
+  useEffect(() => {
+    Animated.spring(entry, {
+      toValue: 0,
+      friction: 6,
+      tension: 50,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [entry]);
+
+  // One action per opening: the first tap wins, whatever else was under the finger.
+  const once = (action?: () => void) => {
+    if (handled.current) return;
+    handled.current = true;
+    onClose();
+    action?.();
+  };
+
+  return (
+    <Pressable style={styles.layer} onPress={() => once()} accessibilityLabel={CLOSE_LABEL}>
+      <Animated.View
+        style={[
+          styles.panel,
+          { width: frame.width * 0.8, maxHeight: frame.height * 0.6, transform: [{ translateY: entry }] },
+        ]}
+      >
+        <ScrollView testID="filter-popup-list" bounces={false}>
+          {items.map((item, index) => {
+            const selected = item.id === selectedProductId;
+            return (
+              <Fragment key={item.id}>
+                <Touchable
+                  accessibilityLabel={item.name}
+                  accessibilityState={{ selected }}
+                  onPress={() => once(item.onPress)}
+                  style={[styles.row, selected && styles.selectedRow]}
+                >
+                  <Text style={selected ? styles.selectedText : styles.text} numberOfLines={1}>
+                    {item.name}
+                  </Text>
+                  {selected && <Text style={[styles.selectedText, styles.tick]}>✓</Text>}
+                </Touchable>
+                {index < items.length - 1 && <View style={styles.separator} />}
+              </Fragment>
+            );
+          })}
+        </ScrollView>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const getStyles = createThemedStyles((value, font) => ({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: value('$performanceAccessFilterShadowColor'),
+  },
+  panel: { overflow: 'hidden', backgroundColor: value('$performanceAccessFilterBgColor') },
+  row: {
+    height: FILTER_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 10,
+    paddingRight: 10,
+  },
+  selectedRow: { backgroundColor: value('$performanceAccessFilterSelectedBgColor') },
+  text: {
+    ...font('$performanceAccessFilterItemTextFontFamily'),
+    flexShrink: 1,
+    color: value('$performanceAccessFilterItemTextColor'),
+    fontSize: value('$performanceAccessFilterItemTextFontSize'),
+  },
+  selectedText: {
+    ...font('$performanceAccessFilterSelectedItemTextFontFamily'),
+    flexShrink: 1,
+    color: value('$performanceAccessFilterSelectedItemTextColor'),
+    fontSize: value('$performanceAccessFilterSelectedItemTextFontSize'),
+  },
+  tick: { marginLeft: 10, flexShrink: 0 },
+  separator: { height: 1, backgroundColor: value('$performanceAccessFilterItemSeparatorBgColor') },
+}));
