@@ -14,7 +14,7 @@ export default function AlertOverlay({ text, buttonText, buttonPress }: AlertOve
   const top = (getAppFrameSize().height + BOX_HEIGHT) / 4;
   return (
     <View style={styles.layer}>
-      <View style={[styles.box, { top }]} role="alertdialog" aria-modal aria-label={text}>
+      <View testID="alert-box" style={[styles.box, { top }]} role="alertdialog" aria-modal aria-label={text}>
         <View style={styles.message}>
           <Text style={styles.text}>{text}</Text>
         </View>

@@ -44,6 +44,7 @@ export default function FilterPopup({ items, selectedProductId, onClose }: Filte
   return (
     <Pressable style={styles.layer} onPress={() => once()} accessibilityLabel={CLOSE_LABEL}>
       <Animated.View
+        testID="filter-popup-panel"
         style={[
           styles.panel,
           { width: frame.width * 0.8, maxHeight: frame.height * 0.6, transform: [{ translateY: entry }] },
