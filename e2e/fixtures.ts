@@ -1,0 +1,64 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { startDemoServer } from '../server/app';
+import { WEB_DIST } from '../scripts/webExport';
+
+export type DemoServer = {
+  url: string;
+  /** Calls the demo services' loopback control endpoint, e.g. control('faults', {...}). */
+  control: (path: string, body?: unknown) => Promise<unknown>;
+};
+
+type WorkerFixtures = { demoServer: DemoServer };
+type TestFixtures = { demo: DemoServer };
+
+/**
+ * Each worker gets demo services of its own on a free port, serving the exported web app too,
+ * so fault settings of one test never reach another worker's tests.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  demoServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startDemoServer({ port: 0, staticDir: WEB_DIST });
+      const control = async (path: string, body: unknown = {}) => {
+        const answer = await fetch(`${server.url}/__demo/${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+        if (!answer.ok) throw new Error(`control ${path} answered ${answer.status}`);
+        return answer.json().catch(() => undefined);
+      };
+      await use({ url: server.url, control });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoServer }, use) => {
+    await use(demoServer.url);
+  },
+  demo: async ({ demoServer }, use) => {
+    await demoServer.control('reset');
+    await use(demoServer);
+  },
+});
+
+export { expect };
+
+export const DEMO_USER = { username: 'demo', password: process.env.DEMO_PASSWORD ?? 'tally-demo-2026' };
+
+/** The in-app dialog that stands in for the platform alert in a browser. */
+export function platformAlert(page: Page) {
+  return page.getByRole('alertdialog');
+}
+
+/** Dismisses the platform alert with its only button. */
+export async function dismissPlatformAlert(page: Page): Promise<void> {
+  await platformAlert(page).getByRole('button', { name: 'OK' }).click();
+}
+
+/** The title line of the navigation bar of the scene on top. */
+export function navTitle(page: Page) {
+  return page.getByRole('heading').last();
+}
