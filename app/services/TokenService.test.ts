@@ -1,0 +1,169 @@
+import MockAdapter from 'axios-mock-adapter';
+
+import { httpClient } from '../api/client';
+import { getTokenUrl } from '../api/endpoints';
+import { secureEntries } from '../platform/testing/memorySecureStore';
+import { TokenService } from './TokenService';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../platform/testing/memorySecureStore'));
+
+const STORED = {
+  access_token: 'old-access-7f3a',
+  refresh_token: 'old-refresh-91bc',
+  token_type: 'bearer',
+  expires_in: 3600,
+  scope: 'reports',
+};
+const SECRETS = [STORED.access_token, STORED.refresh_token, 'new-access-22d0', 'new-refresh-5e11'];
+
+const http = new MockAdapter(httpClient);
+const consoleLines: string[] = [];
+
+const storeAuth = (text: string) => secureEntries.set('AUTH', text);
+const storedAuth = () => secureEntries.get('AUTH');
+const authHeader = () => httpClient.defaults.headers.common.Authorization;
+
+beforeEach(() => {
+  http.reset();
+  secureEntries.clear();
+  delete httpClient.defaults.headers.common.Authorization;
+  consoleLines.length = 0;
+  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      consoleLines.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
+    });
+  }
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  // Nothing secret may reach the log, whatever the case.
+  for (const secret of SECRETS) expect(consoleLines.join('\n')).not.toContain(secret);
+});
+
+describe('setAuthHeader', () => {
+  it('puts exactly the stored access token in Authorization, with nothing before or after it', async () => {
+    storeAuth(JSON.stringify(STORED));
+    await TokenService.setAuthHeader();
+    expect(authHeader()).toBe('old-access-7f3a');
+  });
+
+  it.each([
+    ['no AUTH is stored', undefined],
+    ['the stored text does not parse', '{"access_token":'],
+  ])('keeps an earlier header when %s', async (_label, stored) => {
+    httpClient.defaults.headers.common.Authorization = 'earlier';
+    if (stored !== undefined) storeAuth(stored);
+    await TokenService.setAuthHeader();
+    expect(authHeader()).toBe('earlier');
+  });
+});
+
+describe('checkTokenValidity', () => {
+  it.each<[string, unknown]>([
+    ['absent', undefined],
+    ['null', null],
+  ])('with no error (%s) gives valid, refresh and sends nothing', async (_label, error) => {
+    storeAuth(JSON.stringify(STORED));
+    await expect(TokenService.checkTokenValidity(error)).resolves.toEqual({ valid: true, refresh: true });
+    expect(http.history.post).toHaveLength(0);
+  });
+
+  it.each<[string, unknown]>([
+    ['another code', { errorCode: 'AU001', message: 'forbidden' }],
+    ['a code in lower case', { errorCode: 'au004' }],
+    ['no code', { message: 'broken' }],
+    ['a code that is not text', { errorCode: 4 }],
+    ['a bare text', 'AU004'],
+    ['a list', [{ errorCode: 'AU004' }]],
+  ])('with %s gives invalid, no refresh and sends nothing', async (_label, error) => {
+    storeAuth(JSON.stringify(STORED));
+    await expect(TokenService.checkTokenValidity(error)).resolves.toEqual({ valid: false, refresh: false });
+    expect(http.history.post).toHaveLength(0);
+  });
+
+  it('renews on AU004: new access token stored beside the old refresh token, header set to it', async () => {
+    storeAuth(JSON.stringify(STORED));
+    await TokenService.setAuthHeader();
+    http.onPost(getTokenUrl).reply(200, {
+      access_token: 'new-access-22d0',
+      refresh_token: 'new-refresh-5e11',
+      token_type: 'bearer',
+      expires_in: 60,
+    });
+
+    await expect(TokenService.checkTokenValidity({ errorCode: 'AU004' })).resolves.toEqual({
+      valid: false,
+      refresh: true,
+    });
+
+    expect(http.history.post).toHaveLength(1);
+    const [request] = http.history.post;
+    expect(request.url).toBe(getTokenUrl);
+    expect(JSON.parse(request.data)).toEqual({
+      refresh_token: 'old-refresh-91bc',
+      grant_type: 'refresh_token',
+    });
+    expect(request.headers?.Authorization).toBe('old-access-7f3a');
+    expect(JSON.parse(storedAuth() ?? '')).toEqual({ ...STORED, access_token: 'new-access-22d0' });
+    expect(authHeader()).toBe('new-access-22d0');
+    expect(consoleLines).toEqual([]);
+  });
+
+  it.each<[string, (mock: MockAdapter) => void, string]>([
+    [
+      'an error status',
+      (mock) => mock.onPost(getTokenUrl).reply(400, { error: 'invalid_grant' }),
+      'status 400',
+    ],
+    ['no response', (mock) => mock.onPost(getTokenUrl).networkError(), 'no response'],
+    ['a timeout', (mock) => mock.onPost(getTokenUrl).timeout(), 'no response (ECONNABORTED)'],
+  ])('on AU003 and %s gives no refresh, keeps AUTH and logs one line', async (_label, answer, reason) => {
+    const text = JSON.stringify(STORED);
+    storeAuth(text);
+    httpClient.defaults.headers.common.Authorization = 'old-access-7f3a';
+    answer(http);
+
+    await expect(TokenService.checkTokenValidity({ errorCode: 'AU003' })).resolves.toEqual({
+      valid: false,
+      refresh: false,
+    });
+    expect(http.history.post).toHaveLength(1);
+    expect(storedAuth()).toBe(text);
+    expect(authHeader()).toBe('old-access-7f3a');
+    expect(consoleLines).toEqual([`Token refresh failed: ${reason}`]);
+  });
+});
+
+describe('refreshToken', () => {
+  it.each<[string, unknown]>([
+    ['no access token', { refresh_token: 'new-refresh-5e11' }],
+    ['an empty access token', { access_token: '' }],
+    ['an access token that is not text', { access_token: 42 }],
+    ['a body that is not a record', 'new-access-22d0'],
+  ])('gives false and leaves AUTH alone on an answer with %s', async (_label, body) => {
+    const text = JSON.stringify(STORED);
+    storeAuth(text);
+    http.onPost(getTokenUrl).reply(200, body);
+    await expect(TokenService.refreshToken()).resolves.toBe(false);
+    expect(storedAuth()).toBe(text);
+    expect(authHeader()).toBeUndefined();
+  });
+
+  it('with no stored AUTH gives false and sends nothing', async () => {
+    await expect(TokenService.refreshToken()).resolves.toBe(false);
+    expect(http.history.post).toHaveLength(0);
+    expect(consoleLines).toEqual([]);
+  });
+
+  it.each(['{"refresh_token":"old-refresh-91bc"', 'null', '"old-refresh-91bc"'])(
+    'with the unreadable stored text %s gives false, sends nothing and logs one line',
+    async (text) => {
+      storeAuth(text);
+      await expect(TokenService.refreshToken()).resolves.toBe(false);
+      expect(http.history.post).toHaveLength(0);
+      expect(storedAuth()).toBe(text);
+      expect(consoleLines).toEqual(['Token refresh failed: stored auth record unreadable']);
+    },
+  );
+});
