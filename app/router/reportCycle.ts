@@ -51,7 +51,11 @@ export function useReportCycle<T>({ variant, slice, refetch, process }: ReportCy
   const seenSlice = useRef(slice);
   const mounted = useRef(true);
   const callbacks = useRef({ refetch, process });
-  callbacks.current = { refetch, process };
+
+  // Declared before the slice effect, so a run always sees this render's callbacks.
+  useEffect(() => {
+    callbacks.current = { refetch, process };
+  });
 
   useEffect(() => {
     mounted.current = true;
