@@ -50,7 +50,14 @@ export default function SceneTable() {
       header: ({ route }) => {
         const params = (route.params ?? {}) as { title?: string; subtitle?: string; id?: number };
         const key = route.name as SceneKey;
-        return <NavBar sceneKey={key} title={params.title ?? titles[key]} subtitle={params.subtitle} id={params.id} />;
+        return (
+          <NavBar
+            sceneKey={key}
+            title={params.title ?? titles[key]}
+            subtitle={params.subtitle}
+            id={params.id}
+          />
+        );
       },
     }),
     [titles],

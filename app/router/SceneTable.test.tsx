@@ -1,0 +1,101 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { getVersionUrl } from '../api/endpoints';
+import { hideSplash } from '../platform/splash';
+import { secureEntries } from '../platform/testing/memorySecureStore';
+import { SessionStore } from '../services/SessionStore';
+import { CURRENT_BUILDS, renderApp } from '../testing/renderApp';
+import { currentSceneKey, hideLoading, navigationRef, openScene, showLoading } from './navigation';
+
+jest.mock('../platform/splash', () => ({ hideSplash: jest.fn() }));
+jest.mock('../config/config', () => ({ ...jest.requireActual('../config/config'), VERSION: '1.0.0' }));
+
+const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  secureEntries.clear();
+  jest.mocked(hideSplash).mockClear();
+});
+
+describe('start-up', () => {
+  it.each([
+    { name: 'no stored session', auth: undefined, expected: ['LoginFirst'] },
+    {
+      name: 'a stored session',
+      auth: JSON.stringify({ access_token: 'abc', refresh_token: 'r' }),
+      expected: ['MerchantSummary'],
+    },
+    { name: 'an empty access token', auth: JSON.stringify({ access_token: '' }), expected: ['LoginFirst'] },
+    { name: 'an unreadable auth record', auth: '{not json', expected: ['LoginFirst'] },
+  ])('with $name opens $expected once the version list is in', async ({ auth, expected }) => {
+    if (auth !== undefined) await SessionStore.setAuth(auth);
+    renderApp();
+    await waitFor(() => expect(hideSplash).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(stackNames()).toEqual(expected));
+  });
+
+  it('shows the loading overlay beneath the splash while the version list is on its way', async () => {
+    let answer: (value: [number, unknown]) => void = () => undefined;
+    renderApp((transport) =>
+      transport.onGet(getVersionUrl).reply(() => new Promise((resolve) => (answer = resolve))),
+    );
+    await waitFor(() => expect(currentSceneKey()).toBe('Loading'));
+    expect(hideSplash).not.toHaveBeenCalled();
+    await act(async () => answer([200, CURRENT_BUILDS]));
+    await waitFor(() => expect(stackNames()).toEqual(['LoginFirst']));
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on to the session check when the version service cannot be reached', async () => {
+    await SessionStore.setAuth(JSON.stringify({ access_token: 'abc' }));
+    renderApp((transport) => transport.onGet(getVersionUrl).networkError());
+    await waitFor(() => expect(stackNames()).toEqual(['MerchantSummary']));
+  });
+
+  it('stops behind the update alert over the first login step when a newer build is listed', async () => {
+    await SessionStore.setAuth(JSON.stringify({ access_token: 'abc' }));
+    const newer = { data: [{ ...CURRENT_BUILDS.data[0], version: '1.1.0' }] };
+    renderApp((transport) => transport.onGet(getVersionUrl).reply(200, newer));
+    await waitFor(() => expect(stackNames()).toEqual(['LoginFirst', 'Alert']));
+    expect(screen.getByText('İndir')).toBeTruthy();
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it('titles the first login step from the string table and offers no way back', async () => {
+    renderApp();
+    expect(await screen.findByText('Giriş Yap')).toBeTruthy();
+    expect(screen.queryByLabelText('Geri')).toBeNull();
+  });
+});
+
+describe('loading overlay operations', () => {
+  it('opens one overlay for two calls, and closes nothing but the overlay', async () => {
+    renderApp();
+    await waitFor(() => expect(stackNames()).toEqual(['LoginFirst']));
+    act(() => {
+      showLoading();
+      showLoading();
+    });
+    expect(stackNames()).toEqual(['LoginFirst', 'Loading']);
+    act(() => hideLoading());
+    expect(stackNames()).toEqual(['LoginFirst']);
+
+    act(() => {
+      openScene('Alert', { text: 'x', buttonText: 'y', buttonPress: () => undefined });
+      hideLoading();
+    });
+    expect(stackNames()).toEqual(['LoginFirst', 'Alert']);
+  });
+
+  it('resets the whole stack, overlays included, when a resetting scene opens', async () => {
+    renderApp();
+    await waitFor(() => expect(stackNames()).toEqual(['LoginFirst']));
+    act(() => {
+      openScene('Events');
+      showLoading();
+      openScene('MerchantSummary', { title: 'Hesap' });
+    });
+    expect(stackNames()).toEqual(['MerchantSummary']);
+  });
+});

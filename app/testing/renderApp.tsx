@@ -1,0 +1,44 @@
+import { render } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import { Provider } from 'react-redux';
+
+import { httpClient } from '../api/client';
+import { getVersionUrl } from '../api/endpoints';
+import { makeConfig } from '../config/makeConfig';
+import SceneTable from '../router/SceneTable';
+import { makeStore } from '../state/store';
+
+/** A version list whose builds equal the running app's, so no update is required. */
+export const CURRENT_BUILDS = {
+  data: [
+    {
+      appName: 'tallyboard-ios',
+      platform: 'ios',
+      build: 1,
+      version: '1.0.0',
+      updateUrl: 'https://example.com/ios',
+    },
+    {
+      appName: 'tallyboard-android',
+      platform: 'android',
+      build: 1,
+      version: '1.0.0',
+      updateUrl: 'https://example.com/a',
+    },
+  ],
+};
+
+/** The scene table on a fresh store, with the network answered by `transport`. */
+export function renderApp(prepare?: (transport: MockAdapter) => void) {
+  makeConfig();
+  const transport = new MockAdapter(httpClient);
+  if (prepare) prepare(transport);
+  else transport.onGet(getVersionUrl).reply(200, CURRENT_BUILDS);
+  const store = makeStore();
+  const screen = render(
+    <Provider store={store}>
+      <SceneTable />
+    </Provider>,
+  );
+  return { ...screen, store, transport };
+}
