@@ -1,0 +1,110 @@
+import {
+  API_BASE_URL,
+  CDN_IMAGE_BASE_URL,
+  PLATFORM_ID,
+  TOKEN_BASE_URL,
+  VERSION_BASE_URL,
+} from '../config/config';
+
+export type Placeholder =
+  'UserName' | 'MerchantID' | 'StatusGroup' | 'EventGroupID' | 'EventID' | 'PerformanceID' | 'ProductID';
+
+/** Keyed by placeholder name, with or without its colon (`MerchantID` or `:MerchantID`). */
+export type TemplateValues = Partial<Record<Placeholder | `:${Placeholder}`, string | number>>;
+
+export const getUserFirmAndPromotersUrl = `${TOKEN_BASE_URL}/Account/GetUserFirmAndPromoters?userName=:UserName`;
+export const getTokenUrl = `${TOKEN_BASE_URL}/Token`;
+export const getVersionUrl = `${VERSION_BASE_URL}/staticdata/appversion`;
+
+const report = (resource: string, tail: string) => `${API_BASE_URL}/${resource}/${PLATFORM_ID}${tail}`;
+
+export const merchantSummaryUrl = report('MerchantSummary', '/:MerchantID/TR');
+export const eventListUrl = report('EventList', '/:MerchantID/:StatusGroup/TR');
+export const eventGroupSummaryUrl = report('EventGroupSummary', '/:MerchantID/:EventGroupID/TR');
+export const eventSummaryUrl = report('EventSummary', '/:MerchantID/:EventID/TR');
+export const performanceSummaryUrl = report('PerformanceSummary', '/:MerchantID/:PerformanceID/TR');
+export const performanceSummaryLiveUrl = report('PerformanceSummaryLive', '/:MerchantID/:PerformanceID/TR');
+export const performanceSalesUrl = report('PerformanceSales', '/:MerchantID/:PerformanceID/TR');
+export const performanceAccessUrl = report('PerformanceAccess', '/:MerchantID/:PerformanceID/TR');
+export const performanceAccessProductFilterUrl = report(
+  'PerformanceAccess',
+  '/:MerchantID/:PerformanceID/:ProductID/TR',
+);
+export const performanceSalesDailyUrl = report('PerformanceSalesDaily', '/:MerchantID/:PerformanceID/TR');
+export const performanceSalesDailyProductFilterUrl = report(
+  'PerformanceSalesDaily',
+  '/:MerchantID/:PerformanceID/:ProductID/TR',
+);
+export const performanceAudienceUrl = report('PerformanceAudience', '/:MerchantID/:PerformanceID/TR');
+export const performanceAudienceProductFilterUrl = report(
+  'PerformanceAudience',
+  '/:MerchantID/:PerformanceID/:ProductID/TR',
+);
+export const performanceCapacityUrl = report('PerformanceCapacity', '/:MerchantID/:PerformanceID/TR');
+export const performanceCapacityProductFilterUrl = report(
+  'PerformanceCapacity',
+  '/:MerchantID/:PerformanceID/:ProductID/TR',
+);
+export const performanceSalesChannelUrl = report('PerformanceSalesChannel', '/:MerchantID/:PerformanceID/TR');
+export const performanceSalesChannelProductFilterUrl = report(
+  'PerformanceSalesChannel',
+  '/:MerchantID/:PerformanceID/:ProductID/TR',
+);
+export const eventAudienceUrl = report('EventAudience', '/:MerchantID/:EventID');
+export const eventGroupAudienceUrl = report('EventGroupAudience', '/:MerchantID/:EventGroupID');
+
+const PLACEHOLDER = /:(UserName|MerchantID|StatusGroup|EventGroupID|EventID|PerformanceID|ProductID)\b/g;
+
+// encodeURIComponent throws on a lone surrogate; a typed name must never make address building throw.
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i += 1;
+      } else {
+        out += '\ufffd';
+      }
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+      out += '\ufffd';
+    } else {
+      out += text[i];
+    }
+  }
+  return out;
+}
+
+/**
+ * Replaces each placeholder by its value's text, left to right. Every value is percent-encoded, so
+ * a value from a payload can never add a path segment or a query parameter; whole numbers are unchanged.
+ * A placeholder without a value is left as written.
+ */
+export function fillTemplate(template: string, values: TemplateValues): string {
+  const queryStart = template.indexOf('?');
+  return template.replace(PLACEHOLDER, (match, name: Placeholder, offset: number) => {
+    const value = values[name] ?? values[`:${name}`];
+    if (value === undefined) return match;
+    const encoded = encodeURIComponent(wellFormed(String(value)));
+    const inPath = queryStart < 0 || offset < queryStart;
+    // Address parsing drops "." and ".." segments (even as %2E); written as %252E they stay one literal segment.
+    return inPath && (encoded === '.' || encoded === '..') ? encoded.replace(/\./g, '%252E') : encoded;
+  });
+}
+
+/** A product id that is given and not zero asks for the product's own report. */
+export function chooseProductTemplate(
+  plain: string,
+  filtered: string,
+  productId: number | null | undefined,
+): string {
+  return productId !== undefined && productId !== null && productId !== 0 ? filtered : plain;
+}
+
+/** Address of a resized image; an absent or empty path gives the empty address (show no image). */
+export function imageUrl(width: number, height: number, path: unknown): string {
+  if (typeof path !== 'string' || path === '') return '';
+  return `${CDN_IMAGE_BASE_URL}/${width}/${height}/static/${path}`;
+}
