@@ -1,0 +1,166 @@
+import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+
+import { familyTypes, type Family } from './actionTypes';
+
+export type FetchSlice<T = unknown> = { data: T | undefined; isLoading: boolean };
+
+export type SliceName =
+  | 'version'
+  | 'userFirmAndPromoters'
+  | 'token'
+  | 'merchantSummary'
+  | 'eventList'
+  | 'pastEventList'
+  | 'eventGroupSummary'
+  | 'eventSummary'
+  | 'performanceSummary'
+  | 'performanceSummaryLive'
+  | 'performanceSales'
+  | 'performanceAccess'
+  | 'performanceSalesDaily'
+  | 'performanceAudience'
+  | 'performanceCapacity'
+  | 'performanceSalesChannel'
+  | 'eventAudience'
+  | 'eventGroupAudience';
+
+type JsonRecord = Record<string, unknown>;
+
+type SliceSpec = {
+  family: Family;
+  /** Whether a start keeps the last payload on screen until the answer, or clears it at once. */
+  onStart: 'keeps' | 'resets';
+  empty: () => JsonRecord;
+};
+
+const summaryParts = () => ({ sales: {}, last7Days: [], capacity: {}, salesChannel: {}, audience: {} });
+
+export const SLICES: Readonly<Record<SliceName, SliceSpec>> = {
+  version: {
+    family: 'VERSION',
+    onStart: 'keeps',
+    empty: () => ({ appName: '', platform: '', build: 0, version: '', updateUrl: '', updatedAt: '' }),
+  },
+  userFirmAndPromoters: {
+    family: 'USER_FIRM_AND_PROMOTERS',
+    onStart: 'resets',
+    empty: () => ({ Firm: {}, Promoters: [] }),
+  },
+  token: {
+    family: 'TOKEN',
+    onStart: 'keeps',
+    empty: () => ({ refresh_token: '', access_token: '', token_type: '', expires_in: 0 }),
+  },
+  merchantSummary: {
+    family: 'MERCHANT_SUMMARY',
+    onStart: 'resets',
+    empty: () => ({ merchant: {}, sales: {}, last7Days: [] }),
+  },
+  eventList: { family: 'EVENTS', onStart: 'resets', empty: () => ({ eventGroups: [], events: [] }) },
+  pastEventList: { family: 'PAST_EVENTS', onStart: 'resets', empty: () => ({ eventGroups: [], events: [] }) },
+  eventGroupSummary: {
+    family: 'EVENT_GROUP_SUMMARY',
+    onStart: 'resets',
+    empty: () => ({ eventGroup: {}, events: [], ...summaryParts(), visit: {} }),
+  },
+  eventSummary: {
+    family: 'EVENT_SUMMARY',
+    onStart: 'resets',
+    empty: () => ({ event: {}, performances: [], ...summaryParts(), visit: {} }),
+  },
+  performanceSummary: {
+    family: 'PERFORMANCE_SUMMARY',
+    onStart: 'resets',
+    empty: () => ({ performance: {}, ...summaryParts(), access: {} }),
+  },
+  performanceSummaryLive: {
+    family: 'PERFORMANCE_SUMMARY_LIVE',
+    onStart: 'keeps',
+    empty: () => ({ performance: {}, sales: {}, capacity: {}, salesChannel: {}, access: {} }),
+  },
+  performanceSales: {
+    family: 'PERFORMANCE_SALES',
+    onStart: 'keeps',
+    empty: () => ({ performance: {}, sales: {}, campaign: {} }),
+  },
+  performanceAccess: {
+    family: 'PERFORMANCE_ACCESS',
+    onStart: 'keeps',
+    empty: () => ({ performance: {}, products: [], summary: [], detail: [] }),
+  },
+  performanceSalesDaily: {
+    family: 'PERFORMANCE_SALES_DAILY',
+    onStart: 'keeps',
+    empty: () => ({ performance: {}, products: [], dailySales: [] }),
+  },
+  performanceAudience: {
+    family: 'PERFORMANCE_AUDIENCE',
+    onStart: 'keeps',
+    // `product`, singular: that is how this report names its list.
+    empty: () => ({ performance: {}, product: [], audience: {} }),
+  },
+  performanceCapacity: {
+    family: 'PERFORMANCE_CAPACITY',
+    onStart: 'keeps',
+    empty: () => ({ performance: {}, products: [], capacity: {} }),
+  },
+  performanceSalesChannel: {
+    family: 'PERFORMANCE_SALES_CHANNEL',
+    onStart: 'keeps',
+    empty: () => ({ performance: {}, products: [], detail: {}, summary: {} }),
+  },
+  eventAudience: { family: 'EVENT_AUDIENCE', onStart: 'keeps', empty: () => ({ event: {}, audience: {} }) },
+  eventGroupAudience: {
+    family: 'EVENT_GROUP_AUDIENCE',
+    onStart: 'keeps',
+    empty: () => ({ eventGroup: {}, audience: {} }),
+  },
+};
+
+export const SLICE_NAMES = Object.keys(SLICES) as SliceName[];
+
+/** A fresh copy of a slice's empty form; no two slices or starts ever share one object. */
+export function emptyForm(name: SliceName): JsonRecord {
+  return SLICES[name].empty();
+}
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    Object.values(value).forEach(deepFreeze);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+/** The empty forms, for reading and comparing only (frozen); slices get their own copies. */
+export const emptyForms: Readonly<Record<SliceName, Readonly<JsonRecord>>> = deepFreeze(
+  Object.fromEntries(SLICE_NAMES.map((name) => [name, emptyForm(name)])) as Record<SliceName, JsonRecord>,
+);
+
+function payloadOf(action: UnknownAction): unknown {
+  return action.payload;
+}
+
+/**
+ * Every handled action gives a new slice object and every other action the very same one, so
+ * screens can tell a change by identity (also a start on a slice that keeps its data).
+ */
+export function makeSliceReducer(name: SliceName): Reducer<FetchSlice> {
+  const { family, onStart, empty } = SLICES[name];
+  const { start, success, fail } = familyTypes(family);
+  return (state: FetchSlice = { data: empty(), isLoading: false }, action: UnknownAction) => {
+    switch (action.type) {
+      case start:
+        return { data: onStart === 'keeps' ? state.data : empty(), isLoading: true };
+      case success:
+      case fail:
+        return { data: payloadOf(action), isLoading: false };
+      default:
+        return state;
+    }
+  };
+}
+
+export const reducers = Object.fromEntries(
+  SLICE_NAMES.map((name) => [name, makeSliceReducer(name)]),
+) as Record<SliceName, Reducer<FetchSlice>>;
