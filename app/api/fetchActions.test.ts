@@ -1,0 +1,256 @@
+import MockAdapter from 'axios-mock-adapter';
+
+import { API_BASE_URL, TOKEN_BASE_URL, VERSION_BASE_URL } from '../config/config';
+import type { SliceName } from '../state/slices';
+import { makeStore, type AppStore } from '../state/store';
+import { httpClient, setDefaultHeader } from './client';
+import * as fetchActions from './fetchActions';
+import type { FetchThunk } from './fetchActions';
+
+const api = API_BASE_URL;
+const http = new MockAdapter(httpClient);
+let store: AppStore;
+
+beforeEach(() => {
+  http.reset();
+  http.resetHistory();
+  delete httpClient.defaults.headers.common.Authorization;
+  store = makeStore();
+});
+
+const run = (thunk: FetchThunk) => store.dispatch(thunk);
+
+describe('each fetch action requests its address and stores the answer in its slice', () => {
+  it.each<[string, FetchThunk, string, SliceName]>([
+    ['getVersion', fetchActions.getVersion(), `${VERSION_BASE_URL}/staticdata/appversion`, 'version'],
+    [
+      'getUserFirmAndPromoters',
+      fetchActions.getUserFirmAndPromoters('ayşe & co'),
+      `${TOKEN_BASE_URL}/Account/GetUserFirmAndPromoters?userName=ay%C5%9Fe%20%26%20co`,
+      'userFirmAndPromoters',
+    ],
+    [
+      'getMerchantSummary',
+      fetchActions.getMerchantSummary(42),
+      `${api}/MerchantSummary/1/42/TR`,
+      'merchantSummary',
+    ],
+    ['getEvents', fetchActions.getEvents(42), `${api}/EventList/1/42/2/TR`, 'eventList'],
+    ['getPastEvents', fetchActions.getPastEvents(42), `${api}/EventList/1/42/1/TR`, 'pastEventList'],
+    [
+      'getEventGroupSummary',
+      fetchActions.getEventGroupSummary(42, 5),
+      `${api}/EventGroupSummary/1/42/5/TR`,
+      'eventGroupSummary',
+    ],
+    ['getEventSummary', fetchActions.getEventSummary(42, 9), `${api}/EventSummary/1/42/9/TR`, 'eventSummary'],
+    [
+      'getPerformanceSummary',
+      fetchActions.getPerformanceSummary(42, 301),
+      `${api}/PerformanceSummary/1/42/301/TR`,
+      'performanceSummary',
+    ],
+    [
+      'getPerformanceSummaryLive',
+      fetchActions.getPerformanceSummaryLive(42, 301),
+      `${api}/PerformanceSummaryLive/1/42/301/TR`,
+      'performanceSummaryLive',
+    ],
+    [
+      'getPerformanceSales',
+      fetchActions.getPerformanceSales(42, 301),
+      `${api}/PerformanceSales/1/42/301/TR`,
+      'performanceSales',
+    ],
+    [
+      'getPerformanceAccess',
+      fetchActions.getPerformanceAccess(42, 301, 7),
+      `${api}/PerformanceAccess/1/42/301/7/TR`,
+      'performanceAccess',
+    ],
+    [
+      'getPerformanceSalesDaily',
+      fetchActions.getPerformanceSalesDaily(42, 301, 7),
+      `${api}/PerformanceSalesDaily/1/42/301/7/TR`,
+      'performanceSalesDaily',
+    ],
+    [
+      'getPerformanceAudience',
+      fetchActions.getPerformanceAudience(42, 301, 7),
+      `${api}/PerformanceAudience/1/42/301/7/TR`,
+      'performanceAudience',
+    ],
+    [
+      'getPerformanceCapacity',
+      fetchActions.getPerformanceCapacity(42, 301, 7),
+      `${api}/PerformanceCapacity/1/42/301/7/TR`,
+      'performanceCapacity',
+    ],
+    [
+      'getPerformanceSalesChannel',
+      fetchActions.getPerformanceSalesChannel(42, 301, 7),
+      `${api}/PerformanceSalesChannel/1/42/301/7/TR`,
+      'performanceSalesChannel',
+    ],
+    [
+      'getEventAudience',
+      fetchActions.getEventAudience(42, 9),
+      `${api}/EventAudience/1/42/9`,
+      'eventAudience',
+    ],
+    [
+      'getEventGroupAudience',
+      fetchActions.getEventGroupAudience(42, 5),
+      `${api}/EventGroupAudience/1/42/5`,
+      'eventGroupAudience',
+    ],
+  ])('%s', async (_name, thunk, address, slice) => {
+    const body = { answered: address };
+    http.onGet(address).reply(200, body);
+    const others = store.getState();
+
+    const done = run(thunk);
+    expect(store.getState()[slice].isLoading).toBe(true);
+    await expect(done).resolves.toBeUndefined();
+
+    expect(http.history.get.map((request) => request.url)).toEqual([address]);
+    expect(store.getState()[slice]).toStrictEqual({ data: body, isLoading: false });
+    for (const name of Object.keys(others) as SliceName[]) {
+      if (name !== slice) expect(store.getState()[name]).toBe(others[name]);
+    }
+  });
+});
+
+describe('product filter', () => {
+  const plain = `${api}/PerformanceCapacity/1/42/301/TR`;
+  const filtered = `${api}/PerformanceCapacity/1/42/301/7/TR`;
+
+  it.each<[string, number | null | undefined, string]>([
+    ['no product', undefined, plain],
+    ['null', null, plain],
+    ['product 0', 0, plain],
+    ['product 7', 7, filtered],
+  ])('%s requests the right address', async (_label, productId, address) => {
+    http.onGet(address).reply(200, { capacity: {} });
+    await run(fetchActions.getPerformanceCapacity(42, 301, productId));
+    expect(http.history.get.map((request) => request.url)).toEqual([address]);
+    expect(store.getState().performanceCapacity.data).toEqual({ capacity: {} });
+  });
+});
+
+describe('outcomes', () => {
+  const address = `${api}/MerchantSummary/1/42/TR`;
+  const expiry = { error: { errorCode: 'AU003', message: 'token expired' } };
+
+  it.each<[string, (mock: MockAdapter) => void, unknown]>([
+    [
+      'a JSON body sent as text',
+      (m) => m.onGet(address).reply(200, '{"merchant":{"name":"A"}}'),
+      { merchant: { name: 'A' } },
+    ],
+    ['an error status with a JSON body', (m) => m.onGet(address).reply(401, expiry), expiry],
+    ['an error status with JSON text', (m) => m.onGet(address).reply(500, JSON.stringify(expiry)), expiry],
+    ['an HTML page on success', (m) => m.onGet(address).reply(200, '<html>maintenance</html>'), undefined],
+    [
+      'an HTML page on an error status',
+      (m) => m.onGet(address).reply(502, '<html>Bad gateway</html>'),
+      undefined,
+    ],
+    ['an empty body', (m) => m.onGet(address).reply(204, ''), undefined],
+    ['no connection', (m) => m.onGet(address).networkError(), undefined],
+    ['the time limit', (m) => m.onGet(address).timeout(), undefined],
+  ])('%s ends loading with the stored payload, and the action resolves', async (_label, answer, data) => {
+    answer(http);
+    await expect(run(fetchActions.getMerchantSummary(42))).resolves.toBeUndefined();
+    expect(store.getState().merchantSummary).toStrictEqual({ data, isLoading: false });
+  });
+
+  it('sends every request with a 30 s time limit, so a silent service still ends in a failure', async () => {
+    http.onGet(address).reply(200, {});
+    await run(fetchActions.getMerchantSummary(42));
+    expect(http.history.get[0].timeout).toBe(30_000);
+  });
+
+  it('resolves even when a state listener throws', async () => {
+    http.onGet(address).reply(200, {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    store.subscribe(() => {
+      throw new Error('listener');
+    });
+    await expect(run(fetchActions.getMerchantSummary(42))).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledWith('State listener failed on GET_MERCHANT_SUMMARY');
+    error.mockRestore();
+  });
+});
+
+describe('start', () => {
+  it('empties the event list at once, before the answer', async () => {
+    http.onGet(`${api}/EventList/1/42/2/TR`).reply(200, { eventGroups: [{ id: 1 }], events: [] });
+    await run(fetchActions.getEvents(42));
+    const done = run(fetchActions.getEvents(42));
+    expect(store.getState().eventList).toStrictEqual({
+      data: { eventGroups: [], events: [] },
+      isLoading: true,
+    });
+    await done;
+  });
+
+  it('keeps the sales of the first performance until the second answers', async () => {
+    const first = { performance: { id: 301 } };
+    http.onGet(`${api}/PerformanceSales/1/42/301/TR`).reply(200, first);
+    http.onGet(`${api}/PerformanceSales/1/42/302/TR`).reply(200, { performance: { id: 302 } });
+    await run(fetchActions.getPerformanceSales(42, 301));
+    const done = run(fetchActions.getPerformanceSales(42, 302));
+    expect(store.getState().performanceSales).toStrictEqual({ data: first, isLoading: true });
+    await done;
+    expect(store.getState().performanceSales.data).toEqual({ performance: { id: 302 } });
+  });
+});
+
+it('lets the answer that arrives last decide, whichever request was started first', async () => {
+  const release: Record<string, () => void> = {};
+  for (const product of [1, 2]) {
+    http
+      .onGet(`${api}/PerformanceAccess/1/42/301/${product}/TR`)
+      .reply(() => new Promise((resolve) => (release[product] = () => resolve([200, { product }]))));
+  }
+  const first = run(fetchActions.getPerformanceAccess(42, 301, 1));
+  const second = run(fetchActions.getPerformanceAccess(42, 301, 2));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+
+  release[2]();
+  await second;
+  expect(store.getState().performanceAccess).toStrictEqual({ data: { product: 2 }, isLoading: false });
+  release[1]();
+  await first;
+  expect(store.getState().performanceAccess).toStrictEqual({ data: { product: 1 }, isLoading: false });
+});
+
+describe('getToken', () => {
+  it('posts the login body as JSON with only the default headers added', async () => {
+    setDefaultHeader('Authorization', 'earlier-token');
+    const answer = { access_token: 'a', refresh_token: 'r', token_type: 'bearer', expires_in: 3600 };
+    http.onPost(`${TOKEN_BASE_URL}/Token`).reply(200, answer);
+
+    await run(fetchActions.getToken('demo', 'pa"ss word', 'F1', 'P7'));
+
+    const [request] = http.history.post;
+    expect(JSON.parse(request.data)).toStrictEqual({
+      username: 'demo',
+      password: 'pa"ss word',
+      firmCode: 'F1',
+      promoterCode: 'P7',
+      grant_type: 'refresh_token',
+    });
+    expect(request.headers?.['Content-Type']).toBe('application/json');
+    expect(request.headers?.Authorization).toBe('earlier-token');
+    expect(store.getState().token).toStrictEqual({ data: answer, isLoading: false });
+  });
+
+  it('stores the service refusal as the slice data', async () => {
+    const refusal = { ErrorCode: 'LG001', Message: 'Wrong password' };
+    http.onPost(`${TOKEN_BASE_URL}/Token`).reply(400, refusal);
+    await run(fetchActions.getToken('demo', 'x', 'F1', 'P7'));
+    expect(store.getState().token).toStrictEqual({ data: refusal, isLoading: false });
+  });
+});
