@@ -26,7 +26,7 @@ export type SliceName =
 
 type JsonRecord = Record<string, unknown>;
 
-type SliceSpec = {
+type SliceRule = {
   family: Family;
   /** Whether a start keeps the last payload on screen until the answer, or clears it at once. */
   onStart: 'keeps' | 'resets';
@@ -35,7 +35,7 @@ type SliceSpec = {
 
 const summaryParts = () => ({ sales: {}, last7Days: [], capacity: {}, salesChannel: {}, audience: {} });
 
-export const SLICES: Readonly<Record<SliceName, SliceSpec>> = {
+export const SLICES: Readonly<Record<SliceName, SliceRule>> = {
   version: {
     family: 'VERSION',
     onStart: 'keeps',
