@@ -1,14 +1,17 @@
 import type { ComponentType } from 'react';
 
+import LoginFirst from '../screens/login/LoginFirst';
+import LoginSecond from '../screens/login/LoginSecond';
+import LoginThird from '../screens/login/LoginThird';
 import PlaceholderScreen from '../screens/PlaceholderScreen';
 import { AlertScene, FilterPopupScene, LoadingScene } from './overlayScenes';
 import type { SceneKey } from './scenes';
 
 /** The component each scene key shows. */
 export const SCREENS: Record<SceneKey, ComponentType<never>> = {
-  LoginFirst: PlaceholderScreen,
-  LoginSecond: PlaceholderScreen,
-  LoginThird: PlaceholderScreen,
+  LoginFirst,
+  LoginSecond,
+  LoginThird,
   MerchantSummary: PlaceholderScreen,
   Events: PlaceholderScreen,
   EventGroupSummary: PlaceholderScreen,

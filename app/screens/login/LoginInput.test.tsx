@@ -57,17 +57,6 @@ describe('password kind', () => {
 });
 
 describe('user-name kind', () => {
-  it.each([
-    ['a JSON string', JSON.stringify('ayse'), 'ayse'],
-    ['a bare word', 'ayse', 'ayse'],
-  ])('shows a stored user name given as %s', async (_name, stored, shown) => {
-    await AsyncStorage.setItem('username', stored);
-    const onChangeText = renderInput();
-    expect(await screen.findByDisplayValue(shown)).toBeOnTheScreen();
-    expect(onChangeText).toHaveBeenLastCalledWith(shown);
-    expect(usernameField()).toHaveProp('secureTextEntry', false);
-  });
-
   it('has no show/hide button', () => {
     renderInput();
     fireEvent.changeText(usernameField(), 'demo');

@@ -1,0 +1,80 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useRef } from 'react';
+import { Keyboard } from 'react-native';
+
+import { getToken } from '../../api/fetchActions';
+import { getString } from '../../config/strings';
+import { showPlatformAlert } from '../../platform/alert';
+import { hideLoading, openScene, showLoading } from '../../router/navigation';
+import type { SceneParams } from '../../router/scenes';
+import { SessionStore } from '../../services/SessionStore';
+import { useAppDispatch, useAppSelector } from '../../state/store';
+import LoginForm from './LoginForm';
+import { alertText, codeOf, readToken, storedRecord, type StepSlice } from './loginFlow';
+import { useSliceChanges } from './useSliceChanges';
+
+/** Last sign-in step: the password, exchanged for an access token for the chosen account. */
+export default function LoginThird({ route }: StackScreenProps<SceneParams, 'LoginThird'>) {
+  const { username } = route.params;
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.token);
+  const password = useRef('');
+  const starting = useRef(false);
+
+  const _onInputChange = (text: string) => {
+    password.current = text;
+  };
+
+  const startRequest = async (typed: string) => {
+    await SessionStore.setPassword(JSON.stringify(typed));
+    // The codes come from what was stored, not from this scene's parameters.
+    const promoter = storedRecord(await SessionStore.getUserPromoter());
+    const firm = storedRecord(await SessionStore.getUserFirm());
+    void dispatch(getToken(username, typed, codeOf(firm), codeOf(promoter)));
+  };
+
+  const _onContinuePress = () => {
+    Keyboard.dismiss();
+    const typed = password.current;
+    if (typed === '') {
+      showPlatformAlert(getString('loginInvalidPasswordText'));
+      return;
+    }
+    // The submit key and the button may both fire before the request has started.
+    if (starting.current) return;
+    starting.current = true;
+    void startRequest(typed)
+      .catch(() => undefined)
+      .finally(() => {
+        starting.current = false;
+      });
+  };
+
+  const _processData = async (slice: StepSlice) => {
+    const outcome = readToken(slice);
+    if (outcome.kind === 'loading') {
+      showLoading();
+      return;
+    }
+    hideLoading();
+    if (outcome.kind === 'alert') {
+      showPlatformAlert(alertText(outcome.message, getString));
+      return;
+    }
+    await SessionStore.setAuth(JSON.stringify(outcome.auth));
+    const account = storedRecord(await SessionStore.getUserPromoter());
+    const name = account?.Name;
+    openScene('MerchantSummary', { title: typeof name === 'string' ? name : undefined });
+  };
+
+  useSliceChanges(token, (slice) => void _processData(slice).catch(() => undefined));
+
+  return (
+    <LoginForm
+      inputType="password"
+      buttonTextKey="loginPasswordButtonText"
+      onInputChange={_onInputChange}
+      onContinuePress={_onContinuePress}
+    />
+  );
+}
