@@ -1,8 +1,9 @@
-import { Keyboard, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import Touchable from '../../components/Touchable';
 import { getString, type StringKey } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
+import { onBackgroundPress } from './backgroundPress';
 import LoginDescription from './LoginDescription';
 import LoginInput from './LoginInput';
 
@@ -19,7 +20,7 @@ export default function LoginForm({ inputType, buttonTextKey, onInputChange, onC
   const buttonText = getString(buttonTextKey);
   return (
     // A tap on the background only hides the keyboard; it is not a control of its own.
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={onBackgroundPress} accessible={false}>
       <View style={styles.body}>
         <LoginInput
           type={inputType}

@@ -17,6 +17,7 @@ export type LoginInputProps = {
   onEnterPress: () => void;
 };
 
+// Room kept free for the show/hide button; more when its label is wider than that.
 const SHOW_BUTTON_WIDTH = 50;
 
 /** The user-name or password field of the login steps; it fills itself from what is stored. */
@@ -27,6 +28,7 @@ export default function LoginInput({ type, getString, style, onChangeText, onEnt
   const [showButtonVisible, setShowButtonVisible] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
   const [showButtonLabel, setShowButtonLabel] = useState(() => getString('loginShowPasswordButtonText'));
+  const [reserve, setReserve] = useState(SHOW_BUTTON_WIDTH);
   const typed = useRef(false);
 
   const change = (next: string) => {
@@ -73,7 +75,7 @@ export default function LoginInput({ type, getString, style, onChangeText, onEnt
   return (
     <View style={[styles.container, { width }, style]}>
       <TextInput
-        style={[styles.input, isPassword && styles.passwordInput]}
+        style={[styles.input, isPassword && { paddingRight: reserve }]}
         value={text}
         onChangeText={onType}
         onSubmitEditing={onEnterPress}
@@ -92,7 +94,14 @@ export default function LoginInput({ type, getString, style, onChangeText, onEnt
         submitBehavior="blurAndSubmit"
       />
       {isPassword && showButtonVisible ? (
-        <Touchable accessibilityLabel={showButtonLabel} onPress={toggleShown} style={styles.showButton}>
+        <Touchable
+          accessibilityLabel={showButtonLabel}
+          onPress={toggleShown}
+          onLayout={(event) =>
+            setReserve(Math.max(SHOW_BUTTON_WIDTH, Math.ceil(event.nativeEvent.layout.width)))
+          }
+          style={styles.showButton}
+        >
           <Text style={styles.showButtonText}>{showButtonLabel}</Text>
         </Touchable>
       ) : null}
@@ -109,16 +118,19 @@ const getStyles = createThemedStyles((value, font) => ({
     fontSize: value('$loginUsernameInputFontSize'),
     paddingVertical: 12,
     paddingHorizontal: 0,
+    // The underline marks the field; no browser focus ring around it.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  passwordInput: { paddingRight: SHOW_BUTTON_WIDTH },
   showButton: {
     position: 'absolute',
     right: 0,
     top: 0,
     bottom: 4,
-    width: SHOW_BUTTON_WIDTH,
-    alignItems: 'flex-end',
+    minWidth: SHOW_BUTTON_WIDTH,
+    paddingLeft: 8,
+    paddingRight: 8,
+    alignItems: 'center',
     justifyContent: 'center',
   },
   showButtonText: {
