@@ -21,7 +21,12 @@ const RING_COLOR = '#8A0B7D';
 export default function LoginSectionRow({ firmCode, name, image, onSectionChoose }: LoginSectionRowProps) {
   const styles = getStyles();
   return (
-    <Touchable accessibilityLabel={name} onPress={() => onSectionChoose(firmCode)} style={styles.row}>
+    <Touchable
+      testID="login-section-row"
+      accessibilityLabel={name}
+      onPress={() => onSectionChoose(firmCode)}
+      style={styles.row}
+    >
       <View style={styles.mark}>
         {image ? <Image source={{ uri: image }} style={styles.logo} resizeMode="contain" /> : null}
         {/* Drawn over the logo so the ring keeps its full width whatever the image holds. */}
