@@ -62,3 +62,18 @@ export async function dismissPlatformAlert(page: Page): Promise<void> {
 export function navTitle(page: Page) {
   return page.getByRole('heading').last();
 }
+
+/** Signs in with the demo user through the three login steps and waits for the merchant summary. */
+export async function signIn(page: Page, user = DEMO_USER, accountName?: string): Promise<void> {
+  await page.goto('/');
+  const username = page.getByPlaceholder('Kullanıcı adı');
+  await username.fill(user.username);
+  await page.getByRole('button', { name: 'Devam' }).click();
+  const account = accountName
+    ? page.getByRole('button', { name: accountName })
+    : page.getByTestId('login-section-row').first();
+  await account.click();
+  await page.getByPlaceholder('Şifre').fill(user.password);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(page.getByRole('button', { name: 'Çıkış' })).toBeVisible();
+}

@@ -1,0 +1,72 @@
+import { expect, navTitle, platformAlert, signIn, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('without a session the first login step shows, titled and without a way back', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/');
+    await expect(navTitle(page)).toHaveText('Giriş Yap');
+    await expect(page.getByRole('button', { name: 'Geri' })).toHaveCount(0);
+    await expect(page.locator('#splash')).toHaveCount(0);
+    expect(demo.url).toContain('127.0.0.1');
+  });
+
+  test('a stored session opens the merchant summary at the next start', async ({ page }) => {
+    await signIn(page);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Çıkış' })).toBeVisible();
+    await expect(page.getByRole('textbox')).toHaveCount(0);
+  });
+
+  test('a newer build stops the app behind the update alert, whose button opens the address', async ({
+    page,
+    demo,
+  }) => {
+    await demo.control('newer-build', { version: '9.0.0' });
+    // Record what the app asks the browser to open instead of leaving the page.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await page.goto('/');
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Uygulamanın daha güncel bir versiyonu bulunmaktadır.');
+    const button = alert.getByRole('button', { name: 'İndir' });
+    await button.click();
+    await button.click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length))
+      .toBe(2);
+    const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    expect(opened[0]).toMatch(/^https:\/\//);
+    await expect(alert).toBeVisible();
+    await expect(navTitle(page)).toHaveText('Giriş Yap');
+    await page.screenshot({ path: 'test-results/screenshots/update-alert.png' });
+  });
+
+  test('when the version service cannot be reached the session check decides', async ({ page, demo }) => {
+    await demo.control('faults', { pattern: '/staticdata/appversion', kind: 'drop', count: 1 });
+    await page.goto('/');
+    await expect(navTitle(page)).toHaveText('Giriş Yap');
+    await expect(platformAlert(page)).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screenshots/login-first.png' });
+  });
+});
+
+test('on a wide window the app stands in a phone-width column', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/');
+  await expect(navTitle(page)).toHaveText('Giriş Yap');
+  const box = await navTitle(page).evaluate((element) => {
+    let node: HTMLElement | null = element as HTMLElement;
+    while (node && node.getBoundingClientRect().width < 400) node = node.parentElement;
+    return node?.getBoundingClientRect();
+  });
+  expect(box?.width).toBeLessThanOrEqual(480);
+  expect(Math.round((box?.x ?? 0) + (box?.width ?? 0) / 2)).toBe(640);
+});
