@@ -1,0 +1,183 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+
+import { createClock, type DemoContext } from './context';
+import { buildCatalog } from './data/catalog';
+import { ReportBuilder } from './data/reports';
+import { FaultBoard, faultProblem } from './faults';
+import { delay, send, sendJson, sendPreflight } from './http';
+import { accountLookup, token } from './routes/account';
+import { control, resetSwitches } from './routes/control';
+import { image } from './routes/images';
+import { isReportPath, report } from './routes/reports';
+import { serveStatic } from './routes/static';
+import { versionList } from './routes/version';
+import { DEMO_DEFAULTS, type DemoServerOptions } from './settings';
+import { TokenStore } from './tokens';
+
+export type { DemoServerOptions } from './settings';
+
+export type DemoServer = { url: string; port: number; close(): Promise<void> };
+
+const API_PREFIX = ['api', 'v1.0'];
+
+type Service = 'account' | 'token' | 'version' | 'image' | 'report' | 'static';
+
+function serviceOf(segments: string[]): Service {
+  if (segments[0] === API_PREFIX[0] && segments[1]?.toLowerCase() === API_PREFIX[1]) {
+    const rest = segments.slice(2).join('/').toLowerCase();
+    if (rest === 'account/getuserfirmandpromoters') return 'account';
+    if (rest === 'token') return 'token';
+    return 'static';
+  }
+  if (segments.length === 2 && segments[0] === 'staticdata' && segments[1] === 'appversion') return 'version';
+  if (segments[0] === 'resize') return 'image';
+  if (isReportPath(segments)) return 'report';
+  return 'static';
+}
+
+function splitPath(pathname: string): string[] | undefined {
+  try {
+    return pathname
+      .split('/')
+      .filter((segment) => segment !== '')
+      .map((segment) => decodeURIComponent(segment));
+  } catch {
+    return undefined;
+  }
+}
+
+const HTML_ERROR = (status: number) =>
+  `<!DOCTYPE html><html><head><title>${status} Bad Gateway</title></head>` +
+  `<body><h1>${status} Bad Gateway</h1><p>The upstream service did not answer.</p></body></html>`;
+
+/** Answers with the fault instead of the service; true when it did. */
+function applyFault(context: DemoContext, res: ServerResponse, path: string): boolean {
+  const fault = context.faults.take(path);
+  if (!fault) return false;
+  switch (fault.kind) {
+    case 'html':
+      send(res, fault.status, HTML_ERROR(fault.status), 'text/html; charset=utf-8');
+      break;
+    case 'malformed':
+      send(res, 200, '{"data": [{"appName": "tallyboard-', 'application/json; charset=utf-8');
+      break;
+    case 'drop':
+      res.socket?.destroy();
+      break;
+    case 'expired':
+      sendJson(res, fault.status, {
+        error: { errorCode: 'AU003', message: 'Erişim anahtarının süresi doldu.' },
+      });
+      break;
+  }
+  return true;
+}
+
+async function handle(
+  context: DemoContext,
+  staticDir: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  log: DemoServerOptions['log'],
+): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  if (req.method === 'OPTIONS') return sendPreflight(res);
+  const segments = splitPath(url.pathname);
+  if (!segments) return sendJson(res, 400, { message: 'Bad path' });
+  if (segments[0] === '__demo') return control(context, req, res, segments.slice(1).join('/'));
+
+  const service = serviceOf(segments);
+  if (service === 'static') return serveStatic(staticDir, req, res, url.pathname);
+
+  if (log) {
+    const started = performance.now();
+    res.on('close', () =>
+      log(
+        `${req.method} ${url.pathname} ${res.headersSent ? res.statusCode : 'dropped'} ${Math.round(performance.now() - started)}ms`,
+      ),
+    );
+  }
+  if (applyFault(context, res, url.pathname + url.search)) return;
+  if (context.switches.latencyMs > 0) await delay(context.switches.latencyMs);
+
+  switch (service) {
+    case 'account':
+      if (req.method !== 'GET') return sendJson(res, 405, { message: 'Only GET' });
+      return accountLookup(context, url, res);
+    case 'token':
+      if (req.method !== 'POST') return sendJson(res, 405, { message: 'Only POST' });
+      return token(context, req, res);
+    case 'version':
+      return sendJson(res, 200, versionList(context));
+    case 'image':
+      return image(context, res, segments);
+    case 'report':
+      return report(context, req, res, segments);
+  }
+}
+
+/** Starts the demo services and the web app on one origin. */
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const clock = createClock(options.now);
+  const catalog = buildCatalog({
+    seed: String(options.seed ?? DEMO_DEFAULTS.seed),
+    now: new Date(clock.now()),
+    demoUserName: options.userName ?? DEMO_DEFAULTS.userName,
+    emptyUserName: DEMO_DEFAULTS.emptyUserName,
+    largeUserName: DEMO_DEFAULTS.largeUserName,
+    largeAccountEvents: options.largeAccountEvents ?? DEMO_DEFAULTS.largeAccountEvents,
+  });
+  const faults = options.faults ?? [];
+  const problem = faults.map(faultProblem).find((message) => message !== undefined);
+  if (problem) throw new Error(`Unusable fault: ${problem}`);
+
+  const initial = {
+    latencyMs: options.latencyMs ?? DEMO_DEFAULTS.latencyMs,
+    newerBuild: options.newerBuild,
+    faults,
+  };
+  const context: DemoContext = {
+    catalog,
+    reports: new ReportBuilder(catalog),
+    tokens: new TokenStore(clock.now, {
+      accessSeconds: options.tokenLifetimeSeconds ?? DEMO_DEFAULTS.tokenLifetimeSeconds,
+      refreshSeconds: options.refreshLifetimeSeconds ?? DEMO_DEFAULTS.refreshLifetimeSeconds,
+    }),
+    faults: new FaultBoard(),
+    clock,
+    password: options.demoPassword ?? DEMO_DEFAULTS.password,
+    switches: { latencyMs: initial.latencyMs, newerBuild: initial.newerBuild },
+    initial,
+  };
+  resetSwitches(context);
+
+  const staticDir = resolve(options.staticDir ?? resolve(__dirname, '..', 'dist'));
+  const server = createServer((req, res) => {
+    handle(context, staticDir, req, res, options.log).catch(() => {
+      if (!res.headersSent) sendJson(res, 500, { message: 'Internal error' });
+      else res.destroy();
+    });
+  });
+  const host = options.host ?? DEMO_DEFAULTS.host;
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? DEMO_DEFAULTS.port, host, () => {
+      server.off('error', fail);
+      done();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}

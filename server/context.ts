@@ -1,0 +1,36 @@
+import type { Catalog } from './data/catalog';
+import type { ReportBuilder } from './data/reports';
+import type { FaultBoard, FaultSpec } from './faults';
+import type { TokenStore } from './tokens';
+
+/** The server's clock: the fixed or real start time, running on in real time, plus any advance asked for. */
+export type Clock = { now(): number; advance(ms: number): void; reset(): void };
+
+export function createClock(start: Date | undefined): Clock {
+  const origin = start ? start.getTime() : Date.now();
+  const startedAt = performance.now();
+  let advanced = 0;
+  return {
+    now: () => origin + (performance.now() - startedAt) + advanced,
+    advance: (ms) => {
+      advanced += ms;
+    },
+    reset: () => {
+      advanced = 0;
+    },
+  };
+}
+
+/** What can be switched at run time through the control endpoint; `initial` is what a reset goes back to. */
+export type Switches = { latencyMs: number; newerBuild: string | undefined };
+
+export type DemoContext = {
+  catalog: Catalog;
+  reports: ReportBuilder;
+  tokens: TokenStore;
+  faults: FaultBoard;
+  clock: Clock;
+  password: string;
+  switches: Switches;
+  initial: Readonly<Switches> & { faults: readonly FaultSpec[] };
+};

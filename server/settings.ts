@@ -1,0 +1,93 @@
+import type { FaultSpec } from './faults';
+
+/** The one place that knows the demo's defaults; the CLI, the README and the tests all read them from here. */
+export const DEMO_DEFAULTS = {
+  port: 8080,
+  host: '127.0.0.1',
+  seed: 'tallyboard',
+  userName: 'demo',
+  password: 'tally-demo-2026',
+  /** A user whose firm has no promoter accounts yet. */
+  emptyUserName: 'bos',
+  /** A user whose only account holds thousands of events. */
+  largeUserName: 'buyuk',
+  largeAccountEvents: 5000,
+  tokenLifetimeSeconds: 600,
+  refreshLifetimeSeconds: 30 * 24 * 3600,
+  latencyMs: 0,
+  /** The app's own version; the version service lists it unless a newer build is set. */
+  appVersion: '1.0.0',
+} as const;
+
+export type DemoServerOptions = {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  seed?: string | number;
+  /** A fixed "now" for the data; the clock then runs on from it. */
+  now?: Date;
+  /** The exported web app; `dist/` beside the repository's root by default. */
+  staticDir?: string;
+  tokenLifetimeSeconds?: number;
+  refreshLifetimeSeconds?: number;
+  latencyMs?: number;
+  largeAccountEvents?: number;
+  /** A version to list as the newest build of the app (forces the update alert). */
+  newerBuild?: string;
+  userName?: string;
+  demoPassword?: string;
+  faults?: FaultSpec[];
+  /** One line per service request (method, path, status, time); never a body or a header. */
+  log?: (line: string) => void;
+};
+
+type Env = Record<string, string | undefined>;
+
+const present = (env: Env, name: string): string | undefined => {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+};
+
+function wholeNumber(env: Env, name: string): number | undefined {
+  const value = present(env, name);
+  if (value === undefined) return undefined;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0)
+    throw new Error(`${name} must be a whole number, not "${value}"`);
+  return parsed;
+}
+
+/** Reads the DEMO_* settings (and PORT); anything unset keeps its default. Throws on a value it cannot use. */
+export function optionsFromEnv(env: Env): DemoServerOptions {
+  const now = present(env, 'DEMO_NOW');
+  const nowDate = now === undefined ? undefined : new Date(now);
+  if (nowDate && Number.isNaN(nowDate.getTime())) {
+    throw new Error(`DEMO_NOW must be a date-time such as 2026-12-23T20:00:00, not "${now}"`);
+  }
+  const faults = present(env, 'DEMO_FAULTS');
+  let faultList: FaultSpec[] | undefined;
+  if (faults !== undefined) {
+    try {
+      faultList = JSON.parse(faults) as FaultSpec[];
+    } catch {
+      throw new Error(
+        'DEMO_FAULTS must be a JSON list such as [{"pattern":"EventList","kind":"html","count":1}]',
+      );
+    }
+  }
+  return {
+    port: wholeNumber(env, 'PORT') ?? DEMO_DEFAULTS.port,
+    host: present(env, 'HOST'),
+    seed: present(env, 'DEMO_SEED'),
+    now: nowDate,
+    staticDir: present(env, 'DEMO_STATIC_DIR'),
+    tokenLifetimeSeconds: wholeNumber(env, 'DEMO_TOKEN_LIFETIME'),
+    refreshLifetimeSeconds: wholeNumber(env, 'DEMO_REFRESH_LIFETIME'),
+    latencyMs: wholeNumber(env, 'DEMO_LATENCY_MS'),
+    largeAccountEvents: wholeNumber(env, 'DEMO_LARGE_EVENTS'),
+    newerBuild: present(env, 'DEMO_NEWER_BUILD'),
+    userName: present(env, 'DEMO_USERNAME'),
+    demoPassword: present(env, 'DEMO_PASSWORD'),
+    faults: faultList,
+  };
+}
