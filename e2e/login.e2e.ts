@@ -1,0 +1,222 @@
+import type { Page, Request } from '@playwright/test';
+
+import { DEMO_DEFAULTS } from '../server/settings';
+import { DEMO_USER, dismissPlatformAlert, expect, navTitle, platformAlert, test } from './fixtures';
+
+type Account = { FirmCode: string; Name: string };
+
+const SHOTS = 'test-results/login-screens';
+
+const usernameField = (page: Page) => page.getByPlaceholder('Kullanıcı adı');
+const passwordField = (page: Page) => page.getByPlaceholder('Şifre');
+const accountRows = (page: Page) => page.getByTestId('login-section-row');
+const backButton = (page: Page) => page.getByRole('button', { name: 'Geri' });
+const logoutButton = (page: Page) => page.getByRole('button', { name: 'Çıkış' });
+
+/** Types a user name, continues, and gives back the accounts the lookup listed. */
+async function lookUp(page: Page, username: string): Promise<Account[]> {
+  await usernameField(page).fill(username);
+  const answer = page.waitForResponse((response) =>
+    response.url().includes('/Account/GetUserFirmAndPromoters'),
+  );
+  await page.getByRole('button', { name: 'Devam' }).click();
+  const body = (await (await answer).json()) as { Promoters?: Account[] };
+  return body.Promoters ?? [];
+}
+
+const isTokenRequest = (request: Request) => request.method() === 'POST' && request.url().endsWith('/Token');
+
+async function signInThrough(page: Page, accountName: string, password: string = DEMO_USER.password) {
+  await page.getByRole('button', { name: accountName }).click();
+  await passwordField(page).fill(password);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+}
+
+test.describe('sign-in', () => {
+  test('the demo user signs in in three steps and lands on the merchant summary with no way back', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(usernameField(page)).toBeVisible();
+    await expect(backButton(page)).toHaveCount(0);
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/1-username.png` });
+
+    const accounts = await lookUp(page, DEMO_USER.username);
+    expect(accounts.length).toBeGreaterThan(0);
+    await expect(accountRows(page)).toHaveCount(accounts.length);
+    await expect(backButton(page)).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/2-accounts.png` });
+
+    await accountRows(page).first().click();
+    await passwordField(page).fill(DEMO_USER.password);
+    await expect(page.getByRole('button', { name: 'GÖSTER' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/3-password.png` });
+
+    const tokenAnswer = page.waitForResponse((response) => isTokenRequest(response.request()));
+    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    expect((await tokenAnswer).status()).toBe(200);
+    await expect(logoutButton(page)).toBeVisible();
+    await expect(navTitle(page)).toHaveText(accounts[0].Name);
+    await expect(backButton(page)).toHaveCount(0);
+    await expect(page.getByRole('textbox')).toHaveCount(0);
+  });
+
+  test('a wrong password shows the service message and keeps the typed password on the step', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const [account] = await lookUp(page, DEMO_USER.username);
+    const refusal = page.waitForResponse((response) => isTokenRequest(response.request()));
+    await signInThrough(page, account.Name, 'yanlis-sifre');
+    const body = (await (await refusal).json()) as { ErrorCode?: string; Message?: string };
+    expect(body.ErrorCode).toBeTruthy();
+    await expect(platformAlert(page)).toHaveAccessibleName(body.Message ?? '');
+    await dismissPlatformAlert(page);
+    await expect(platformAlert(page)).toHaveCount(0);
+    await expect(passwordField(page)).toHaveValue('yanlis-sifre');
+    await expect(page.getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
+    await expect(logoutButton(page)).toHaveCount(0);
+  });
+
+  test('an unknown user is told what the account service says', async ({ page }) => {
+    await page.goto('/');
+    await usernameField(page).fill('kimse-bilmiyor');
+    const answer = page.waitForResponse((response) =>
+      response.url().includes('/Account/GetUserFirmAndPromoters'),
+    );
+    await page.getByRole('button', { name: 'Devam' }).click();
+    const body = (await (await answer).json()) as { ErrorCode?: string; Message?: string };
+    expect(body.ErrorCode).toBeTruthy();
+    await expect(platformAlert(page)).toHaveAccessibleName(body.Message ?? '');
+    await dismissPlatformAlert(page);
+    await expect(usernameField(page)).toHaveValue('kimse-bilmiyor');
+  });
+
+  test('a user without accounts is told so', async ({ page }) => {
+    await page.goto('/');
+    await lookUp(page, DEMO_DEFAULTS.emptyUserName);
+    await expect(platformAlert(page)).toHaveAccessibleName('Kullanıcıya ait şirket hesabı bulunamadı');
+    await dismissPlatformAlert(page);
+    await expect(accountRows(page)).toHaveCount(0);
+  });
+
+  test('a blank user name is refused without asking the service', async ({ page }) => {
+    await page.goto('/');
+    const lookups: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/Account/GetUserFirmAndPromoters')) lookups.push(request.url());
+    });
+    await usernameField(page).fill('   ');
+    await usernameField(page).press('Enter');
+    await expect(platformAlert(page)).toHaveAccessibleName('Lütfen geçerli bir kullanıcı adı giriniz');
+    expect(lookups).toEqual([]);
+  });
+});
+
+test('a tap beside the field lets go of it, a tap on it keeps it, and the background is no button', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const field = usernameField(page);
+  await field.click();
+  await expect(field).toBeFocused();
+  await page.mouse.click(187, 560);
+  await expect(field).not.toBeFocused();
+  await field.click();
+  await page.keyboard.type('demo');
+  await expect(field).toHaveValue('demo');
+  await expect(field).toBeFocused();
+  await expect(page.getByRole('button')).toHaveText(['Devam']);
+  await expect(page.getByRole('link')).toHaveText(/^\S+@\S+$/);
+});
+
+test('after logout the user name and the password are filled in again', async ({ page }) => {
+  await page.goto('/');
+  const [account] = await lookUp(page, DEMO_USER.username);
+  await signInThrough(page, account.Name);
+  await expect(logoutButton(page)).toBeVisible();
+
+  await logoutButton(page).click();
+  await expect(usernameField(page)).toHaveValue(DEMO_USER.username);
+  await expect(backButton(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Devam' }).click();
+  await page.getByRole('button', { name: account.Name }).click();
+  await expect(passwordField(page)).toHaveValue(DEMO_USER.password);
+  await expect(page.getByRole('button', { name: 'GÖSTER' })).toBeVisible();
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(logoutButton(page)).toBeVisible();
+  await expect(navTitle(page)).toHaveText(account.Name);
+});
+
+test('going back from the password step and choosing another account sends that account code', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const accounts = await lookUp(page, DEMO_USER.username);
+  expect(accounts.length).toBeGreaterThan(1);
+  const [first, second] = accounts;
+
+  await page.getByRole('button', { name: first.Name }).click();
+  await expect(passwordField(page)).toBeVisible();
+  await backButton(page).click();
+  await expect(accountRows(page)).toHaveCount(accounts.length);
+
+  await page.getByRole('button', { name: second.Name }).click();
+  await passwordField(page).fill(DEMO_USER.password);
+  const sent = page.waitForRequest(isTokenRequest);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  const body = (await sent).postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({
+    username: DEMO_USER.username,
+    password: DEMO_USER.password,
+    promoterCode: second.FirmCode,
+    grant_type: 'refresh_token',
+  });
+  await expect(navTitle(page)).toHaveText(second.Name);
+});
+
+test('neither the password nor the access token is kept in clear text in the browser', async ({ page }) => {
+  await page.goto('/');
+  const [account] = await lookUp(page, DEMO_USER.username);
+  const tokenAnswer = page.waitForResponse((response) => isTokenRequest(response.request()));
+  await signInThrough(page, account.Name);
+  const auth = (await (await tokenAnswer).json()) as { access_token: string; refresh_token?: string };
+  await expect(logoutButton(page)).toBeVisible();
+
+  const kept = await page.evaluate(async () => {
+    const texts: string[] = [];
+    for (const storage of [window.localStorage, window.sessionStorage]) {
+      for (let i = 0; i < storage.length; i += 1) {
+        const key = storage.key(i) ?? '';
+        texts.push(key, storage.getItem(key) ?? '');
+      }
+    }
+    // Whatever IndexedDB holds, as far as it can be written out as text.
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(storeName, 'readonly').objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result as unknown[]);
+          request.onerror = () => reject(request.error);
+        });
+        texts.push(...values.map((value) => JSON.stringify(value) ?? String(value)));
+      }
+      db.close();
+    }
+    return { texts, cookies: document.cookie };
+  });
+
+  const everything = [...kept.texts, kept.cookies].join('\n');
+  expect(kept.texts.length).toBeGreaterThan(0);
+  expect(everything).toContain('USER_PROMOTER');
+  for (const secret of [DEMO_USER.password, auth.access_token, auth.refresh_token].filter(Boolean)) {
+    expect(everything).not.toContain(secret);
+  }
+});
