@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { startDemoServer } from '../server/app';
+import { DEMO_DEFAULTS } from '../server/settings';
 import { WEB_DIST } from '../scripts/webExport';
 
 export type DemoServer = {
@@ -46,7 +47,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
-export const DEMO_USER = { username: 'demo', password: process.env.DEMO_PASSWORD ?? 'tally-demo-2026' };
+export const DEMO_USER = { username: DEMO_DEFAULTS.userName, password: DEMO_DEFAULTS.password };
 
 /** The in-app dialog that stands in for the platform alert in a browser. */
 export function platformAlert(page: Page) {

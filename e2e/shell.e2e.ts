@@ -45,7 +45,8 @@ test.describe('start-up', () => {
     const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
     expect(opened[0]).toMatch(/^https:\/\//);
     await expect(alert).toBeVisible();
-    await expect(navTitle(page)).toHaveText('Giriş Yap');
+    // The first login step stands beneath the alert, out of reach.
+    await expect(page.getByPlaceholder('Kullanıcı adı')).toBeAttached();
     await page.screenshot({ path: 'test-results/screenshots/update-alert.png' });
   });
 
