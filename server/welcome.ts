@@ -1,0 +1,18 @@
+import { DEMO_DEFAULTS, type DemoServerOptions } from './settings';
+
+/** What `npm start` prints once everything answers: where to go and how to sign in. */
+export function welcome(url: string, options: DemoServerOptions): string[] {
+  const userName = options.userName ?? DEMO_DEFAULTS.userName;
+  const password = options.demoPassword ?? DEMO_DEFAULTS.password;
+  const events = options.largeAccountEvents ?? DEMO_DEFAULTS.largeAccountEvents;
+  return [
+    '',
+    `Tallyboard is running at ${url}`,
+    '',
+    `  Sign in with user name "${userName}" and password "${password}".`,
+    `  Also: "${DEMO_DEFAULTS.emptyUserName}" (a firm without accounts) and "${DEMO_DEFAULTS.largeUserName}" (one account with ${events} events), same password.`,
+    '',
+    '  Press Ctrl-C to stop.',
+    '',
+  ];
+}
