@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { LogBox } from 'react-native';
 
 import { getString } from '../config/strings';
 import { setDefaultSceneStyle } from '../config/theme';
@@ -13,6 +14,10 @@ import { SCREENS } from './screens';
 import { createStartupFlow } from './startup';
 
 const Stack = createStackNavigator<SceneParams>();
+
+// The alert and filter overlays take their actions as parameters; the navigation state is never
+// persisted or linked, so functions in it are harmless.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const transparentTheme: Theme = {
   ...DefaultTheme,
