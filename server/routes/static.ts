@@ -1,5 +1,4 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -25,11 +24,28 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-async function fileAt(path: string): Promise<{ path: string; size: number } | undefined> {
+type CachedFile = { path: string; body: Buffer; mtimeMs: number; checkedAt: number };
+
+/** Files are read once and kept; a file is looked at again on disk at most once a second, so a rebuild shows. */
+const files = new Map<string, CachedFile>();
+const RECHECK_MS = 1000;
+
+async function fileAt(path: string): Promise<CachedFile | undefined> {
+  const cached = files.get(path);
+  const now = performance.now();
+  if (cached && now - cached.checkedAt < RECHECK_MS) return cached;
   try {
     const info = await stat(path);
-    return info.isFile() ? { path, size: info.size } : undefined;
+    if (!info.isFile()) return undefined;
+    if (cached && cached.mtimeMs === info.mtimeMs) {
+      cached.checkedAt = now;
+      return cached;
+    }
+    const file = { path, body: await readFile(path), mtimeMs: info.mtimeMs, checkedAt: now };
+    files.set(path, file);
+    return file;
   } catch {
+    files.delete(path);
     return undefined;
   }
 }
@@ -73,12 +89,10 @@ export async function serveStatic(
   const type = TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream';
   // Bundles carry a content hash in their names; the page itself must always be fetched fresh.
   const cache = file.path.includes(`${sep}_expo${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-  res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(file.size), 'Cache-Control': cache });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  createReadStream(file.path)
-    .on('error', () => res.destroy())
-    .pipe(res);
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Content-Length': String(file.body.length),
+    'Cache-Control': cache,
+  });
+  res.end(req.method === 'HEAD' ? undefined : file.body);
 }
