@@ -222,18 +222,27 @@ describe('the token decides what a report request gets', () => {
     expect(['AU003', 'AU004']).not.toContain(errorCode(answer.json));
   });
 
-  it('answers AU003 once the access token ran out, and a renewed token works again', async () => {
-    const own = await signIn(server.url);
-    await call(`${server.url}/__demo/clock`, { body: { advanceSeconds: 601 } });
-    const expired = await get(server.url, path(), own.access_token);
-    expect([expired.status, errorCode(expired.json)]).toEqual([401, 'AU003']);
+  it.each([
+    ['the lifetime passed', 'clock', { advanceSeconds: 601 }],
+    ['the tokens were expired', 'expire-tokens', {}],
+  ])('answers AU003 once %s, and a renewed token works again', async (_, action, body) => {
+    // A server of its own: expiring every token must not reach the other tests.
+    const own = await startDemoServer({ port: 0, now: NOW, largeAccountEvents: 50 });
+    try {
+      const auth = await signIn(own.url);
+      await call(`${own.url}/__demo/${action}`, { body });
+      const expired = await get(own.url, path(), auth.access_token);
+      expect([expired.status, errorCode(expired.json)]).toEqual([401, 'AU003']);
 
-    const renewal = await call(`${server.url}/api/v1.0/Token`, {
-      body: { refresh_token: own.refresh_token, grant_type: 'refresh_token' },
-    });
-    const renewed = renewal.json as { access_token: string };
-    expect(renewed.access_token).not.toBe(own.access_token);
-    expect((await get(server.url, path(), renewed.access_token)).status).toBe(200);
+      const renewal = await call(`${own.url}/api/v1.0/Token`, {
+        body: { refresh_token: auth.refresh_token, grant_type: 'refresh_token' },
+      });
+      const renewed = renewal.json as { access_token: string };
+      expect(renewed.access_token).not.toBe(auth.access_token);
+      expect((await get(own.url, path(), renewed.access_token)).status).toBe(200);
+    } finally {
+      await own.close();
+    }
   });
 
   it('answers an unknown id of its own merchant with 404 and a body without `error`', async () => {
