@@ -22,14 +22,14 @@ export type DemoServer = { url: string; port: number; close(): Promise<void> };
 
 const API_PREFIX = ['api', 'v1.0'];
 
-type Service = 'account' | 'token' | 'version' | 'image' | 'report' | 'static';
+type Service = 'account' | 'token' | 'version' | 'image' | 'report' | 'unknown' | 'static';
 
 function serviceOf(segments: string[]): Service {
   if (segments[0] === API_PREFIX[0] && segments[1]?.toLowerCase() === API_PREFIX[1]) {
     const rest = segments.slice(2).join('/').toLowerCase();
     if (rest === 'account/getuserfirmandpromoters') return 'account';
     if (rest === 'token') return 'token';
-    return 'static';
+    return 'unknown';
   }
   if (segments.length === 2 && segments[0] === 'staticdata' && segments[1] === 'appversion') return 'version';
   if (segments[0] === 'resize') return 'image';
@@ -115,6 +115,8 @@ async function handle(
       return image(context, res, segments);
     case 'report':
       return report(context, req, res, segments);
+    case 'unknown':
+      return sendJson(res, 404, { message: 'Not found' });
   }
 }
 

@@ -325,18 +325,13 @@ it("the real-time view of tonight's show grows as time goes on", async () => {
   expect(after.sold).toBeGreaterThan(before.sold);
 });
 
-it('the large account lists the set number of events across its groups and events', async () => {
+it('the event lists of the large account hold the set number of events', async () => {
   const large = (
     await signIn(server.url, { userName: 'buyuk', firmCode: 'BUYUKDEMO', promoterCode: 'BUYUKSAHNE' })
   ).access_token;
-  let events = 0;
-  for (const statusGroup of [1, 2]) {
-    const list = await report(`/EventList/1/2001/${statusGroup}/TR`, large);
-    events += (list.events as unknown[]).length;
-    for (const group of list.eventGroups as { id: number }[]) {
-      const summary = await report(`/EventGroupSummary/1/2001/${group.id}/TR`, large);
-      events += (summary.events as unknown[]).length;
-    }
-  }
-  expect(events).toBe(1200);
+  const lists = await Promise.all(
+    [1, 2].map((statusGroup) => report(`/EventList/1/2001/${statusGroup}/TR`, large)),
+  );
+  expect(lists.reduce((total, list) => total + (list.events as unknown[]).length, 0)).toBe(1200);
+  expect(lists.some((list) => (list.eventGroups as unknown[]).length > 0)).toBe(true);
 });

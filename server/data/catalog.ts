@@ -190,6 +190,7 @@ function regularPlans(random: Random): { groups: EventPlan[][]; standalone: Even
   return { groups, standalone };
 }
 
+/** The event lists of the large account hold exactly `eventCount` events; its groups come on top. */
 function largePlans(random: Random, eventCount: number): { groups: EventPlan[][]; standalone: EventPlan[] } {
   const groupCount = Math.min(25, Math.floor(eventCount / 20));
   const groups: EventPlan[][] = [];
@@ -198,7 +199,7 @@ function largePlans(random: Random, eventCount: number): { groups: EventPlan[][]
     groups.push([0, 1, 2, 3].map((k) => ({ offsets: [first + k * random.int(3, 9)] })));
   }
   const standalone: EventPlan[] = [];
-  for (let i = groupCount * 4; i < eventCount; i += 1) {
+  for (let i = 0; i < eventCount; i += 1) {
     let first = random.int(-540, 365);
     if (first === 0) first = 1;
     standalone.push({ offsets: performanceOffsets(random, first, [0.7, 1, 1]) });
