@@ -16,6 +16,8 @@ async function main(): Promise<void> {
     ...process.env,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
+    // Left on, Expo's TypeScript set-up rewrites tsconfig.json on every start.
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
     EXPO_PUBLIC_API_BASE_URL: server.url,
     EXPO_PUBLIC_TOKEN_BASE_URL: `${server.url}/api/v1.0`,
     EXPO_PUBLIC_VERSION_BASE_URL: server.url,

@@ -127,22 +127,22 @@ function build(context: DemoContext, merchant: Merchant, parsed: Parsed, at: num
     const product = reports.productIndex(item, parsed.productId);
     return product === null ? undefined : answer(item, product);
   };
-  const with_ = <T>(item: T | undefined, answer: (value: T) => Json): Json | undefined =>
+  const whenFound = <T>(item: T | undefined, answer: (value: T) => Json): Json | undefined =>
     item === undefined ? undefined : answer(item);
 
   switch (parsed.report) {
     case 'MerchantSummary':
       return reports.merchantSummary(merchant, at);
     case 'EventGroupSummary':
-      return with_(group(), (item) => reports.eventGroupSummary(item, at));
+      return whenFound(group(), (item) => reports.eventGroupSummary(item, at));
     case 'EventSummary':
-      return with_(event(), (item) => reports.eventSummary(item, at));
+      return whenFound(event(), (item) => reports.eventSummary(item, at));
     case 'PerformanceSummary':
-      return with_(performance(), (item) => reports.performanceSummary(item, at));
+      return whenFound(performance(), (item) => reports.performanceSummary(item, at));
     case 'PerformanceSummaryLive':
-      return with_(performance(), (item) => reports.performanceLive(item, at));
+      return whenFound(performance(), (item) => reports.performanceLive(item, at));
     case 'PerformanceSales':
-      return with_(performance(), (item) => reports.performanceSales(item, at));
+      return whenFound(performance(), (item) => reports.performanceSales(item, at));
     case 'PerformanceAccess':
       return filtered((item, product) => reports.performanceAccess(item, at, product));
     case 'PerformanceSalesDaily':
@@ -154,9 +154,9 @@ function build(context: DemoContext, merchant: Merchant, parsed: Parsed, at: num
     case 'PerformanceSalesChannel':
       return filtered((item, product) => reports.performanceSalesChannel(item, at, product));
     case 'EventAudience':
-      return with_(event(), (item) => reports.eventAudience(item, at));
+      return whenFound(event(), (item) => reports.eventAudience(item, at));
     case 'EventGroupAudience':
-      return with_(group(), (item) => reports.eventGroupAudience(item, at));
+      return whenFound(group(), (item) => reports.eventGroupAudience(item, at));
     default:
       return undefined;
   }
