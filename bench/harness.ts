@@ -6,7 +6,8 @@ export type Benchmark = {
   run: () => unknown;
 };
 
-export type BenchResult = { name: string; nsPerCall: number; note?: string };
+/** `nsPerCall` is left out where a figure is no per-call time (latencies, ratios); `note` then says it all. */
+export type BenchResult = { name: string; nsPerCall?: number; note?: string };
 
 export type BenchModule = Benchmark[] | (() => Promise<BenchResult[]>);
 

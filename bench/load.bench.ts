@@ -193,18 +193,15 @@ export default async function loadBench(): Promise<BenchResult[]> {
     return [
       {
         name: `${REQUESTS} report requests, ${CONCURRENCY} connections`,
-        nsPerCall: own.median * 1e6,
         note: line(own),
       },
       {
         name: `${REQUESTS} static file requests, same load`,
-        nsPerCall: plain.median * 1e6,
         note: line(plain),
       },
       {
         name: 'report / static',
-        nsPerCall: (own.median - plain.median) * 1e6,
-        note: `median ${(own.median / plain.median).toFixed(2)}x, p99 ${(own.p99 / plain.p99).toFixed(2)}x (ns/call: median difference)`,
+        note: `median ${(own.median / plain.median).toFixed(2)}x, p99 ${(own.p99 / plain.p99).toFixed(2)}x`,
       },
     ];
   } finally {

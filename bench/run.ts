@@ -38,8 +38,8 @@ async function main(): Promise<void> {
       : await exported();
     const width = Math.max(...results.map((result) => result.name.length));
     for (const { name, nsPerCall, note } of results) {
-      const ns = nsPerCall.toFixed(1).padStart(9);
-      console.log(`  ${name.padEnd(width)}  ${ns} ns/call${note ? `  ${note}` : ''}`);
+      const figure = nsPerCall === undefined ? '' : `${nsPerCall.toFixed(1).padStart(9)} ns/call  `;
+      console.log(`  ${name.padEnd(width)}  ${figure}${note ?? ''}`);
     }
   }
 }
