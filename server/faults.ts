@@ -10,13 +10,13 @@ type Fault = { pattern: string; regex: RegExp | undefined; kind: FaultKind; left
 /** Checks a fault as sent to the control endpoint or set in DEMO_FAULTS; gives a message when it is unusable. */
 export function faultProblem(value: unknown): string | undefined {
   if (typeof value !== 'object' || value === null) return 'a fault is an object {pattern, kind, count}';
-  const spec = value as Record<string, unknown>;
-  if (typeof spec.pattern !== 'string' || spec.pattern === '') return 'pattern must be a non-empty text';
-  if (!FAULT_KINDS.includes(spec.kind as FaultKind)) return `kind must be one of ${FAULT_KINDS.join(', ')}`;
-  if (spec.count !== undefined && (!Number.isInteger(spec.count) || (spec.count as number) < 1)) {
+  const fault = value as Record<string, unknown>;
+  if (typeof fault.pattern !== 'string' || fault.pattern === '') return 'pattern must be a non-empty text';
+  if (!FAULT_KINDS.includes(fault.kind as FaultKind)) return `kind must be one of ${FAULT_KINDS.join(', ')}`;
+  if (fault.count !== undefined && (!Number.isInteger(fault.count) || (fault.count as number) < 1)) {
     return 'count must be a whole number from 1';
   }
-  if (spec.status !== undefined && (!Number.isInteger(spec.status) || (spec.status as number) < 400)) {
+  if (fault.status !== undefined && (!Number.isInteger(fault.status) || (fault.status as number) < 400)) {
     return 'status must be an error status (400 or more)';
   }
   return undefined;
@@ -26,19 +26,19 @@ export function faultProblem(value: unknown): string | undefined {
 export class FaultBoard {
   private faults: Fault[] = [];
 
-  add(spec: FaultSpec): void {
+  add(fault: FaultSpec): void {
     let regex: RegExp | undefined;
     try {
-      regex = new RegExp(spec.pattern);
+      regex = new RegExp(fault.pattern);
     } catch {
       regex = undefined;
     }
     this.faults.push({
-      pattern: spec.pattern,
+      pattern: fault.pattern,
       regex,
-      kind: spec.kind,
-      left: spec.count ?? 1,
-      status: spec.status ?? (spec.kind === 'expired' ? 401 : 502),
+      kind: fault.kind,
+      left: fault.count ?? 1,
+      status: fault.status ?? (fault.kind === 'expired' ? 401 : 502),
     });
   }
 

@@ -44,10 +44,10 @@ export async function control(
 
   switch (action) {
     case 'faults': {
-      const specs = Array.isArray(body) ? body : [body];
-      const problem = specs.map(faultProblem).find((message) => message !== undefined);
+      const faults = Array.isArray(body) ? body : [body];
+      const problem = faults.map(faultProblem).find((message) => message !== undefined);
       if (problem) return sendJson(res, 400, { message: problem });
-      for (const spec of specs as FaultSpec[]) context.faults.add(spec);
+      for (const fault of faults as FaultSpec[]) context.faults.add(fault);
       break;
     }
     case 'latency': {

@@ -41,12 +41,12 @@ const id = (text: string | undefined): number | undefined =>
 /** Reads a report path; undefined when it is not one of the report addresses. */
 function parse(segments: readonly string[]): Parsed | undefined {
   const [report, platform, merchant, ...rest] = segments;
-  const spec = REPORTS[report];
+  const route = REPORTS[report];
   const merchantId = id(merchant);
-  if (!spec || platform !== PLATFORM_ID || merchantId === undefined) return undefined;
+  if (!route || platform !== PLATFORM_ID || merchantId === undefined) return undefined;
   const withLanguage = (parts: string[]) =>
     parts[parts.length - 1] === LANGUAGE ? parts.slice(0, -1) : undefined;
-  switch (spec.shape) {
+  switch (route.shape) {
     case 'merchant':
       return rest.length === 1 && rest[0] === LANGUAGE ? { report, merchantId } : undefined;
     case 'list': {
