@@ -2,25 +2,13 @@ import { isAxiosError } from 'axios';
 
 import { httpClient, setDefaultHeader } from '../api/client';
 import { getTokenUrl } from '../api/endpoints';
+import { parseStoredRecord } from './records';
 import { SessionStore } from './SessionStore';
 
 export type TokenValidity = { valid: boolean; refresh: boolean };
 
 /** Reporting-service error codes that mean "the access token has expired; renew and retry". */
 const RENEWAL_CODES: ReadonlySet<unknown> = new Set(['AU003', 'AU004']);
-
-type StoredAuth = Record<string, unknown>;
-
-function parseAuth(text: string): StoredAuth | undefined {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as StoredAuth)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 // Fixed wording only: an axios error carries the request config, headers and body included.
 function describeFailure(error: unknown): string {
@@ -40,7 +28,7 @@ export class TokenService {
   static async setAuthHeader(): Promise<void> {
     const text = await SessionStore.getAuth();
     if (text === undefined) return;
-    const accessToken = parseAuth(text)?.access_token;
+    const accessToken = parseStoredRecord(text)?.access_token;
     if (typeof accessToken === 'string') setDefaultHeader('Authorization', accessToken);
   }
 
@@ -59,7 +47,7 @@ export class TokenService {
   static async refreshToken(): Promise<boolean> {
     const text = await SessionStore.getAuth();
     if (text === undefined) return false;
-    const record = parseAuth(text);
+    const record = parseStoredRecord(text);
     if (!record) {
       logRefreshFailure('stored auth record unreadable');
       return false;

@@ -20,3 +20,9 @@ export function parseStored<T = unknown>(text: string | null | undefined): T | u
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** A stored record text read back; anything that is not a JSON object gives nothing. */
+export function parseStoredRecord(text: string | null | undefined): Record<string, unknown> | undefined {
+  const value = parseStored(text);
+  return isRecord(value) ? value : undefined;
+}

@@ -28,7 +28,9 @@ async function openUpdateAddress(address: unknown): Promise<void> {
   try {
     openable = await canOpenUrl(address);
   } catch (error) {
-    console.log(`Could not ask whether the update address can be opened: ${(error as Error)?.message ?? error}`);
+    console.log(
+      `Could not ask whether the update address can be opened: ${(error as Error)?.message ?? error}`,
+    );
     return;
   }
   if (openable) await openUrl(address).catch(() => undefined);

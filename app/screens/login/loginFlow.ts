@@ -1,5 +1,5 @@
 import type { StringKey } from '../../config/strings';
-import { isRecord, parseStored, type AccountRecord } from '../../services/records';
+import { isRecord, parseStoredRecord, type AccountRecord } from '../../services/records';
 
 /** What a failed step tells the user: a text of the string table, or the service's own message. */
 export type AlertMessage = { key: StringKey } | { text: string };
@@ -91,10 +91,7 @@ export function storedFieldValue(stored: string | null | undefined): string | un
 }
 
 /** A stored record text read back; anything that is not a JSON object gives nothing. */
-export function storedRecord(stored: string | null | undefined): Record<string, unknown> | undefined {
-  const value = parseStored(stored);
-  return isRecord(value) ? value : undefined;
-}
+export const storedRecord = parseStoredRecord;
 
 /** A firm or account code as text (codes are texts; a number is taken as its digits, anything else as ''). */
 export function codeOf(record: Record<string, unknown> | undefined): string {
