@@ -8,8 +8,7 @@ import type { SceneKey } from '../router/scenes';
 import { SessionStore } from '../services/SessionStore';
 import NavBar from './NavBar';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../platform/testing/memorySecureStore'));
-jest.mock('../router/navigation', () => ({ openScene: jest.fn(), popScene: jest.fn() }));
+jest.mock('../router/navigation', () => jest.requireActual('../testing/navigationMock'));
 
 const BACK = 'Geri';
 const logoutLabel = () => getString('logoutButtonText');

@@ -14,7 +14,7 @@ import { makeStore, useAppDispatch, useAppSelector, type AppStore } from '../sta
 import { hideLoading, openScene, showLoading } from './navigation';
 import { MAX_CONSECUTIVE_RENEWALS, SESSION_ENDED_TEXT, useReportCycle } from './reportCycle';
 
-jest.mock('./navigation', () => ({ showLoading: jest.fn(), hideLoading: jest.fn(), openScene: jest.fn() }));
+jest.mock('./navigation', () => jest.requireActual('../testing/navigationMock'));
 jest.mock('../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
 
 const salesUrl = fillTemplate(performanceSalesUrl, { MerchantID: 42, PerformanceID: 301 });

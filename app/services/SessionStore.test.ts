@@ -3,8 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureEntries } from '../platform/testing/memorySecureStore';
 import { SessionStore } from './SessionStore';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../platform/testing/memorySecureStore'));
-
 type Entry = {
   name: string;
   key: string;

@@ -1,8 +1,6 @@
 import { secureEntries } from '../platform/testing/memorySecureStore';
 import { StartupChecks } from './StartupChecks';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../platform/testing/memorySecureStore'));
-
 beforeEach(() => secureEntries.clear());
 
 describe('checkLogin', () => {

@@ -5,8 +5,6 @@ import { getTokenUrl } from '../api/endpoints';
 import { secureEntries } from '../platform/testing/memorySecureStore';
 import { TokenService } from './TokenService';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../platform/testing/memorySecureStore'));
-
 const STORED = {
   access_token: 'old-access-7f3a',
   refresh_token: 'old-refresh-91bc',

@@ -4,7 +4,7 @@ import { openScene } from '../router/navigation';
 import { isSafeUpdateUrl } from './updateCheck';
 import { StartupChecks } from './StartupChecks';
 
-jest.mock('../router/navigation', () => ({ openScene: jest.fn() }));
+jest.mock('../router/navigation', () => jest.requireActual('../testing/navigationMock'));
 jest.mock('../config/config', () => ({ VERSION: '1.2.9' }));
 
 const listing = (entries: object[]) => ({ data: entries });

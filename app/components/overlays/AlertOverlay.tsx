@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { createThemedStyles } from '../../config/theme';
 import { getAppFrameSize } from '../../platform/frame';
@@ -29,11 +29,7 @@ export default function AlertOverlay({ text, buttonText, buttonPress }: AlertOve
 
 const getStyles = createThemedStyles((value, font) => ({
   layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: value('$alertContainerBgColor'),
   },
   box: {

@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createThemedStyles } from '../../config/theme';
 import { getAppFrameSize } from '../../platform/frame';
@@ -78,11 +78,7 @@ export default function FilterPopup({ items, selectedProductId, onClose }: Filte
 
 const getStyles = createThemedStyles((value, font) => ({
   layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: value('$performanceAccessFilterShadowColor'),

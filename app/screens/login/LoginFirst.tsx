@@ -5,12 +5,13 @@ import { Keyboard } from 'react-native';
 import { getUserFirmAndPromoters } from '../../api/fetchActions';
 import { getString } from '../../config/strings';
 import { showPlatformAlert } from '../../platform/alert';
-import { hideLoading, openScene, showLoading } from '../../router/navigation';
+import { openScene } from '../../router/navigation';
 import type { SceneParams } from '../../router/scenes';
 import { SessionStore } from '../../services/SessionStore';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import LoginForm from './LoginForm';
-import { alertText, isBlankUsername, readLookup, type StepSlice } from './loginFlow';
+import { isBlankUsername, readLookup, type StepSlice } from './loginFlow';
+import { settleStep } from './settleStep';
 import { useSliceChanges } from './useSliceChanges';
 
 /** First sign-in step: the user name, looked up for the user's firm and promoter accounts. */
@@ -34,16 +35,8 @@ export default function LoginFirst(_props: StackScreenProps<SceneParams, 'LoginF
   };
 
   const _processData = async (slice: StepSlice) => {
-    const outcome = readLookup(slice);
-    if (outcome.kind === 'loading') {
-      showLoading();
-      return;
-    }
-    hideLoading();
-    if (outcome.kind === 'alert') {
-      showPlatformAlert(alertText(outcome.message, getString));
-      return;
-    }
+    const outcome = settleStep(readLookup(slice));
+    if (!outcome) return;
     const name = username.current;
     await SessionStore.setUserFirm(JSON.stringify(outcome.firm));
     await SessionStore.setUsername(JSON.stringify(name));

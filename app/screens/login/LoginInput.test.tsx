@@ -5,8 +5,6 @@ import { getString } from '../../config/strings';
 import { secureEntries } from '../../platform/testing/memorySecureStore';
 import LoginInput from './LoginInput';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../platform/testing/memorySecureStore'));
-
 const SHOW = getString('loginShowPasswordButtonText');
 const HIDE = getString('loginHidePasswordButtonText');
 

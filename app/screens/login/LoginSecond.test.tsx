@@ -8,14 +8,7 @@ import { makeStore } from '../../state/store';
 import LoginSecond from './LoginSecond';
 import { clearSession, renderStep, storedEntries } from './loginTestKit';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../platform/testing/memorySecureStore'));
-jest.mock('../../router/navigation', () => ({
-  openScene: jest.fn(),
-  popScene: jest.fn(),
-  currentSceneKey: jest.fn(),
-  showLoading: jest.fn(),
-  hideLoading: jest.fn(),
-}));
+jest.mock('../../router/navigation', () => jest.requireActual('../../testing/navigationMock'));
 
 const first: AccountRecord = {
   FirmId: 7,

@@ -12,16 +12,9 @@ import { makeStore, type AppStore } from '../../state/store';
 import LoginThird from './LoginThird';
 import { clearSession, renderStep } from './loginTestKit';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../platform/testing/memorySecureStore'));
 jest.mock('../../platform/alert');
 jest.mock('../../platform/linking');
-jest.mock('../../router/navigation', () => ({
-  openScene: jest.fn(),
-  popScene: jest.fn(),
-  currentSceneKey: jest.fn(),
-  showLoading: jest.fn(),
-  hideLoading: jest.fn(),
-}));
+jest.mock('../../router/navigation', () => jest.requireActual('../../testing/navigationMock'));
 
 const http = new MockAdapter(httpClient);
 const TOKEN = /\/Token$/;

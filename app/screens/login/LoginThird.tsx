@@ -5,12 +5,13 @@ import { Keyboard } from 'react-native';
 import { getToken } from '../../api/fetchActions';
 import { getString } from '../../config/strings';
 import { showPlatformAlert } from '../../platform/alert';
-import { hideLoading, openScene, showLoading } from '../../router/navigation';
+import { openScene } from '../../router/navigation';
 import type { SceneParams } from '../../router/scenes';
 import { SessionStore } from '../../services/SessionStore';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import LoginForm from './LoginForm';
-import { alertText, codeOf, readToken, storedRecord, type StepSlice } from './loginFlow';
+import { codeOf, readToken, storedRecord, type StepSlice } from './loginFlow';
+import { settleStep } from './settleStep';
 import { useSliceChanges } from './useSliceChanges';
 
 /** Last sign-in step: the password, exchanged for an access token for the chosen account. */
@@ -51,16 +52,8 @@ export default function LoginThird({ route }: StackScreenProps<SceneParams, 'Log
   };
 
   const _processData = async (slice: StepSlice) => {
-    const outcome = readToken(slice);
-    if (outcome.kind === 'loading') {
-      showLoading();
-      return;
-    }
-    hideLoading();
-    if (outcome.kind === 'alert') {
-      showPlatformAlert(alertText(outcome.message, getString));
-      return;
-    }
+    const outcome = settleStep(readToken(slice));
+    if (!outcome) return;
     await SessionStore.setAuth(JSON.stringify(outcome.auth));
     const account = storedRecord(await SessionStore.getUserPromoter());
     const name = account?.Name;
