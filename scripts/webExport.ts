@@ -3,7 +3,10 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
-export const WEB_DIST = path.join(ROOT, 'dist');
+// TALLYBOARD_WEB_DIST gives test runs that go on at once a build folder each.
+export const WEB_DIST = process.env.TALLYBOARD_WEB_DIST
+  ? path.resolve(process.env.TALLYBOARD_WEB_DIST)
+  : path.join(ROOT, 'dist');
 
 const SOURCES = ['app', 'public', 'index.ts', 'app.config.ts', 'package-lock.json', 'assets'];
 
@@ -28,7 +31,7 @@ export function webExportIsStale(): boolean {
 export function ensureWebExport(log: (line: string) => void = console.log): void {
   if (!webExportIsStale()) return;
   log('Building the web app (expo export -p web)...');
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_DIST], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },

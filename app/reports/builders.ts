@@ -1,0 +1,11 @@
+// Every pure payload builder of the report screens, in one list, so that tests can feed all of
+// them the same hostile payloads. Each takes plain JSON and `now` and must never throw.
+
+export type PayloadBuilder = {
+  name: string;
+  build: (payload: unknown, now: Date) => unknown;
+};
+
+export const PAYLOAD_BUILDERS: readonly PayloadBuilder[] = [
+  // Add one entry per builder, e.g. { name: 'merchantSummary', build: buildMerchantSummaryView },
+];
