@@ -1,5 +1,8 @@
-import { format, isValid, parseISO, type Locale } from 'date-fns';
-import { enUS, tr as trDates } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { enUS } from 'date-fns/locale/en-US';
+import { tr as trDates } from 'date-fns/locale/tr';
+import { parseISO } from 'date-fns/parseISO';
 
 import { roundDigits } from './decimalText';
 
@@ -13,7 +16,9 @@ const numberLocales = new Map<string, NumberSeparators>();
 let separators: NumberSeparators = TURKISH_SEPARATORS;
 
 let dateLocaleName: DateLocaleName = 'en';
-let dateLocale: Locale = enUS;
+type DateFnsLocale = typeof enUS;
+
+let dateLocale: DateFnsLocale = enUS;
 
 /** The device's locale tag, loaded on first use so this module also runs outside the app (bench, scripts). */
 function deviceLocaleTag(): string {
@@ -98,7 +103,7 @@ export function plain1(value: unknown): string {
 }
 
 // An invalid date prints as an empty text rather than throwing into a screen.
-function formatDate(value: Date, pattern: string, locale?: Locale): string {
+function formatDate(value: Date, pattern: string, locale?: DateFnsLocale): string {
   return value instanceof Date && isValid(value) ? format(value, pattern, locale && { locale }) : '';
 }
 
