@@ -151,7 +151,13 @@ describe('chooseProductTemplate', () => {
 describe('imageUrl', () => {
   it.each<[number, number, unknown, string]>([
     [80, 80, 'a/b.jpg', `${CDN_IMAGE_BASE_URL}/80/80/static/a/b.jpg`],
-    [62, 0, 'logos/firm 1.png', `${CDN_IMAGE_BASE_URL}/62/0/static/logos/firm 1.png`],
+    [62, 0, 'logos/firm 1.png', `${CDN_IMAGE_BASE_URL}/62/0/static/logos/firm%201.png`],
+    [80, 80, '../../admin/x.png', `${CDN_IMAGE_BASE_URL}/80/80/static/admin/x.png`],
+    [80, 80, 'a/./b/../c.png', `${CDN_IMAGE_BASE_URL}/80/80/static/a/b/c.png`],
+    [80, 80, 'a.png?w=1#top', `${CDN_IMAGE_BASE_URL}/80/80/static/a.png%3Fw%3D1%23top`],
+    [80, 80, '%2e%2e/a\\b.png', `${CDN_IMAGE_BASE_URL}/80/80/static/%252e%252e/a%5Cb.png`],
+    [80, 80, '/logos//a.png', `${CDN_IMAGE_BASE_URL}/80/80/static/logos/a.png`],
+    [80, 80, '../..', ''],
     [46, 46, '', ''],
     [80, 80, undefined, ''],
     [80, 80, null, ''],

@@ -103,8 +103,17 @@ export function chooseProductTemplate(
   return productId !== undefined && productId !== null && productId !== 0 ? filtered : plain;
 }
 
-/** Address of a resized image; an absent or empty path gives the empty address (show no image). */
+/**
+ * Address of a resized image; an absent or empty path gives the empty address (show no image). Each
+ * segment of the delivered path is encoded and "." and ".." are dropped, so a path can only name an
+ * image under /static/ and never another resource of the image service.
+ */
 export function imageUrl(width: number, height: number, path: unknown): string {
-  if (typeof path !== 'string' || path === '') return '';
-  return `${CDN_IMAGE_BASE_URL}/${width}/${height}/static/${path}`;
+  if (typeof path !== 'string') return '';
+  const segments = path
+    .split('/')
+    .filter((segment) => segment !== '' && segment !== '.' && segment !== '..')
+    .map(encodeURIComponent);
+  if (segments.length === 0) return '';
+  return `${CDN_IMAGE_BASE_URL}/${width}/${height}/static/${segments.join('/')}`;
 }
