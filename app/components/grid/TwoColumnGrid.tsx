@@ -1,0 +1,97 @@
+import { Text, View } from 'react-native';
+
+import { count, decimal1 } from '../../config/formats';
+import { verticalScale } from '../../config/scaling';
+import { createThemedStyles, themeValue } from '../../config/theme';
+import type { GridBackground, GridLine, GridLines } from './types';
+
+export type { GridBackground, GridLine, GridLines, GridLineStyle } from './types';
+
+export type TwoColumnGridProps = {
+  lines: GridLines;
+  /** Door entries are whole counts: the right column then shows the bare number. */
+  hideFraction?: boolean;
+};
+
+function rightText(value: number, hideFraction: boolean): string {
+  if (!hideFraction) return decimal1(value);
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '0';
+}
+
+function background(value: GridBackground): string {
+  return value === 'transparent' ? 'transparent' : String(themeValue(value));
+}
+
+function Line({ line, hideFraction }: { line: GridLine; hideFraction: boolean }) {
+  const styles = getStyles();
+  const { verticalInset, leftIndent, rightInset } = line.style;
+  return (
+    <View
+      testID="grid-line"
+      style={[
+        styles.line,
+        {
+          paddingVertical: verticalScale(verticalInset),
+          paddingLeft: leftIndent,
+          paddingRight: rightInset,
+          backgroundColor: background(line.style.background),
+        },
+      ]}
+    >
+      <Text style={[styles.legend, line.legendStyle === 'bold' ? styles.bold : styles.medium]}>
+        {line.legend}
+      </Text>
+      <View style={styles.values}>
+        <Text style={[styles.value, styles.bold]}>{count(line.leftValue)}</Text>
+        <Text style={[styles.value, styles.bold]}>{rightText(line.rightValue, hideFraction)}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The read-only breakdown table of the performance reports: a title row, then labelled value pairs. */
+export default function TwoColumnGrid({ lines, hideFraction = false }: TwoColumnGridProps) {
+  const styles = getStyles();
+  return (
+    <View testID="two-column-grid" style={styles.grid}>
+      <View style={styles.titleRow}>
+        <View style={styles.legend} />
+        <View style={styles.values}>
+          <Text style={[styles.value, styles.title]}>{lines.leftColumnTitle}</Text>
+          <Text style={[styles.value, styles.title]}>{lines.rightColumnTitle}</Text>
+        </View>
+      </View>
+      {lines.data.map((line, index) => (
+        <Line key={index} line={line} hideFraction={hideFraction} />
+      ))}
+    </View>
+  );
+}
+
+const getStyles = createThemedStyles((value, font) => ({
+  grid: { alignSelf: 'stretch' },
+  titleRow: { flexDirection: 'row', paddingVertical: verticalScale(5), paddingRight: 5 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  // Each half of the row: the legend wraps within the left one.
+  legend: { width: '50%' },
+  values: { width: '50%', flexDirection: 'row' },
+  value: { flex: 1, textAlign: 'right' },
+  title: {
+    ...font('$performanceSummaryRealTimeGridColumnTitleFontFamily'),
+    color: value('$performanceSummaryRealTimeGridColumnTitleColor'),
+    fontSize: value('$performanceSummaryRealTimeGridColumnTitleFontSize'),
+    lineHeight: value('$performanceSummaryRealTimeGridColumnTitleLineHeight'),
+  },
+  bold: {
+    ...font('$performanceSummaryRealTimeGridBoldTextFontFamily'),
+    color: value('$performanceSummaryRealTimeGridBoldTextColor'),
+    fontSize: value('$performanceSummaryRealTimeGridBoldTextFontSize'),
+    lineHeight: value('$performanceSummaryRealTimeGridBoldTextLineHeight'),
+  },
+  medium: {
+    ...font('$performanceSummaryRealTimeGridMediumTextFontFamily'),
+    color: value('$performanceSummaryRealTimeGridMediumTextColor'),
+    fontSize: value('$performanceSummaryRealTimeGridMediumTextFontSize'),
+    lineHeight: value('$performanceSummaryRealTimeGridMediumTextLineHeight'),
+  },
+}));

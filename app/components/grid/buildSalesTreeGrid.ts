@@ -1,0 +1,107 @@
+import { getString, type StringKey } from '../../config/strings';
+import type { ThemeKey } from '../../config/theme';
+import { readList, readNumber, readRecords, readText, type JsonRecord } from '../../reports/readers';
+import { finiteOrZero, gridLine } from './gridLooks';
+import type { GridLine, GridLines } from './types';
+
+export type SalesTreeValueMember = 'netSales' | 'discount';
+
+export type SalesTreeGridInstance = {
+  leftTitleKey: StringKey;
+  rightTitleKey: StringKey;
+  totalKey: StringKey;
+  level1Background: ThemeKey;
+  level2Background: ThemeKey;
+  totalBackground: ThemeKey;
+};
+
+export const REAL_TIME_SALES_GRID: SalesTreeGridInstance = {
+  leftTitleKey: 'performanceRealTimeGridAmountLabel',
+  rightTitleKey: 'performanceRealTimeGridNetSalesLabel',
+  totalKey: 'performanceRealTimeGridTotalLabel',
+  level1Background: '$performanceSummaryRealTimeGridCat1LineBgColor',
+  level2Background: '$performanceSummaryRealTimeGridSubCatLineBgColor',
+  totalBackground: '$performanceSummaryRealTimeGridTotalLineBgColor',
+};
+
+const SALES_REPORT_COLOURS = {
+  level1Background: '$performanceSalesGridCat1LineBgColor',
+  level2Background: '$performanceSalesGridSubCatLineBgColor',
+  totalBackground: '$performanceSalesGridTotalLineBgColor',
+} as const;
+
+export const SALES_REPORT_GRID: SalesTreeGridInstance = {
+  leftTitleKey: 'performanceSalesGridAmountLabel',
+  rightTitleKey: 'performanceSalesGridNetSalesLabel',
+  totalKey: 'performanceSalesGridTotalLabel',
+  ...SALES_REPORT_COLOURS,
+};
+
+export const CAMPAIGN_GRID: SalesTreeGridInstance = {
+  leftTitleKey: 'performanceSalesGridCampaignUsedLabel',
+  rightTitleKey: 'performanceSalesGridCampaignDiscountLabel',
+  totalKey: 'performanceSalesGridCampaignTotalDiscountLabel',
+  ...SALES_REPORT_COLOURS,
+};
+
+const children = (entry: JsonRecord, member: string) => readRecords(readList(entry[member]));
+
+/**
+ * Categories, each followed by its price lists and their variants; the total line in front sums the
+ * categories only, since a category's figures already hold those of its price lists.
+ */
+export function buildSalesTreeGrid(
+  entries: readonly unknown[],
+  valueMember: SalesTreeValueMember,
+  instance: SalesTreeGridInstance,
+): GridLines {
+  const lines: GridLine[] = [];
+  let leftTotal = 0;
+  let rightTotal = 0;
+  for (const category of readRecords(entries)) {
+    const count = readNumber(category.count);
+    const value = readNumber(category[valueMember]);
+    lines.push(
+      gridLine('level1', instance.level1Background, readText(category.name), count, value, 'medium'),
+    );
+    for (const price of children(category, 'priceList')) {
+      lines.push(
+        gridLine(
+          'level2',
+          instance.level2Background,
+          readText(price.name),
+          readNumber(price.count),
+          readNumber(price[valueMember]),
+          'bold',
+        ),
+      );
+      for (const variant of children(price, 'variantType')) {
+        lines.push(
+          gridLine(
+            'level3',
+            'transparent',
+            readText(variant.name),
+            readNumber(variant.count),
+            readNumber(variant[valueMember]),
+            'medium',
+          ),
+        );
+      }
+    }
+    leftTotal += count;
+    rightTotal += value;
+  }
+  const total = gridLine(
+    'total',
+    instance.totalBackground,
+    getString(instance.totalKey),
+    finiteOrZero(leftTotal),
+    finiteOrZero(rightTotal),
+    'bold',
+  );
+  return {
+    leftColumnTitle: getString(instance.leftTitleKey),
+    rightColumnTitle: getString(instance.rightTitleKey),
+    data: [total, ...lines],
+  };
+}
