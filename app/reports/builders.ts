@@ -1,6 +1,9 @@
 // Every pure payload builder of the report screens, in one list, so that tests can feed all of
 // them the same hostile payloads. Each takes plain JSON and `now` and must never throw.
 
+import { buildPastEventList, buildUpcomingEventList } from '../screens/events/eventSections';
+import { buildMerchantSummaryView } from '../screens/merchant/merchantSummaryView';
+
 export type PayloadBuilder = {
   name: string;
   build: (payload: unknown, now: Date) => unknown;
@@ -8,4 +11,7 @@ export type PayloadBuilder = {
 
 export const PAYLOAD_BUILDERS: readonly PayloadBuilder[] = [
   // Add one entry per builder, e.g. { name: 'merchantSummary', build: buildMerchantSummaryView },
+  { name: 'merchantSummary', build: buildMerchantSummaryView },
+  { name: 'eventList', build: buildUpcomingEventList },
+  { name: 'pastEventList', build: buildPastEventList },
 ];

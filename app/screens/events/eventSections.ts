@@ -1,0 +1,99 @@
+import { imageUrl } from '../../api/endpoints';
+import { date, parseLocalDateTime, time } from '../../config/formats';
+import { getString } from '../../config/strings';
+import {
+  readOptionalNumber,
+  readRecord,
+  readRecords,
+  readText,
+  type JsonRecord,
+} from '../../reports/readers';
+import type { EventRowItem } from './eventRowItem';
+
+export type EventSection = { title: string; data: EventRowItem[] };
+
+/** A list's sections with every title lower-cased once, so a keystroke only compares. */
+export type EventListView = {
+  sections: EventSection[];
+  lowerTitles: (readonly string[])[];
+};
+
+const IMAGE_SIZE = 80;
+
+function formatted(value: unknown, format: (when: Date) => string): string {
+  const parsed = parseLocalDateTime(value);
+  return parsed ? format(parsed) : '';
+}
+
+function items(list: unknown, toItem: (entry: JsonRecord, id: number) => EventRowItem): EventRowItem[] {
+  const built: EventRowItem[] = [];
+  for (const entry of readRecords(list)) {
+    // An entry without an id cannot be opened and has no key of its own.
+    const id = readOptionalNumber(entry.id);
+    if (id !== undefined) built.push(toItem(entry, id));
+  }
+  return built;
+}
+
+/**
+ * The sections of one event list payload: event groups, then events, each whenever its list is
+ * present (an empty list still gives its header). Nothing is sorted.
+ */
+export function buildEventSections(payload: unknown, past: boolean): EventSection[] {
+  const record = readRecord(payload);
+  const sections: EventSection[] = [];
+  if (Array.isArray(record.eventGroups)) {
+    sections.push({
+      title: getString('eventsSectionGroupTitle'),
+      data: items(record.eventGroups, (group, id) => ({
+        id,
+        title: readText(group.name),
+        startDate: formatted(group.minDate, date),
+        endDate: formatted(group.maxDate, date),
+        image: imageUrl(IMAGE_SIZE, IMAGE_SIZE, group.imageUrl),
+        type: getString('eventsGroupType'),
+        typeId: 'EventGroup',
+        venue: '',
+        onlyShowTotal: past,
+      })),
+    });
+  }
+  if (Array.isArray(record.events)) {
+    sections.push({
+      title: getString('eventsSectionTitle'),
+      data: items(record.events, (event, id) => ({
+        id,
+        title: readText(event.name),
+        startDate: formatted(event.minDate, date),
+        endDate: formatted(event.minDate, time),
+        image: imageUrl(IMAGE_SIZE, IMAGE_SIZE, event.imageUrl),
+        type: getString('eventsType'),
+        typeId: 'Event',
+        venue: readText(event.venue),
+        onlyShowTotal: past,
+      })),
+    });
+  }
+  return sections;
+}
+
+/** Unicode's default lower-casing, without Turkish rules: İ becomes i + U+0307, I becomes i. */
+export function lowerTitle(text: string): string {
+  return text.toLowerCase();
+}
+
+export function buildEventListView(payload: unknown, past: boolean): EventListView {
+  const sections = buildEventSections(payload, past);
+  return {
+    sections,
+    lowerTitles: sections.map((section) => section.data.map((item) => lowerTitle(item.title))),
+  };
+}
+
+export const buildUpcomingEventList = (payload: unknown): EventListView => buildEventListView(payload, false);
+export const buildPastEventList = (payload: unknown): EventListView => buildEventListView(payload, true);
+
+/** True when there is no section, or no section has an item. */
+export function hasNoItems(sections: readonly EventSection[]): boolean {
+  return sections.every((section) => section.data.length === 0);
+}
