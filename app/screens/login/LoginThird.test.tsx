@@ -142,3 +142,42 @@ it('does not act on the sign-in answer still held from before', async () => {
   await waitFor(() => expect(showPlatformAlert).toHaveBeenCalledWith('Şifre hatalı'));
   expect(openScene).not.toHaveBeenCalled();
 });
+
+it('takes a token in an error answer as a refusal', async () => {
+  http.onPost(TOKEN).reply(401, { ...answer, ErrorCode: 'T401', Message: 'Yetkisiz' });
+  await signInWith('sifre');
+  await waitFor(() => expect(showPlatformAlert).toHaveBeenCalledWith('Yetkisiz'));
+  expect(openScene).not.toHaveBeenCalled();
+  expect(secureEntries.has('AUTH')).toBe(false);
+});
+
+it('stores the password before the token request goes out', async () => {
+  const storedWhenSent: (string | undefined)[] = [];
+  http.onPost(TOKEN).reply(() => {
+    storedWhenSent.push(secureEntries.get('password'));
+    return [400, { ErrorCode: 'T401', Message: 'Şifre hatalı' }];
+  });
+  await signInWith('ilk-sifre');
+  expect(storedWhenSent).toEqual(['"ilk-sifre"']);
+});
+
+it.each([
+  ['storing the password', 'password'],
+  ['storing the token answer', 'AUTH'],
+])('tells the user when the protected store fails while %s', async (_name, failingKey) => {
+  const secure = jest.requireMock<{ setItemAsync: (key: string, value: string) => Promise<void> }>(
+    'expo-secure-store',
+  );
+  const spy = jest.spyOn(secure, 'setItemAsync').mockImplementation(async (key, value) => {
+    if (key === failingKey) throw new Error('IndexedDB unavailable');
+    secureEntries.set(key, value);
+  });
+  http.onPost(TOKEN).reply(200, answer);
+  openStep();
+  fireEvent.changeText(field(), 'sifre');
+  pressSignIn();
+  await waitFor(() => expect(showPlatformAlert).toHaveBeenCalledWith(getString('loginGeneralErrorText')));
+  expect(openScene).not.toHaveBeenCalled();
+  expect(http.history.post).toHaveLength(failingKey === 'password' ? 0 : 1);
+  spy.mockRestore();
+});

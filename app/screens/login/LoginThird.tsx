@@ -1,3 +1,4 @@
+import type { Dispatch } from '@reduxjs/toolkit';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef } from 'react';
 import { Keyboard } from 'react-native';
@@ -8,6 +9,7 @@ import { showPlatformAlert } from '../../platform/alert';
 import { openScene } from '../../router/navigation';
 import type { SceneParams } from '../../router/scenes';
 import { SessionStore } from '../../services/SessionStore';
+import { GET_TOKEN_SUCCESS, type FetchAction } from '../../state/actionTypes';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import LoginForm from './LoginForm';
 import { codeOf, readToken, storedRecord, type StepSlice } from './loginFlow';
@@ -21,6 +23,13 @@ export default function LoginThird({ route }: StackScreenProps<SceneParams, 'Log
   const token = useAppSelector((state) => state.token);
   const password = useRef('');
   const starting = useRef(false);
+  // The slice holds the body of a refusal and of a success alike; only the action tells them apart.
+  const answeredOk = useRef(false);
+
+  const noteAnswer: Dispatch<FetchAction> = (action) => {
+    answeredOk.current = action.type === GET_TOKEN_SUCCESS;
+    return dispatch(action);
+  };
 
   const _onInputChange = (text: string) => {
     password.current = text;
@@ -31,7 +40,7 @@ export default function LoginThird({ route }: StackScreenProps<SceneParams, 'Log
     // The codes come from what was stored, not from this scene's parameters.
     const promoter = storedRecord(await SessionStore.getUserPromoter());
     const firm = storedRecord(await SessionStore.getUserFirm());
-    void dispatch(getToken(username, typed, codeOf(firm), codeOf(promoter)));
+    await getToken(username, typed, codeOf(firm), codeOf(promoter))(noteAnswer);
   };
 
   const _onContinuePress = () => {
@@ -44,15 +53,16 @@ export default function LoginThird({ route }: StackScreenProps<SceneParams, 'Log
     // The submit key and the button may both fire before the request has started.
     if (starting.current) return;
     starting.current = true;
+    // A protected store that fails (a browser without usable IndexedDB) must not leave the button mute.
     void startRequest(typed)
-      .catch(() => undefined)
+      .catch(() => showPlatformAlert(getString('loginGeneralErrorText')))
       .finally(() => {
         starting.current = false;
       });
   };
 
   const _processData = async (slice: StepSlice) => {
-    const outcome = settleStep(readToken(slice));
+    const outcome = settleStep(readToken(slice, answeredOk.current));
     if (!outcome) return;
     await SessionStore.setAuth(JSON.stringify(outcome.auth));
     const account = storedRecord(await SessionStore.getUserPromoter());
@@ -60,7 +70,10 @@ export default function LoginThird({ route }: StackScreenProps<SceneParams, 'Log
     openScene('MerchantSummary', { title: typeof name === 'string' ? name : undefined });
   };
 
-  useSliceChanges(token, (slice) => void _processData(slice).catch(() => undefined));
+  useSliceChanges(
+    token,
+    (slice) => void _processData(slice).catch(() => showPlatformAlert(getString('loginGeneralErrorText'))),
+  );
 
   return (
     <LoginForm

@@ -75,15 +75,25 @@ describe('readToken', () => {
     ['empty answer', {}, { key: 'loginTokenRetrieveError' }],
     ['text body', 'oops', { key: 'loginTokenRetrieveError' }],
   ])('%s alerts', (_name, data, message) => {
-    expect(readToken({ data, isLoading: false })).toEqual({ kind: 'alert', message });
+    expect(readToken({ data, isLoading: false }, true)).toEqual({ kind: 'alert', message });
   });
 
-  it('keeps the whole answer of a sign-in', () => {
-    expect(readToken({ data: auth, isLoading: false })).toEqual({ kind: 'signedIn', auth });
+  it.each([
+    ['with a code', { ...auth, ErrorCode: 'T01', Message: 'Reddedildi' }, { text: 'Reddedildi' }],
+    ['without a code', auth, { key: 'loginTokenRetrieveError' }],
+  ])('a token in an error answer is a refusal, %s', (_name, data, message) => {
+    expect(readToken({ data, isLoading: false }, false)).toEqual({ kind: 'alert', message });
+  });
+
+  it.each([
+    ['a plain answer', auth],
+    ['an answer that also carries an error code', { ...auth, ErrorCode: 'T01', Message: 'x' }],
+  ])('keeps the whole answer of a sign-in: %s', (_name, data) => {
+    expect(readToken({ data, isLoading: false }, true)).toEqual({ kind: 'signedIn', auth: data });
   });
 
   it('ignores the previous answer kept while a new request is under way', () => {
-    expect(readToken({ data: auth, isLoading: true })).toEqual({ kind: 'loading' });
+    expect(readToken({ data: auth, isLoading: true }, true)).toEqual({ kind: 'loading' });
   });
 });
 

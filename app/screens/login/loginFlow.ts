@@ -52,13 +52,16 @@ export function readLookup(slice: StepSlice): LookupOutcome {
   return { kind: 'alert', message: { key: 'loginUserHasNoPromotersText' } };
 }
 
-/** What a change of the token slice means for the password step. */
-export function readToken(slice: StepSlice): TokenOutcome {
+/**
+ * What a change of the token slice means for the password step. `answeredOk` tells whether the
+ * answer was a 2xx one: a token in an error answer is no sign-in.
+ */
+export function readToken(slice: StepSlice, answeredOk: boolean): TokenOutcome {
   if (slice.isLoading) return { kind: 'loading' };
   const { data } = slice;
   if (data === undefined || data === null)
     return { kind: 'alert', message: { key: 'loginGeneralErrorText' } };
-  if (isRecord(data) && isFilledText(data.access_token)) return { kind: 'signedIn', auth: data };
+  if (answeredOk && isRecord(data) && isFilledText(data.access_token)) return { kind: 'signedIn', auth: data };
   if (isRecord(data) && hasErrorCode(data)) return { kind: 'alert', message: serviceMessage(data) };
   return { kind: 'alert', message: { key: 'loginTokenRetrieveError' } };
 }
