@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getString } from '../config/strings';
+import { openScene } from '../router/navigation';
+import type { FilterChoice } from '../router/scenes';
+import type { ProductRef } from './productRefs';
+
+export const ALL_PRODUCTS_ID = -1;
+
+export type ProductFilter = {
+  /** Empty until a processed answer lists products; then kept while the screen is open. */
+  items: FilterChoice[];
+  selectedProductId: number;
+  /** Opens the filter popup with the items and the selection as they stand now. */
+  openFilter: () => void;
+};
+
+export type ProductFilterOptions = {
+  /** The products of the latest processed answer (see `readProductRefs`). */
+  products: readonly ProductRef[];
+  /** The report's fetch: a product id, or nothing for all products. */
+  fetch: (productId?: number) => void;
+};
+
+/** A report's product filter: the popup's items, the chosen product and the fetch a choice starts. */
+export function useProductFilter({ products, fetch }: ProductFilterOptions): ProductFilter {
+  const [items, setItems] = useState<FilterChoice[]>([]);
+  const [selectedProductId, setSelectedProductId] = useState(ALL_PRODUCTS_ID);
+  const fetchRef = useRef(fetch);
+  useEffect(() => {
+    fetchRef.current = fetch;
+  });
+
+  useEffect(() => {
+    // The all-products item owns -1, so a product of that id could never be told apart from it.
+    const choices = products.filter((product) => product.id !== ALL_PRODUCTS_ID);
+    if (choices.length === 0) return;
+    setItems((built) => {
+      if (built.length > 0) return built;
+      const choose = (id: number) => () => {
+        setSelectedProductId(id);
+        fetchRef.current(id === ALL_PRODUCTS_ID ? undefined : id);
+      };
+      return [
+        {
+          id: ALL_PRODUCTS_ID,
+          name: getString('performanceAccessFilterViewAllLabel'),
+          onPress: choose(ALL_PRODUCTS_ID),
+        },
+        ...choices.map((product) => ({ id: product.id, name: product.name, onPress: choose(product.id) })),
+      ];
+    });
+  }, [products]);
+
+  const openFilter = useCallback(() => {
+    openScene('FilterPopup', { items, selectedProductId });
+  }, [items, selectedProductId]);
+
+  return { items, selectedProductId, openFilter };
+}
