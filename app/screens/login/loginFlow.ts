@@ -61,7 +61,8 @@ export function readToken(slice: StepSlice, answeredOk: boolean): TokenOutcome {
   const { data } = slice;
   if (data === undefined || data === null)
     return { kind: 'alert', message: { key: 'loginGeneralErrorText' } };
-  if (answeredOk && isRecord(data) && isFilledText(data.access_token)) return { kind: 'signedIn', auth: data };
+  if (answeredOk && isRecord(data) && isFilledText(data.access_token))
+    return { kind: 'signedIn', auth: data };
   if (isRecord(data) && hasErrorCode(data)) return { kind: 'alert', message: serviceMessage(data) };
   return { kind: 'alert', message: { key: 'loginTokenRetrieveError' } };
 }
