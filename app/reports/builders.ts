@@ -3,6 +3,8 @@
 
 import { buildPastEventList, buildUpcomingEventList } from '../screens/events/eventSections';
 import { buildMerchantSummaryView } from '../screens/merchant/merchantSummaryView';
+import { buildSummaryViewData } from '../screens/summaries/buildSummaryViewData';
+import { getString } from '../config/strings';
 
 export type PayloadBuilder = {
   name: string;
@@ -14,4 +16,13 @@ export const PAYLOAD_BUILDERS: readonly PayloadBuilder[] = [
   { name: 'merchantSummary', build: buildMerchantSummaryView },
   { name: 'eventList', build: buildUpcomingEventList },
   { name: 'pastEventList', build: buildPastEventList },
+  { name: 'eventSummary', build: (payload, now) => buildSummaryViewData(payload, 'event', now, getString) },
+  {
+    name: 'eventGroupSummary',
+    build: (payload, now) => buildSummaryViewData(payload, 'eventGroup', now, getString),
+  },
+  {
+    name: 'performanceSummary',
+    build: (payload, now) => buildSummaryViewData(payload, 'performance', now, getString),
+  },
 ];
