@@ -9,7 +9,13 @@ export const PLATFORM_ID = 1;
 export const STATUS_GROUP_PAST = 1;
 export const STATUS_GROUP_UPCOMING = 2;
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+// A URL's hostname gives IPv6 in brackets; the bare form is kept for hosts written by hand.
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+/** Hosts on which plain http is allowed, for development; shared by every address check. */
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname);
+}
 
 /**
  * Checks a base address: HTTPS, or plain HTTP on a loopback host for development.
@@ -22,7 +28,7 @@ export function checkBaseUrl(name: string, value: string): string {
   } catch {
     throw new Error(`${name} is not a valid address: "${value}"`);
   }
-  const loopback = LOOPBACK_HOSTS.has(url.hostname);
+  const loopback = isLoopbackHost(url.hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
     throw new Error(`${name} must be an https address (plain http only on localhost): "${value}"`);
   }

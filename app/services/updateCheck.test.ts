@@ -1,11 +1,11 @@
-import { Linking } from 'react-native';
+import { BackHandler, Linking, Platform } from 'react-native';
 
 import { openScene } from '../router/navigation';
 import { isSafeUpdateUrl } from './updateCheck';
 import { StartupChecks } from './StartupChecks';
 
 jest.mock('../router/navigation', () => jest.requireActual('../testing/navigationMock'));
-jest.mock('../config/config', () => ({ VERSION: '1.2.9' }));
+jest.mock('../config/config', () => ({ ...jest.requireActual('../config/config'), VERSION: '1.2.9' }));
 
 const listing = (entries: object[]) => ({ data: entries });
 // Jest draws as iOS, so the iOS entry is the one compared.
@@ -29,6 +29,10 @@ beforeEach(() => {
   jest.mocked(openScene).mockClear();
 });
 
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 describe('update check', () => {
   it.each([
     ['no list', {}],
@@ -41,6 +45,44 @@ describe('update check', () => {
   ])('needs no update for %s', (_name, payload) => {
     expect(StartupChecks.checkVersion(payload)).toBe(false);
     expect(openScene).not.toHaveBeenCalled();
+  });
+
+  it('leaves the app on the hardware back button once it stops behind the alert', () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => undefined };
+    });
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+
+    StartupChecks.checkVersion(listing([ios('1.2.9')]));
+    expect(handlers).toHaveLength(0);
+
+    StartupChecks.checkVersion(listing([ios('1.3.0')]));
+    expect(handlers).toHaveLength(1);
+    expect(handlers[0]()).toBe(true);
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  describe('in a browser', () => {
+    const web = (version: string) => ({ ...ios(version), appName: 'tallyboard-web', platform: 'web' });
+    const phones = (version: string) => [
+      ios(version),
+      { ...ios(version), appName: 'tallyboard-android', platform: 'android' },
+    ];
+
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+    });
+
+    it.each([
+      ['newer phone builds and no web entry', listing(phones('9.0.0')), false],
+      ['newer phone builds and the same web version', listing([...phones('9.0.0'), web('1.2.9')]), false],
+      ['a newer web build', listing([...phones('1.2.9'), web('1.3.0')]), true],
+    ])('with %s requires an update: %p', (_name, payload, required) => {
+      expect(StartupChecks.checkVersion(payload)).toBe(required);
+      expect(openedAlert() !== undefined).toBe(required);
+    });
   });
 
   it('compares only the first entry of this platform', () => {
@@ -75,11 +117,18 @@ describe('update check', () => {
 
   it.each([
     ['https://store.example.com/app', true],
+    ['market://details?id=com.tallyboard', true],
+    ['itms-apps://apps.apple.com/app/id123456', true],
     ['http://localhost:8080/download', true],
     ['http://127.0.0.1/download', true],
+    ['http://[::1]:8080/download', true],
     ['http://store.example.com/app', false],
+    ['http://localhost.example.com/app', false],
     ['javascript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///etc/passwd', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['ftp://store.example.com/app', false],
     ['not an address', false],
     [42, false],
   ])('treats %p as a safe update address: %p', (address, safe) => {

@@ -44,23 +44,27 @@ describe('isUpdateRequired', () => {
 describe('findListedBuild', () => {
   const ios = { appName: 'tallyboard-ios', version: '1.0.0', updateUrl: 'https://store/ios' };
   const android = { appName: 'tallyboard-android', version: '1.0.0', updateUrl: 'https://store/android' };
+  const web = { appName: 'tallyboard-web', version: '1.0.0', updateUrl: 'https://app.example' };
   const laterAndroid = { ...android, version: '9.0.0' };
 
-  it.each<[string, unknown, boolean, object | undefined]>([
-    ['the iOS entry on iOS', { data: [android, ios] }, true, ios],
-    ['the Android entry elsewhere', { data: [ios, android] }, false, android],
+  it.each<[string, unknown, string, object | undefined]>([
+    ['the iOS entry on iOS', { data: [android, ios, web] }, 'ios', ios],
+    ['the Android entry on Android', { data: [ios, web, android] }, 'android', android],
+    ['the Android entry on any other phone platform', { data: [ios, android] }, 'windows', android],
+    ['the web entry in a browser', { data: [laterAndroid, web, ios] }, 'web', web],
+    ['nothing in a browser when no web entry is listed', { data: [laterAndroid, ios] }, 'web', undefined],
     [
       'the first of two entries, even when a later one is newer',
       { data: [android, laterAndroid] },
-      false,
+      'android',
       android,
     ],
-    ['nothing for another app only', { data: [{ ...ios, appName: 'tallyboard-IOS' }] }, true, undefined],
-    ['nothing when data is not a list', { data: { 0: ios } }, true, undefined],
-    ['nothing for an error body', { error: { errorCode: 'X1' } }, true, undefined],
-    ['nothing for no payload', undefined, true, undefined],
-    ['past odd entries', { data: [null, 'tallyboard-ios', 3, ios] }, true, ios],
-  ])('finds %s', (_label, payload, onIOS, expected) => {
-    expect(findListedBuild(payload, appNameForPlatform(onIOS))).toBe(expected);
+    ['nothing for another app only', { data: [{ ...ios, appName: 'tallyboard-IOS' }] }, 'ios', undefined],
+    ['nothing when data is not a list', { data: { 0: ios } }, 'ios', undefined],
+    ['nothing for an error body', { error: { errorCode: 'X1' } }, 'ios', undefined],
+    ['nothing for no payload', undefined, 'ios', undefined],
+    ['past odd entries', { data: [null, 'tallyboard-ios', 3, ios] }, 'ios', ios],
+  ])('finds %s', (_label, payload, platform, expected) => {
+    expect(findListedBuild(payload, appNameForPlatform(platform))).toBe(expected);
   });
 });

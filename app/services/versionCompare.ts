@@ -1,4 +1,4 @@
-export type AppName = 'tallyboard-ios' | 'tallyboard-android';
+export type AppName = 'tallyboard-ios' | 'tallyboard-android' | 'tallyboard-web';
 
 /** A published build as the version service lists it; any member may be missing or odd. */
 export type ListedBuild = {
@@ -8,8 +8,11 @@ export type ListedBuild = {
   [member: string]: unknown;
 };
 
-export function appNameForPlatform(isIOS: boolean): AppName {
-  return isIOS ? 'tallyboard-ios' : 'tallyboard-android';
+/** The entry this build compares itself with: iOS, the web, or Android for every other platform. */
+export function appNameForPlatform(platform: string): AppName {
+  if (platform === 'ios') return 'tallyboard-ios';
+  if (platform === 'web') return 'tallyboard-web';
+  return 'tallyboard-android';
 }
 
 /** The first build listed under `data` for exactly this app name. */

@@ -3,7 +3,7 @@ import { DEMO_DEFAULTS } from '../settings';
 
 const DOWNLOAD_PAGE = 'https://indir.tallyboard.example/uygulama';
 
-/** The published builds of every app of the platform; this app's two entries list its own version. */
+/** The published builds of every app of the platform; this app's three entries (iOS, Android, web) list its own version. */
 export function versionList(context: DemoContext): { data: Record<string, unknown>[] } {
   const newer = context.switches.newerBuild;
   const version = newer ?? DEMO_DEFAULTS.appVersion;
@@ -33,6 +33,15 @@ export function versionList(context: DemoContext): { data: Record<string, unknow
         build,
         version,
         updateUrl: `${DOWNLOAD_PAGE}/android`,
+        updatedAt,
+      },
+      {
+        // The browser build compares itself with this entry only, so the update wall shows there too.
+        appName: 'tallyboard-web',
+        platform: 'web',
+        build,
+        version,
+        updateUrl: `${DOWNLOAD_PAGE}/web`,
         updatedAt,
       },
       {
