@@ -4,6 +4,9 @@ import type { AccountRecord } from '../services/records';
 /** Parameters of the summaries and reports: what they are about and the two bar lines. */
 export type ReportParams = { id: number; title?: string; subtitle?: string };
 
+/** What a row of a list hands the summary it opens; past items show totals only. */
+export type SummaryParams = ReportParams & { typeId?: string; onlyShowTotal?: boolean };
+
 export type FilterChoice = { id: number; name: string; onPress: () => void };
 
 export type SceneParams = {
@@ -12,9 +15,9 @@ export type SceneParams = {
   LoginThird: { username: string; firmCode: string; sectionId: string };
   MerchantSummary: { title?: string } | undefined;
   Events: undefined;
-  EventGroupSummary: ReportParams;
-  EventSummary: ReportParams;
-  PerformanceSummary: ReportParams;
+  EventGroupSummary: SummaryParams;
+  EventSummary: SummaryParams;
+  PerformanceSummary: SummaryParams;
   PerformanceRealTime: ReportParams;
   PerformanceSales: ReportParams;
   PerformanceAccess: ReportParams;

@@ -1,0 +1,67 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { makeConfig } from '../../config/makeConfig';
+import MerchantPeriodPanel from './MerchantPeriodPanel';
+import { merchantFigures } from './merchantPeriodFigures';
+
+beforeAll(() => makeConfig());
+
+const makeFigures = (today: number, last7Days: number, last30Days: number) =>
+  merchantFigures({
+    count: { today, last7Days, last30Days },
+    netSales: {
+      today: today * 100,
+      last7Days: last7Days * 100,
+      last30Days: last30Days * 100,
+      currency: 'TL',
+    },
+  });
+
+const amount = () => screen.getByTestId('merchant-period-figures');
+
+describe('MerchantPeriodPanel', () => {
+  it('shows 0 and nothing after the labels until usable figures arrive', () => {
+    render(<MerchantPeriodPanel figures={undefined} />);
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getByText('Net Satış: ')).toBeTruthy();
+    expect(screen.getByText('Ortalama Bilet Fiyatı: ')).toBeTruthy();
+  });
+
+  it('starts at today and switches period on a tap, after the fade', async () => {
+    render(<MerchantPeriodPanel figures={makeFigures(3, 40, 500)} />);
+    expect(amount()).toHaveTextContent(/^3adet/);
+    expect(screen.getByRole('button', { name: 'BUGÜN' })).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'SON 7 GÜN' }));
+    expect(amount()).toHaveTextContent(/^3adet/);
+    await waitFor(() =>
+      expect(amount()).toHaveTextContent('40adetNet Satış: 4.000 TLOrtalama Bilet Fiyatı: 100,00 TL'),
+    );
+    expect(screen.getByRole('button', { name: 'SON 7 GÜN' })).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+  });
+
+  it('keeps the chosen period for a new record and keeps its figures for one without count', async () => {
+    const { rerender } = render(<MerchantPeriodPanel figures={makeFigures(1, 2, 3)} />);
+    fireEvent.press(screen.getByRole('button', { name: 'SON 30 GÜN' }));
+    await waitFor(() => expect(amount()).toHaveTextContent(/^3adet/));
+    rerender(<MerchantPeriodPanel figures={undefined} />);
+    expect(amount()).toHaveTextContent(/^3adet/);
+    rerender(<MerchantPeriodPanel figures={makeFigures(1, 2, 1234)} />);
+    expect(amount()).toHaveTextContent(/^1\.234adet/);
+  });
+
+  it('keeps the texts it had when a period is chosen while no figures are held', async () => {
+    const { rerender } = render(<MerchantPeriodPanel figures={makeFigures(5, 6, 7)} />);
+    rerender(<MerchantPeriodPanel figures={undefined} />);
+    fireEvent.press(screen.getByRole('button', { name: 'SON 7 GÜN' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'SON 7 GÜN' })).toHaveProp('accessibilityState', {
+        selected: true,
+      }),
+    );
+    expect(amount()).toHaveTextContent(/^5adet/);
+  });
+});
