@@ -25,7 +25,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const control = async (path: string, body: unknown = {}) => {
         const answer = await fetch(`${server.url}/__demo/${path}`, {
           method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
+          // The control endpoint obeys only requests carrying this header, which no web page can forge.
+          headers: { 'Content-Type': 'application/json', 'X-Tallyboard-Demo': '1' },
           body: JSON.stringify(body),
         });
         if (!answer.ok) throw new Error(`control ${path} answered ${answer.status}`);

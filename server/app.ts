@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { createClock, type DemoContext } from './context';
 import { buildCatalog } from './data/catalog';
 import { ReportBuilder } from './data/reports';
-import { FaultBoard, faultProblem } from './faults';
+import { FaultBoard, faultProblem, MAX_FAULTS } from './faults';
 import { delay, send, sendJson, sendPreflight } from './http';
 import { accountLookup, token } from './routes/account';
 import { control, resetSwitches } from './routes/control';
@@ -83,10 +83,11 @@ async function handle(
   log: DemoServerOptions['log'],
 ): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://localhost');
-  if (req.method === 'OPTIONS') return sendPreflight(res);
   const segments = splitPath(url.pathname);
+  // The controls come first: a preflight for them gets no CORS answer.
+  if (segments?.[0] === '__demo') return control(context, req, res, segments.slice(1).join('/'));
+  if (req.method === 'OPTIONS') return sendPreflight(res);
   if (!segments) return sendJson(res, 400, { message: 'Bad path' });
-  if (segments[0] === '__demo') return control(context, req, res, segments.slice(1).join('/'));
 
   const service = serviceOf(segments);
   if (service === 'static') return serveStatic(staticDir, req, res, url.pathname);
@@ -134,6 +135,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const faults = options.faults ?? [];
   const problem = faults.map(faultProblem).find((message) => message !== undefined);
   if (problem) throw new Error(`Unusable fault: ${problem}`);
+  if (faults.length > MAX_FAULTS) throw new Error(`At most ${MAX_FAULTS} faults wait at once`);
 
   const initial = {
     latencyMs: options.latencyMs ?? DEMO_DEFAULTS.latencyMs,
@@ -146,6 +148,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     tokens: new TokenStore(clock.now, {
       accessSeconds: options.tokenLifetimeSeconds ?? DEMO_DEFAULTS.tokenLifetimeSeconds,
       refreshSeconds: options.refreshLifetimeSeconds ?? DEMO_DEFAULTS.refreshLifetimeSeconds,
+      maxTokens: options.maxTokens,
     }),
     faults: new FaultBoard(),
     clock,

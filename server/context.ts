@@ -4,7 +4,15 @@ import type { FaultBoard, FaultSpec } from './faults';
 import type { TokenStore } from './tokens';
 
 /** The server's clock: the fixed or real start time, running on in real time, plus any advance asked for. */
-export type Clock = { now(): number; advance(ms: number): void; reset(): void };
+export type Clock = {
+  now(): number;
+  /** False, and no change, when the advance would take the clock past its furthest point. */
+  advance(ms: number): boolean;
+  reset(): void;
+};
+
+/** How far ahead the clock may be set in all: ten years. */
+export const MAX_CLOCK_ADVANCE_MS = 10 * 366 * 86_400_000;
 
 export function createClock(start: Date | undefined): Clock {
   const origin = start ? start.getTime() : Date.now();
@@ -13,7 +21,9 @@ export function createClock(start: Date | undefined): Clock {
   return {
     now: () => origin + (performance.now() - startedAt) + advanced,
     advance: (ms) => {
+      if (!(ms >= 0) || advanced + ms > MAX_CLOCK_ADVANCE_MS) return false;
       advanced += ms;
+      return true;
     },
     reset: () => {
       advanced = 0;

@@ -3,7 +3,7 @@ import { networkInterfaces } from 'node:os';
 
 import { startDemoServer, type DemoServer } from './app';
 import { optionsFromEnv } from './settings';
-import { call, get, signIn } from './testing/client';
+import { call, CONTROL_HEADERS, control, get, signIn } from './testing/client';
 
 let server: DemoServer;
 let token: string;
@@ -15,9 +15,9 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-afterEach(() => call(`${server.url}/__demo/reset`, { body: {} }));
+afterEach(() => control(server.url, 'reset', {}));
 
-const controlCall = (action: string, body: unknown) => call(`${server.url}/__demo/${action}`, { body });
+const controlCall = (action: string, body: unknown) => control(server.url, action, body);
 const summary = () => get(server.url, '/MerchantSummary/1/1001/TR', token);
 
 describe('faults', () => {
@@ -58,19 +58,29 @@ describe('faults', () => {
     expect((await summary()).status).toBe(200);
   });
 
-  it('leaves other paths alone and takes a regular expression as well as a plain text', async () => {
+  it('leaves other paths alone and takes a pattern as plain text, never as a regular expression', async () => {
     await controlCall('faults', { pattern: 'Merchant\\w+/1/\\d+', kind: 'html' });
     expect((await get(server.url, '/EventList/1/1001/2/TR', token)).status).toBe(200);
+    expect((await summary()).status).toBe(200);
+    await controlCall('reset', {});
+    await controlCall('faults', { pattern: 'Summary/1/1001', kind: 'html' });
     expect((await summary()).status).toBe(502);
+  });
+
+  it('takes (a+)+$ literally: a long run of a does not match it nor hold the server up', async () => {
+    await controlCall('faults', { pattern: '(a+)+$', kind: 'html', count: 2 });
+    // As a regular expression this would backtrack for hours.
+    expect((await get(server.url, `/staticdata/appversion?x=${'a'.repeat(40)}!`)).status).toBe(200);
+    expect((await get(server.url, '/staticdata/appversion?x=(a+)+$')).status).toBe(502);
   });
 
   it('lists what waits in the state and clears it on reset', async () => {
     await controlCall('faults', [{ pattern: 'Token', kind: 'drop', count: 3 }]);
     await controlCall('latency', { ms: 5 });
-    const state = (await call(`${server.url}/__demo/state`)).json;
+    const state = (await control(server.url, 'state')).json;
     expect(state).toMatchObject({ latencyMs: 5, faults: [{ pattern: 'Token', kind: 'drop', count: 3 }] });
     await controlCall('reset', {});
-    expect((await call(`${server.url}/__demo/state`)).json).toMatchObject({ latencyMs: 0, faults: [] });
+    expect((await control(server.url, 'state')).json).toMatchObject({ latencyMs: 0, faults: [] });
   });
 
   it('refuses a fault it cannot apply', async () => {
@@ -93,8 +103,12 @@ const outside = Object.values(networkInterfaces())
 (outside ? it : it.skip)('answers the control endpoint on loopback only', async () => {
   const open = await startDemoServer({ port: 0, host: '0.0.0.0', largeAccountEvents: 50 });
   try {
-    const viaLoopback = await call(`http://127.0.0.1:${open.port}/__demo/state`);
-    const viaNetwork = await call(`http://${outside}:${open.port}/__demo/state`);
+    const viaLoopback = await call(`http://127.0.0.1:${open.port}/__demo/state`, {
+      headers: CONTROL_HEADERS,
+    });
+    const viaNetwork = await call(`http://${outside}:${open.port}/__demo/state`, {
+      headers: CONTROL_HEADERS,
+    });
     const reportViaNetwork = await call(`http://${outside}:${open.port}/staticdata/appversion`);
     expect([viaLoopback.status, viaNetwork.status, reportViaNetwork.status]).toEqual([200, 404, 200]);
   } finally {

@@ -2,23 +2,33 @@ export type FaultKind = 'html' | 'malformed' | 'drop' | 'expired';
 
 export const FAULT_KINDS: readonly FaultKind[] = ['html', 'malformed', 'drop', 'expired'];
 
-/** The next `count` requests whose path (with its query) matches `pattern` fail as `kind`. */
+/** The next `count` requests whose path (with its query) contains `pattern` fail as `kind`. */
 export type FaultSpec = { pattern: string; kind: FaultKind; count?: number; status?: number };
 
-type Fault = { pattern: string; regex: RegExp | undefined; kind: FaultKind; left: number; status: number };
+type Fault = { pattern: string; kind: FaultKind; left: number; status: number };
+
+export const MAX_FAULTS = 100;
+export const MAX_FAULT_COUNT = 10_000;
+export const MAX_PATTERN_LENGTH = 500;
+
+const wholeIn = (value: unknown, low: number, high: number): boolean =>
+  value === undefined || (Number.isInteger(value) && (value as number) >= low && (value as number) <= high);
 
 /** Checks a fault as sent to the control endpoint or set in DEMO_FAULTS; gives a message when it is unusable. */
 export function faultProblem(value: unknown): string | undefined {
   if (typeof value !== 'object' || value === null) return 'a fault is an object {pattern, kind, count}';
   const fault = value as Record<string, unknown>;
-  if (typeof fault.pattern !== 'string' || fault.pattern === '') return 'pattern must be a non-empty text';
+  if (
+    typeof fault.pattern !== 'string' ||
+    fault.pattern === '' ||
+    fault.pattern.length > MAX_PATTERN_LENGTH
+  ) {
+    return `pattern must be a text of 1 to ${MAX_PATTERN_LENGTH} characters`;
+  }
   if (!FAULT_KINDS.includes(fault.kind as FaultKind)) return `kind must be one of ${FAULT_KINDS.join(', ')}`;
-  if (fault.count !== undefined && (!Number.isInteger(fault.count) || (fault.count as number) < 1)) {
-    return 'count must be a whole number from 1';
-  }
-  if (fault.status !== undefined && (!Number.isInteger(fault.status) || (fault.status as number) < 400)) {
-    return 'status must be an error status (400 or more)';
-  }
+  if (!wholeIn(fault.count, 1, MAX_FAULT_COUNT))
+    return `count must be a whole number from 1 to ${MAX_FAULT_COUNT}`;
+  if (!wholeIn(fault.status, 400, 599)) return 'status must be an error status from 400 to 599';
   return undefined;
 }
 
@@ -26,25 +36,22 @@ export function faultProblem(value: unknown): string | undefined {
 export class FaultBoard {
   private faults: Fault[] = [];
 
+  hasRoomFor(count: number): boolean {
+    return this.faults.length + count <= MAX_FAULTS;
+  }
+
   add(fault: FaultSpec): void {
-    let regex: RegExp | undefined;
-    try {
-      regex = new RegExp(fault.pattern);
-    } catch {
-      regex = undefined;
-    }
     this.faults.push({
       pattern: fault.pattern,
-      regex,
       kind: fault.kind,
       left: fault.count ?? 1,
       status: fault.status ?? (fault.kind === 'expired' ? 401 : 502),
     });
   }
 
-  /** A pattern matches as a plain substring or, when it is one, as a regular expression. */
+  /** A pattern is a plain substring, never a regular expression: no pattern can make matching slow. */
   take(path: string): { kind: FaultKind; status: number } | undefined {
-    const fault = this.faults.find((item) => path.includes(item.pattern) || item.regex?.test(path));
+    const fault = this.faults.find((item) => path.includes(item.pattern));
     if (!fault) return undefined;
     fault.left -= 1;
     if (fault.left <= 0) this.faults = this.faults.filter((item) => item !== fault);

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { startDemoServer, type DemoServer } from './app';
-import { call, get, signIn } from './testing/client';
+import { call, control, get, signIn } from './testing/client';
 import { shapeProblems, type Shape } from './testing/shape';
 
 const period: Shape = { count: 'int', netSales: 'number', currency: 'string' };
@@ -172,7 +172,7 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-afterEach(() => call(`${server.url}/__demo/reset`, { body: {} }));
+afterEach(() => control(server.url, 'reset', {}));
 
 describe('report answers carry what the app reads', () => {
   const paths: [string, () => string][] = [
@@ -230,7 +230,7 @@ describe('the token decides what a report request gets', () => {
     const own = await startDemoServer({ port: 0, now: NOW, largeAccountEvents: 50 });
     try {
       const auth = await signIn(own.url);
-      await call(`${own.url}/__demo/${action}`, { body });
+      await control(own.url, action, body);
       const expired = await get(own.url, path(), auth.access_token);
       expect([expired.status, errorCode(expired.json)]).toEqual([401, 'AU003']);
 
@@ -319,7 +319,7 @@ it("the real-time view of tonight's show grows as time goes on", async () => {
     sold: (body.capacity as Record<string, number>).totalSold,
   });
   const before = read(await report(path));
-  await call(`${server.url}/__demo/clock`, { body: { advanceSeconds: 120 } });
+  await control(server.url, 'clock', { advanceSeconds: 120 });
   const after = read(await report(path));
   expect(after.entries).toBeGreaterThan(before.entries);
   expect(after.sold).toBeGreaterThan(before.sold);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { startDemoServer, type DemoServer } from './app';
 import { DEMO_DEFAULTS } from './settings';
-import { call, signIn } from './testing/client';
+import { call, control, signIn } from './testing/client';
 import { shapeProblems } from './testing/shape';
 
 let server: DemoServer;
@@ -26,7 +26,7 @@ afterAll(async () => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-afterEach(() => call(`${server.url}/__demo/reset`, { body: {} }));
+afterEach(() => control(server.url, 'reset', {}));
 
 const lookup = (userName: string) =>
   call(`${server.url}/api/v1.0/Account/GetUserFirmAndPromoters?userName=${encodeURIComponent(userName)}`);
@@ -131,9 +131,9 @@ describe('version list', () => {
   });
 
   it('lists a newer build while one is set, and the own version again once it is cleared', async () => {
-    await call(`${server.url}/__demo/newer-build`, { body: { version: '1.2.0' } });
+    await control(server.url, 'newer-build', { version: '1.2.0' });
     expect((await listed())['tallyboard-ios'].version).toBe('1.2.0');
-    await call(`${server.url}/__demo/newer-build`, { body: { version: null } });
+    await control(server.url, 'newer-build', { version: null });
     expect((await listed())['tallyboard-ios'].version).toBe(DEMO_DEFAULTS.appVersion);
   });
 });

@@ -37,6 +37,8 @@ export type DemoServerOptions = {
   userName?: string;
   demoPassword?: string;
   faults?: FaultSpec[];
+  /** How many access (and refresh) tokens are kept at most; the oldest give way. */
+  maxTokens?: number;
   /** One line per service request (method, path, status, time); never a body or a header. */
   log?: (line: string) => void;
 };
@@ -48,12 +50,14 @@ const present = (env: Env, name: string): string | undefined => {
   return value ? value : undefined;
 };
 
-function wholeNumber(env: Env, name: string): number | undefined {
+const YEAR_SECONDS = 366 * 86_400;
+
+function wholeNumber(env: Env, name: string, max: number): number | undefined {
   const value = present(env, name);
   if (value === undefined) return undefined;
   const parsed = Number(value);
-  if (!Number.isInteger(parsed) || parsed < 0)
-    throw new Error(`${name} must be a whole number, not "${value}"`);
+  if (!Number.isInteger(parsed) || parsed < 0 || parsed > max)
+    throw new Error(`${name} must be a whole number from 0 to ${max}, not "${value}"`);
   return parsed;
 }
 
@@ -69,6 +73,7 @@ export function optionsFromEnv(env: Env): DemoServerOptions {
   if (faults !== undefined) {
     try {
       faultList = JSON.parse(faults) as FaultSpec[];
+      if (!Array.isArray(faultList)) throw new Error('not a list');
     } catch {
       throw new Error(
         'DEMO_FAULTS must be a JSON list such as [{"pattern":"EventList","kind":"html","count":1}]',
@@ -76,15 +81,15 @@ export function optionsFromEnv(env: Env): DemoServerOptions {
     }
   }
   return {
-    port: wholeNumber(env, 'PORT') ?? DEMO_DEFAULTS.port,
+    port: wholeNumber(env, 'PORT', 65_535) ?? DEMO_DEFAULTS.port,
     host: present(env, 'HOST'),
     seed: present(env, 'DEMO_SEED'),
     now: nowDate,
     staticDir: present(env, 'DEMO_STATIC_DIR'),
-    tokenLifetimeSeconds: wholeNumber(env, 'DEMO_TOKEN_LIFETIME'),
-    refreshLifetimeSeconds: wholeNumber(env, 'DEMO_REFRESH_LIFETIME'),
-    latencyMs: wholeNumber(env, 'DEMO_LATENCY_MS'),
-    largeAccountEvents: wholeNumber(env, 'DEMO_LARGE_EVENTS'),
+    tokenLifetimeSeconds: wholeNumber(env, 'DEMO_TOKEN_LIFETIME', YEAR_SECONDS),
+    refreshLifetimeSeconds: wholeNumber(env, 'DEMO_REFRESH_LIFETIME', YEAR_SECONDS),
+    latencyMs: wholeNumber(env, 'DEMO_LATENCY_MS', 120_000),
+    largeAccountEvents: wholeNumber(env, 'DEMO_LARGE_EVENTS', 100_000),
     newerBuild: present(env, 'DEMO_NEWER_BUILD'),
     userName: present(env, 'DEMO_USERNAME'),
     demoPassword: present(env, 'DEMO_PASSWORD'),

@@ -5,31 +5,50 @@ type Grant = { merchantId: number; userName: string; expiresAt: number };
 export type TokenCheck =
   { ok: true; merchantId: number } | { ok: false; reason: 'missing' | 'unknown' | 'expired' };
 
-/** Access and refresh tokens, held in memory; they are opaque random texts bound to one merchant. */
+export type TokenLimits = {
+  accessSeconds: number;
+  refreshSeconds: number;
+  /** How many access tokens, and how many refresh tokens, the store keeps at most. */
+  maxTokens?: number;
+};
+
+export const DEFAULT_MAX_TOKENS = 10_000;
+
+/** An expired access token is kept this long so that it answers "expired" (renew) rather than "unknown". */
+const EXPIRED_GRACE_MS = 10 * 60_000;
+
+/**
+ * Access and refresh tokens, held in memory; they are opaque random texts bound to one merchant. Each
+ * map is kept in the order of issue, which is also the order of expiry (one lifetime for all, a clock
+ * that only moves on), so dropping expired tokens only ever looks at the oldest ones, and past the
+ * bound the oldest token gives way.
+ */
 export class TokenStore {
   private readonly access = new Map<string, Grant>();
   private readonly refresh = new Map<string, Grant>();
+  private readonly maxTokens: number;
 
   constructor(
     private readonly clock: () => number,
-    private readonly lifetimes: { accessSeconds: number; refreshSeconds: number },
-  ) {}
+    private readonly lifetimes: TokenLimits,
+  ) {
+    this.maxTokens = Math.max(1, lifetimes.maxTokens ?? DEFAULT_MAX_TOKENS);
+  }
 
   /** A login: a new access token and a new refresh token. */
   issue(
     merchantId: number,
     userName: string,
   ): { access_token: string; refresh_token: string; expires_in: number } {
-    this.sweep();
     const now = this.clock();
     const accessToken = randomBytes(24).toString('base64url');
     const refreshToken = randomBytes(32).toString('base64url');
-    this.access.set(accessToken, {
+    this.keep(this.access, accessToken, {
       merchantId,
       userName,
       expiresAt: now + this.lifetimes.accessSeconds * 1000,
     });
-    this.refresh.set(refreshToken, {
+    this.keep(this.refresh, refreshToken, {
       merchantId,
       userName,
       expiresAt: now + this.lifetimes.refreshSeconds * 1000,
@@ -50,9 +69,8 @@ export class TokenStore {
   ): { access_token: string; refresh_token: string; expires_in: number } | undefined {
     const grant = this.refresh.get(refreshToken);
     if (!grant || grant.expiresAt <= this.clock()) return undefined;
-    this.sweep();
     const accessToken = randomBytes(24).toString('base64url');
-    this.access.set(accessToken, {
+    this.keep(this.access, accessToken, {
       merchantId: grant.merchantId,
       userName: grant.userName,
       expiresAt: this.clock() + this.lifetimes.accessSeconds * 1000,
@@ -85,10 +103,16 @@ export class TokenStore {
     return this.access.size;
   }
 
-  /** Forgets tokens that ran out a day ago, so a long demo run does not pile them up. */
-  private sweep(): void {
-    const limit = this.clock() - 86_400_000;
-    for (const [token, grant] of this.access) if (grant.expiresAt < limit) this.access.delete(token);
-    for (const [token, grant] of this.refresh) if (grant.expiresAt < limit) this.refresh.delete(token);
+  get refreshSize(): number {
+    return this.refresh.size;
+  }
+
+  private keep(tokens: Map<string, Grant>, token: string, grant: Grant): void {
+    const limit = this.clock() - EXPIRED_GRACE_MS;
+    for (const [oldest, held] of tokens) {
+      if (held.expiresAt >= limit && tokens.size < this.maxTokens) break;
+      tokens.delete(oldest);
+    }
+    tokens.set(token, grant);
   }
 }

@@ -1,8 +1,9 @@
-import { readFile, stat } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
-import { send } from '../http';
+import { chooseEncoding, compressOnce, isCompressible, SAFE_HEADERS, send, type Encoding } from '../http';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,24 +25,80 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-type CachedFile = { path: string; body: Buffer; mtimeMs: number; checkedAt: number };
+type Variant = { body: Buffer; encoding: Encoding };
+
+type CachedFile = {
+  path: string;
+  type: string;
+  body: Buffer;
+  /** The same bytes compressed once when read, for every client that takes them. */
+  br?: Buffer;
+  gzip?: Buffer;
+  /** For a page: the policy that allows exactly its own inline blocks and nothing from elsewhere. */
+  policy?: string;
+  mtimeMs: number;
+  checkedAt: number;
+};
 
 /** Files are read once and kept; a file is looked at again on disk at most once a second, so a rebuild shows. */
 const files = new Map<string, CachedFile>();
 const RECHECK_MS = 1000;
 
-async function fileAt(path: string): Promise<CachedFile | undefined> {
+const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/**
+ * A strict policy for one page: scripts and styles only from this origin or as the page's own inline
+ * blocks (by hash), requests only to this origin, no plugins, no frames around it, no base or form
+ * targets. react-native-web writes its rules through the CSS object model, which a policy allows.
+ */
+export function pagePolicy(html: string): string {
+  const inline = (tag: 'script' | 'style') =>
+    [...html.matchAll(new RegExp(`<${tag}\\b([^>]*)>([\\s\\S]*?)</${tag}>`, 'gi'))]
+      .filter(([, attributes]) => !/\bsrc\s*=/i.test(attributes))
+      .map(([, , content]) => hashOf(content));
+  return [
+    "default-src 'self'",
+    ["script-src 'self'", ...inline('script')].join(' '),
+    ["style-src 'self'", ...inline('style')].join(' '),
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+async function read(path: string, mtimeMs: number, now: number): Promise<CachedFile> {
+  const body = await readFile(path);
+  const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+  const file: CachedFile = { path, type, body, mtimeMs, checkedAt: now };
+  if (isCompressible(type) && body.length >= 1024) {
+    Object.assign(file, await compressOnce(body));
+  }
+  if (type.startsWith('text/html')) file.policy = pagePolicy(body.toString('utf8'));
+  return file;
+}
+
+/** The file at `path` when its real place, links resolved, lies inside the real `root`. */
+async function fileAt(root: string, path: string): Promise<CachedFile | undefined> {
   const cached = files.get(path);
   const now = performance.now();
   if (cached && now - cached.checkedAt < RECHECK_MS) return cached;
   try {
-    const info = await stat(path);
+    const real = await realpath(path);
+    if (!inside(root, real)) {
+      files.delete(path);
+      return undefined;
+    }
+    const info = await stat(real);
     if (!info.isFile()) return undefined;
     if (cached && cached.mtimeMs === info.mtimeMs) {
       cached.checkedAt = now;
       return cached;
     }
-    const file = { path, body: await readFile(path), mtimeMs: info.mtimeMs, checkedAt: now };
+    const file = await read(real, info.mtimeMs, now);
     files.set(path, file);
     return file;
   } catch {
@@ -50,9 +107,36 @@ async function fileAt(path: string): Promise<CachedFile | undefined> {
   }
 }
 
+const inside = (root: string, path: string): boolean =>
+  path === root || path.startsWith(root.endsWith(sep) ? root : root + sep);
+
+async function realRoot(root: string): Promise<string | undefined> {
+  try {
+    return await realpath(root);
+  } catch {
+    return undefined;
+  }
+}
+
+function variant(file: CachedFile, req: IncomingMessage): Variant {
+  const encoding = file.br || file.gzip ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
+  if (encoding === 'br' && file.br) return { body: file.br, encoding };
+  if (encoding === 'gzip' && file.gzip) return { body: file.gzip, encoding };
+  return { body: file.body, encoding: 'identity' };
+}
+
+const notExported = (res: ServerResponse) =>
+  send(
+    res,
+    503,
+    'The web app has not been exported yet: run `npm start`, which builds it into dist/.',
+    'text/plain; charset=utf-8',
+  );
+
 /**
  * Serves the exported web app. A path without a file extension that names no file gets index.html,
- * so an address typed into the browser still opens the app.
+ * so an address typed into the browser still opens the app. Nothing outside the export is ever sent,
+ * not even through a link inside it.
  */
 export async function serveStatic(
   root: string,
@@ -69,30 +153,30 @@ export async function serveStatic(
   } catch {
     return send(res, 400, 'Bad path', 'text/plain; charset=utf-8');
   }
-  const full = join(root, relative);
-  if (full !== root && !full.startsWith(root.endsWith(sep) ? root : root + sep)) {
+  const base = await realRoot(root);
+  if (!base) return notExported(res);
+  const full = join(base, relative);
+  if (!inside(base, full) || relative.includes('\0')) {
     return send(res, 404, 'Not found', 'text/plain; charset=utf-8');
   }
-  let file = relative === '' ? await fileAt(join(root, 'index.html')) : await fileAt(full);
-  if (!file && extname(relative) === '') file = await fileAt(join(root, 'index.html'));
+  const index = join(base, 'index.html');
+  let file = relative === '' ? await fileAt(base, index) : await fileAt(base, full);
+  if (!file && extname(relative) === '') file = await fileAt(base, index);
   if (!file) {
-    if (relative === '' || extname(relative) === '') {
-      return send(
-        res,
-        503,
-        'The web app has not been exported yet: run `npm start`, which builds it into dist/.',
-        'text/plain; charset=utf-8',
-      );
-    }
+    if (relative === '' || extname(relative) === '') return notExported(res);
     return send(res, 404, 'Not found', 'text/plain; charset=utf-8');
   }
-  const type = TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream';
+  const { body, encoding } = variant(file, req);
   // Bundles carry a content hash in their names; the page itself must always be fetched fresh.
   const cache = file.path.includes(`${sep}_expo${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
   res.writeHead(200, {
-    'Content-Type': type,
-    'Content-Length': String(file.body.length),
+    ...SAFE_HEADERS,
+    'Content-Security-Policy': file.policy ?? "default-src 'none'; frame-ancestors 'none'",
+    'Content-Type': file.type,
+    'Content-Length': String(body.length),
     'Cache-Control': cache,
+    ...(file.br || file.gzip ? { Vary: 'Accept-Encoding' } : {}),
+    ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
   });
-  res.end(req.method === 'HEAD' ? undefined : file.body);
+  res.end(req.method === 'HEAD' ? undefined : body);
 }

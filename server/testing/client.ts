@@ -76,3 +76,10 @@ export async function signIn(
 /** A GET with the bare token in the Authorization header, as the app sends it. */
 export const get = (base: string, path: string, token?: string): Promise<Answer> =>
   call(`${base}${path}`, { headers: token === undefined ? {} : { Authorization: token } });
+
+/** The header without which the control endpoint obeys nobody; no web page can send it unasked. */
+export const CONTROL_HEADERS = { 'X-Tallyboard-Demo': '1' };
+
+/** A call to the loopback control endpoint, as the tests make it: a POST with a body, or a GET without. */
+export const control = (base: string, action: string, body?: unknown): Promise<Answer> =>
+  call(`${base}/__demo/${action}`, { body, headers: CONTROL_HEADERS });
