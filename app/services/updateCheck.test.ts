@@ -48,7 +48,7 @@ describe('update check', () => {
   });
 
   it('leaves the app on the hardware back button once it stops behind the alert', () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => undefined };
@@ -60,7 +60,7 @@ describe('update check', () => {
 
     StartupChecks.checkVersion(listing([ios('1.3.0')]));
     expect(handlers).toHaveLength(1);
-    expect(handlers[0]()).toBe(true);
+    expect(handlers[0]({} as Parameters<(typeof handlers)[0]>[0])).toBe(true);
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
