@@ -6,6 +6,7 @@ import { share } from '../../config/shares';
 import type { StringKey } from '../../config/strings';
 import type { ThemeKey } from '../../config/theme';
 import type { AmountSection } from '../../components/AmountRow';
+import type { PeriodSales, SalesPeriods } from '../../components/summaryPeriodFigures';
 import type { CapacityShares, DailyPoint, DonutSlice, GraphItem } from '../../components/charts/types';
 import {
   optionalRecord,
@@ -19,16 +20,6 @@ import {
 import type { EventRowItem } from '../events/eventRowItem';
 
 export type SummaryKind = 'event' | 'eventGroup' | 'performance';
-
-export type PeriodSales = { count?: number; netSales?: number; currency?: string };
-
-/** The periods a summary's `sales` member holds; a member is there only when the payload had it. */
-export type SalesPeriods = {
-  today?: PeriodSales;
-  last7Days?: PeriodSales;
-  last30Days?: PeriodSales;
-  total?: PeriodSales;
-};
 
 export type SummaryViewData = {
   summary: SalesPeriods | undefined;
