@@ -1,8 +1,11 @@
 // Every pure payload builder of the report screens, in one list, so that tests can feed all of
 // them the same hostile payloads. Each takes plain JSON and `now` and must never throw.
 
+import { buildAudienceView, buildPerformanceAudienceView } from '../screens/audience/audienceView';
 import { buildPastEventList, buildUpcomingEventList } from '../screens/events/eventSections';
 import { buildMerchantSummaryView } from '../screens/merchant/merchantSummaryView';
+import { buildPerformanceCapacityView } from '../screens/performance/PerformanceCapacityView';
+import { buildPerformanceSalesChannelsView } from '../screens/performance/PerformanceSalesChannelsView';
 import { buildSummaryViewData } from '../screens/summaries/buildSummaryViewData';
 import { getString } from '../config/strings';
 
@@ -25,4 +28,8 @@ export const PAYLOAD_BUILDERS: readonly PayloadBuilder[] = [
     name: 'performanceSummary',
     build: (payload, now) => buildSummaryViewData(payload, 'performance', now, getString),
   },
+  { name: 'performanceAudience', build: buildPerformanceAudienceView },
+  { name: 'eventAudience', build: buildAudienceView },
+  { name: 'performanceCapacity', build: buildPerformanceCapacityView },
+  { name: 'performanceSalesChannel', build: buildPerformanceSalesChannelsView },
 ];

@@ -1,0 +1,141 @@
+import type { AmountSection } from '../../components/AmountRow';
+import type { DonutSlice } from '../../components/charts/types';
+import { finiteOrZero, gridLine } from '../../components/grid/gridLooks';
+import type { GridLine, GridLines } from '../../components/grid/types';
+import { share } from '../../config/shares';
+import { getString } from '../../config/strings';
+import { themeValue, type ThemeKey } from '../../config/theme';
+import { readProductRefs, type ProductRef } from '../../reports/productRefs';
+import {
+  optionalRecord,
+  readNumber,
+  readOptionalNumber,
+  readPath,
+  readRecord,
+  readRecords,
+  readText,
+} from '../../reports/readers';
+
+export type PerformanceSalesChannelsView = {
+  amounts: AmountSection[];
+  channelDonut: DonutSlice[];
+  /** Undefined unless the payload lists at least one channel group. */
+  channelGrid: GridLines | undefined;
+  products: ProductRef[];
+};
+
+const CHANNEL_COLORS: Readonly<Record<number, ThemeKey>> = {
+  1: '$performanceCapacityChartSoldColor',
+  2: '$performanceCapacityChartCompColor',
+  4: '$performanceCapacityChartCanNotBeSoldColor',
+  5: '$performanceCapacityChartNotOnSaleColor',
+  7: '$performanceCapacityChartOnSaleColor',
+};
+
+/** The donut colour of a sales channel. */
+export function channelColor(id: number | undefined): ThemeKey {
+  return (id !== undefined && CHANNEL_COLORS[id]) || '$performanceCapacityChartReservedColor';
+}
+
+/** The total line always reads 100, whatever the rounded shares add up to. */
+const TOTAL_SHARE = 100;
+
+function channelAmounts(summary: Record<string, unknown>): AmountSection[] {
+  return [
+    {
+      name: getString('performanceSalesChannelDigitalLabel'),
+      amount: readOptionalNumber(readPath(summary, 'digital', 'count')),
+    },
+    {
+      name: getString('performanceSalesChannelPhysicalLabel'),
+      amount: readOptionalNumber(readPath(summary, 'physical', 'count')),
+    },
+  ];
+}
+
+function channelBreakdown(groups: Record<string, unknown>[]): { donut: DonutSlice[]; grid: GridLines } {
+  // Every share, at every level, is taken of the sum of the group counts, not of the parent's count.
+  const whole = groups.reduce((sum, group) => sum + readNumber(group.count), 0);
+  const percentOf = (part: number) => share(part, whole, 100, 1);
+  const donut: DonutSlice[] = [];
+  const lines: GridLine[] = [];
+  for (const group of groups) {
+    const groupCount = readNumber(group.count);
+    lines.push(
+      gridLine(
+        'level1',
+        '$performanceSummaryRealTimeGridCat1LineBgColor',
+        readText(group.name),
+        groupCount,
+        percentOf(groupCount),
+        'bold',
+      ),
+    );
+    for (const channel of readRecords(group.salesChannel)) {
+      const name = readText(channel.name);
+      const count = readNumber(channel.count);
+      const channelShare = percentOf(count);
+      donut.push({
+        name,
+        color: String(themeValue(channelColor(readOptionalNumber(channel.id)))),
+        number: channelShare,
+      });
+      lines.push(
+        gridLine(
+          'level2',
+          '$performanceSummaryRealTimeGridSubCatLineBgColor',
+          name,
+          count,
+          channelShare,
+          'bold',
+        ),
+      );
+      for (const subChannel of readRecords(channel.salesSubChannels)) {
+        const subCount = readNumber(subChannel.count);
+        lines.push(
+          gridLine(
+            'level3',
+            'transparent',
+            readText(subChannel.name),
+            subCount,
+            percentOf(subCount),
+            'medium',
+          ),
+        );
+      }
+    }
+  }
+  const total = gridLine(
+    'total',
+    '$performanceSalesGridTotalLineBgColor',
+    getString('performanceSalesChannelGridTotalLabel'),
+    finiteOrZero(whole),
+    TOTAL_SHARE,
+    'bold',
+  );
+  return {
+    donut,
+    grid: {
+      leftColumnTitle: getString('performanceSalesChannelGridLeftColumnTitle'),
+      rightColumnTitle: getString('performanceSalesChannelGridRightColumnTitle'),
+      data: [total, ...lines],
+    },
+  };
+}
+
+/** The sales-channel report of a performance: digital and physical amounts, the channel donut and grid. */
+export function buildPerformanceSalesChannelsView(
+  payload: unknown,
+  _now?: Date,
+): PerformanceSalesChannelsView {
+  const record = readRecord(payload);
+  const summary = optionalRecord(record.summary);
+  const groups = readRecords(readPath(record, 'detail', 'salesChannelGroups'));
+  const breakdown = groups.length > 0 ? channelBreakdown(groups) : undefined;
+  return {
+    amounts: summary ? channelAmounts(summary) : [],
+    channelDonut: breakdown?.donut ?? [],
+    channelGrid: breakdown?.grid,
+    products: readProductRefs(payload),
+  };
+}
