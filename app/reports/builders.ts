@@ -6,8 +6,13 @@ import { buildPastEventList, buildUpcomingEventList } from '../screens/events/ev
 import { buildMerchantSummaryView } from '../screens/merchant/merchantSummaryView';
 import { buildPerformanceCapacityView } from '../screens/performance/PerformanceCapacityView';
 import { buildPerformanceSalesChannelsView } from '../screens/performance/PerformanceSalesChannelsView';
+import { buildPerformanceAccessView } from '../screens/performance/PerformanceAccessView';
+import { buildPerformanceRealTimeView } from '../screens/performance/PerformanceRealTimeView';
+import { buildPerformanceSalesDailyView } from '../screens/performance/PerformanceSalesDailyView';
+import { buildPerformanceSalesView } from '../screens/performance/PerformanceSalesView';
 import { buildSummaryViewData } from '../screens/summaries/buildSummaryViewData';
 import { getString } from '../config/strings';
+import { readPath } from './readers';
 
 export type PayloadBuilder = {
   name: string;
@@ -32,4 +37,12 @@ export const PAYLOAD_BUILDERS: readonly PayloadBuilder[] = [
   { name: 'eventAudience', build: buildAudienceView },
   { name: 'performanceCapacity', build: buildPerformanceCapacityView },
   { name: 'performanceSalesChannel', build: buildPerformanceSalesChannelsView },
+  { name: 'performanceSummaryLive', build: buildPerformanceRealTimeView },
+  { name: 'performanceSales', build: buildPerformanceSalesView },
+  // The sold figures come from the opening parameter; fed from the payload here so they get fuzzed too.
+  {
+    name: 'performanceAccess',
+    build: (payload) => buildPerformanceAccessView(payload, readPath(payload, 'capacity')),
+  },
+  { name: 'performanceSalesDaily', build: buildPerformanceSalesDailyView },
 ];

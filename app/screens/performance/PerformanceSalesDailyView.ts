@@ -1,0 +1,86 @@
+import { subDays } from 'date-fns/subDays';
+
+import type { DailyPoint } from '../../components/charts/types';
+import { finiteOrZero, gridLine } from '../../components/grid/gridLooks';
+import type { GridLine, GridLines } from '../../components/grid/types';
+import { isoLocal, longDate, parseLocalDateTime } from '../../config/formats';
+import { getString } from '../../config/strings';
+import { readProductRefs, type ProductRef } from '../../reports/productRefs';
+import { readNumber, readOptionalNumber, readPath, readRecords, readText } from '../../reports/readers';
+
+export type PerformanceSalesDailyView = {
+  /** Undefined until the first answer: the chart then draws nothing. */
+  points: DailyPoint[] | undefined;
+  dailyGrid: GridLines | undefined;
+  products: ProductRef[];
+};
+
+export const EMPTY_SALES_DAILY_VIEW: PerformanceSalesDailyView = {
+  points: undefined,
+  dailyGrid: undefined,
+  products: [],
+};
+
+const CHART_DAYS = 7;
+
+/** Seven days of 0 tickets ending now, oldest first. */
+export function placeholderDays(now: Date): DailyPoint[] {
+  return Array.from({ length: CHART_DAYS }, (_, index) => ({
+    date: isoLocal(subDays(now, CHART_DAYS - 1 - index)),
+    count: 0,
+  }));
+}
+
+/** The chart's x value of a point; points reach the chart only with a readable date. */
+export function pointDate(point: DailyPoint): Date {
+  return parseLocalDateTime(point.date) ?? new Date(0);
+}
+
+export function pointCount(point: DailyPoint): number {
+  return point.count;
+}
+
+function dailyGrid(days: ReturnType<typeof readRecords>): GridLines {
+  const lines: GridLine[] = [];
+  let tickets = 0;
+  let netSales = 0;
+  for (const day of days) {
+    const count = readNumber(day.count);
+    const sales = readNumber(day.netSales);
+    const date = parseLocalDateTime(day.date);
+    lines.push(gridLine('level1', 'transparent', date ? longDate(date) : '', count, sales, 'medium'));
+    tickets += count;
+    netSales += sales;
+  }
+  const total = gridLine(
+    'total',
+    '$performanceSalesDailyGridTotalLineBgColor',
+    getString('performanceSalesDailyGridTotalLabel'),
+    finiteOrZero(tickets),
+    finiteOrZero(netSales),
+    'bold',
+  );
+  return {
+    leftColumnTitle: getString('performanceSalesDailyGridAmountLabel'),
+    rightColumnTitle: getString('performanceSalesDailyGridNetSalesLabel'),
+    data: [total, ...lines],
+  };
+}
+
+/**
+ * The chart leaves out negative days and shows the last seven at most; the grid lists every day, and
+ * its total includes the negative ones.
+ */
+export function buildPerformanceSalesDailyView(payload: unknown, now: Date): PerformanceSalesDailyView {
+  const days = readRecords(readPath(payload, 'dailySales', 'detail'));
+  const products = readProductRefs(payload);
+  if (days.length === 0) return { points: placeholderDays(now), dailyGrid: undefined, products };
+
+  const drawable: DailyPoint[] = [];
+  for (const day of days) {
+    const count = readOptionalNumber(day.count);
+    const date = readText(day.date);
+    if (count !== undefined && count >= 0 && parseLocalDateTime(date)) drawable.push({ date, count });
+  }
+  return { points: drawable.slice(-CHART_DAYS), dailyGrid: dailyGrid(days), products };
+}

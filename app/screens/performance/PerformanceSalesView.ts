@@ -1,0 +1,62 @@
+import type { AmountSection } from '../../components/AmountRow';
+import {
+  buildSalesTreeGrid,
+  CAMPAIGN_GRID,
+  SALES_REPORT_GRID,
+} from '../../components/grid/buildSalesTreeGrid';
+import type { GridLines } from '../../components/grid/types';
+import { getString } from '../../config/strings';
+import {
+  optionalRecord,
+  readList,
+  readOptionalNumber,
+  readPath,
+  readRecord,
+  readText,
+} from '../../reports/readers';
+
+export type PerformanceSalesView = {
+  currency: string;
+  saleAmounts: AmountSection[];
+  saleGrid: GridLines | undefined;
+  /** Undefined hides the whole campaign section, header included. */
+  campaignGrid: GridLines | undefined;
+};
+
+export const EMPTY_SALES_VIEW: PerformanceSalesView = {
+  currency: '',
+  saleAmounts: [],
+  saleGrid: undefined,
+  campaignGrid: undefined,
+};
+
+/** Sales totals from the service's summary; the grids' totals are sums over their top entries. */
+export function buildPerformanceSalesView(payload: unknown): PerformanceSalesView {
+  const root = readRecord(payload);
+  const view: PerformanceSalesView = { ...EMPTY_SALES_VIEW };
+
+  const sales = optionalRecord(root.sales);
+  if (sales) {
+    const summary = optionalRecord(sales.summary);
+    if (summary) {
+      view.currency = readText(summary.currency);
+      view.saleAmounts = [
+        {
+          name: getString('performanceSalesNetSalesLabel'),
+          amount: readOptionalNumber(summary.totalNetSales),
+        },
+        {
+          name: getString('performanceSalesDiscountLabel'),
+          amount: readOptionalNumber(summary.totalDiscount),
+        },
+      ];
+    }
+    const tree = readList(sales.detail);
+    if (tree.length > 0) view.saleGrid = buildSalesTreeGrid(tree, 'netSales', SALES_REPORT_GRID);
+  }
+
+  const campaigns = readList(readPath(root, 'campaign', 'detail'));
+  if (campaigns.length > 0) view.campaignGrid = buildSalesTreeGrid(campaigns, 'discount', CAMPAIGN_GRID);
+
+  return view;
+}
