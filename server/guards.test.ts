@@ -239,7 +239,7 @@ describe('static files', () => {
     expect(directives.get('frame-ancestors')).toBe("frame-ancestors 'none'");
     expect(directives.get('object-src')).toBe("object-src 'none'");
     expect(directives.get('script-src')).toBe("script-src 'self'");
-    expect(directives.get('style-src')).toMatch(/^style-src 'self' 'sha256-[A-Za-z0-9+/=]+'$/);
+    expect(directives.get('style-src')).toMatch(/^style-src 'self'( 'sha256-[A-Za-z0-9+/=]+'){2}$/);
     expect(policy).not.toContain('unsafe');
   });
 

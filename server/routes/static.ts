@@ -49,7 +49,7 @@ const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text, 'u
 /**
  * A strict policy for one page: scripts and styles only from this origin or as the page's own inline
  * blocks (by hash), requests only to this origin, no plugins, no frames around it, no base or form
- * targets. react-native-web writes its rules through the CSS object model, which a policy allows.
+ * targets.
  */
 export function pagePolicy(html: string): string {
   const inline = (tag: 'script' | 'style') =>
@@ -59,7 +59,9 @@ export function pagePolicy(html: string): string {
   return [
     "default-src 'self'",
     ["script-src 'self'", ...inline('script')].join(' '),
-    ["style-src 'self'", ...inline('style')].join(' '),
+    // react-native-web adds an empty <style> and fills it through the CSS object model; the hash of the
+    // empty text admits that element and no style text at all.
+    ["style-src 'self'", ...new Set([...inline('style'), hashOf('')])].join(' '),
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     "connect-src 'self'",
