@@ -31,15 +31,6 @@ export function placeholderDays(now: Date): DailyPoint[] {
   }));
 }
 
-/** The chart's x value of a point; points reach the chart only with a readable date. */
-export function pointDate(point: DailyPoint): Date {
-  return parseLocalDateTime(point.date) ?? new Date(0);
-}
-
-export function pointCount(point: DailyPoint): number {
-  return point.count;
-}
-
 function dailyGrid(days: ReturnType<typeof readRecords>): GridLines {
   const lines: GridLine[] = [];
   let tickets = 0;
@@ -79,8 +70,7 @@ export function buildPerformanceSalesDailyView(payload: unknown, now: Date): Per
   const drawable: DailyPoint[] = [];
   for (const day of days) {
     const count = readOptionalNumber(day.count);
-    const date = readText(day.date);
-    if (count !== undefined && count >= 0 && parseLocalDateTime(date)) drawable.push({ date, count });
+    if (count !== undefined && count >= 0) drawable.push({ date: readText(day.date), count });
   }
   return { points: drawable.slice(-CHART_DAYS), dailyGrid: dailyGrid(days), products };
 }
