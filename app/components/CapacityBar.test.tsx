@@ -1,0 +1,74 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { getString } from '../config/strings';
+import CapacityBar from './CapacityBar';
+import type { CapacityShares } from './charts/types';
+
+const shares = (totalSold: number, totalComp: number, totalSellable: number): CapacityShares => ({
+  totalSold,
+  totalComp,
+  totalSellable,
+});
+
+/** The bar's items in order: a segment by its member and weight, or "|" for a separator. */
+function barItems() {
+  return screen.getByTestId('capacity-bar').children.flatMap((child) => {
+    if (typeof child === 'string') return [];
+    if (child.props.testID === 'capacity-separator') return ['|'];
+    const { flexGrow } = StyleSheet.flatten(child.props.style);
+    return [`${String(child.props.testID).replace('capacity-', '')}:${flexGrow}`];
+  });
+}
+
+const percentTexts = () => screen.queryAllByText(/^%\d+$/).map((text) => text.props.children);
+
+describe('CapacityBar', () => {
+  it.each([
+    ['no capacity data', shares(0, 0, 0), ['|', '|'], []],
+    [
+      'small shares carry no text',
+      shares(14, 1, 85),
+      ['totalSold:14', '|', 'totalComp:1', '|', 'totalSellable:85'],
+      ['%85'],
+    ],
+    [
+      'a hidden middle segment leaves the separators side by side',
+      shares(15, 0, 85),
+      ['totalSold:15', '|', '|', 'totalSellable:85'],
+      ['%15', '%85'],
+    ],
+    ['one segment across the row', shares(100, 0, 0), ['totalSold:100', '|', '|'], ['%100']],
+    [
+      'shares adding up to 101 keep their ratio',
+      shares(51, 1, 49),
+      ['totalSold:51', '|', 'totalComp:1', '|', 'totalSellable:49'],
+      ['%51', '%49'],
+    ],
+    [
+      'a share that is not a number is hidden',
+      shares(Number.NaN, 40, 60),
+      ['|', 'totalComp:40', '|', 'totalSellable:60'],
+      ['%40', '%60'],
+    ],
+  ])('%s', (_name, values, items, texts) => {
+    render(<CapacityBar values={values} getString={getString} />);
+    expect(barItems()).toEqual(items);
+    expect(percentTexts()).toEqual(texts);
+  });
+
+  it('always shows the full legend and names every share for screen readers', () => {
+    render(<CapacityBar values={shares(0, 0, 0)} getString={getString} />);
+    for (const key of [
+      'eventSummaryCapacitySoldLegendText',
+      'eventSummaryCapacityCompLegendText',
+      'eventSummaryCapacitySellableLegendText',
+    ] as const) {
+      expect(screen.getByText(getString(key))).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('image')).toHaveProp(
+      'accessibilityLabel',
+      'Satılan %0, Davetiye %0, Satılabilir %0',
+    );
+  });
+});
