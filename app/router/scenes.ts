@@ -20,7 +20,8 @@ export type SceneParams = {
   PerformanceSummary: SummaryParams;
   PerformanceRealTime: ReportParams;
   PerformanceSales: ReportParams;
-  PerformanceAccess: ReportParams;
+  // The sold and invitation amounts the performance summary showed, handed to the door-entry report.
+  PerformanceAccess: ReportParams & { capacity?: { name: string; amount?: number }[] };
   PerformanceSalesDaily: ReportParams;
   PerformanceAudience: ReportParams;
   PerformanceCapacity: ReportParams;
