@@ -1,0 +1,43 @@
+import { View } from 'react-native';
+import Svg, { G, Path } from 'react-native-svg';
+
+import { createThemedStyles, themeValue } from '../../config/theme';
+import { getAppFrameSize } from '../../platform/frame';
+import { plotDonutSlice } from './ChartGeometry';
+import ShareLegend, { legendShareText } from './ShareLegend';
+import type { DonutSlice, ShareLegendEntry } from './types';
+
+export type DonutLegendChartProps = { data: readonly DonutSlice[] };
+
+const LEGEND_ENTRIES = 4;
+
+/** A donut of every entry, with a legend of the first four in two columns of two. */
+export default function DonutLegendChart({ data }: DonutLegendChartProps) {
+  const styles = getStyles();
+  const { width } = getAppFrameSize();
+  const centre = width / 5 + themeValue('$mainHorizontalPadding');
+  const entries: ShareLegendEntry[] = data.map((slice) => ({
+    color: slice.color,
+    label: slice.name,
+    share: slice.number,
+  }));
+  const legend = entries.slice(0, LEGEND_ENTRIES);
+  const description = entries.map((entry) => `${entry.label} ${legendShareText(entry.share)}`).join(', ');
+
+  return (
+    <View style={styles.block} accessible accessibilityRole="image" accessibilityLabel={description}>
+      <Svg width={width / 2} height={width / 2}>
+        <G x={centre} y={centre}>
+          {data.map((slice, i) => (
+            <Path key={i} d={plotDonutSlice(data, i)} fill={slice.color} stroke={slice.color} />
+          ))}
+        </G>
+      </Svg>
+      {legend.length > 0 && <ShareLegend columns={[legend.slice(0, 2), legend.slice(2)]} />}
+    </View>
+  );
+}
+
+const getStyles = createThemedStyles(() => ({
+  block: { alignSelf: 'stretch', alignItems: 'center' },
+}));
