@@ -1,21 +1,44 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { alertCenter } from '../platform/alertCenter';
+import { useFocusOnOpen } from './overlays/focusOnOpen';
 import Touchable from './Touchable';
+
+const subscribe = (listener: () => void): (() => void) => alertCenter.subscribe(listener);
+
+/** The messages waiting for the browser stand-in for the platform alert, kept current. */
+function useAlertMessages(): readonly string[] {
+  return useSyncExternalStore(subscribe, alertCenter.current);
+}
+
+/** Whether the browser stand-in for the platform alert stands over the app. */
+export function usePlatformAlertShown(): boolean {
+  return useAlertMessages().length > 0;
+}
 
 /** Shows the messages of the browser stand-in for the platform alert, one at a time. */
 export default function PlatformAlertHost() {
-  const [messages, setMessages] = useState(alertCenter.current());
-  useEffect(() => alertCenter.subscribe(setMessages), []);
+  const messages = useAlertMessages();
   const message = messages[0];
   if (message === undefined) return null;
+  // A fresh box for each message that comes up, so each one takes the focus.
+  return <PlatformAlertBox key={`${messages.length}:${message}`} message={message} />;
+}
+
+function PlatformAlertBox({ message }: { message: string }) {
+  const button = useFocusOnOpen<View>();
   return (
-    <View style={styles.layer}>
+    <View style={styles.layer} accessibilityViewIsModal>
       <View style={styles.box} role="alertdialog" aria-modal aria-label={message}>
         <Text style={styles.text}>{message}</Text>
         <View style={styles.line} />
-        <Touchable accessibilityLabel="OK" onPress={() => alertCenter.dismiss()} style={styles.button}>
+        <Touchable
+          ref={button}
+          accessibilityLabel="OK"
+          onPress={() => alertCenter.dismiss()}
+          style={styles.button}
+        >
           <Text style={styles.buttonText}>OK</Text>
         </Touchable>
       </View>

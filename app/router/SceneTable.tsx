@@ -6,9 +6,12 @@ import { LogBox } from 'react-native';
 import { getString } from '../config/strings';
 import { setDefaultSceneStyle } from '../config/theme';
 import NavBar from '../components/NavBar';
+import SceneWall from '../components/overlays/SceneWall';
+import { usePlatformAlertShown } from '../components/PlatformAlertHost';
 import { useAppDispatch, useAppSelector } from '../state/store';
 import { getVersion } from '../api/fetchActions';
 import { navigationRef } from './navigation';
+import { RouteWall, SceneLayout } from './overlayScenes';
 import { SCENES, INITIAL_SCENE, type SceneKey, type SceneParams } from './scenes';
 import { SCREENS } from './screens';
 import { createStartupFlow } from './startup';
@@ -40,6 +43,7 @@ export default function SceneTable() {
   const started = useRef(false);
   const versionAtStart = useRef(version);
   const startup = useRef(createStartupFlow());
+  const platformAlertShown = usePlatformAlertShown();
 
   // Titles are looked up once, when the table is first drawn.
   const titles = useMemo(() => {
@@ -56,12 +60,14 @@ export default function SceneTable() {
         const params = (route.params ?? {}) as { title?: string; subtitle?: string; id?: number };
         const key = route.name as SceneKey;
         return (
-          <NavBar
-            sceneKey={key}
-            title={params.title ?? titles[key]}
-            subtitle={params.subtitle}
-            id={params.id}
-          />
+          <RouteWall routeKey={route.key} fill={false}>
+            <NavBar
+              sceneKey={key}
+              title={params.title ?? titles[key]}
+              subtitle={params.subtitle}
+              id={params.id}
+            />
+          </RouteWall>
         );
       },
     }),
@@ -80,17 +86,25 @@ export default function SceneTable() {
   };
 
   return (
-    <NavigationContainer ref={navigationRef} theme={transparentTheme} onReady={onReady}>
-      <Stack.Navigator initialRouteName={INITIAL_SCENE} screenOptions={stackedOptions}>
-        {SCENES.map((scene) => (
-          <Stack.Screen
-            key={scene.key}
-            name={scene.key}
-            component={SCREENS[scene.key] as ComponentType}
-            options={scene.kind === 'overlay' ? overlayOptions : undefined}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    // Whatever stands over a scene walls it off: an overlay scene the scenes beneath it, the
+    // browser's stand-in for the platform alert the whole table.
+    <SceneWall covered={platformAlertShown}>
+      <NavigationContainer ref={navigationRef} theme={transparentTheme} onReady={onReady}>
+        <Stack.Navigator
+          initialRouteName={INITIAL_SCENE}
+          screenOptions={stackedOptions}
+          screenLayout={(layout) => <SceneLayout {...layout} />}
+        >
+          {SCENES.map((scene) => (
+            <Stack.Screen
+              key={scene.key}
+              name={scene.key}
+              component={SCREENS[scene.key] as ComponentType}
+              options={scene.kind === 'overlay' ? overlayOptions : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SceneWall>
   );
 }

@@ -1,5 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { useSyncExternalStore } from 'react';
 
+import { sceneOpened } from './sceneArrival';
 import { sceneEntry, type SceneKey, type SceneParams } from './scenes';
 
 export const navigationRef = createNavigationContainerRef<SceneParams>();
@@ -11,12 +13,33 @@ type ParamsArg<K extends SceneKey> = undefined extends SceneParams[K]
 /** Opens a scene by key: resetting scenes replace the whole stack (overlays included), others are pushed. */
 export function openScene<K extends SceneKey>(key: K, ...[params]: ParamsArg<K>): boolean {
   if (!navigationRef.isReady()) return false;
-  if (sceneEntry(key).kind === 'reset') {
+  const kind = sceneEntry(key).kind;
+  if (kind === 'reset') {
     navigationRef.reset({ index: 0, routes: [{ name: key, params } as never] });
   } else {
     navigationRef.dispatch(StackActions.push(key, params as object | undefined));
   }
+  if (kind !== 'overlay') {
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const opened = routes[routes.length - 1];
+    if (opened) sceneOpened(opened.key);
+  }
   return true;
+}
+
+/** Whether anything stands above the route with this key: a scene, or an overlay. */
+export function isRouteCovered(routeKey: string): boolean {
+  if (!navigationRef.isReady()) return false;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const index = routes.findIndex((route) => route.key === routeKey);
+  return index >= 0 && index < routes.length - 1;
+}
+
+const subscribeToStack = (listener: () => void): (() => void) => navigationRef.addListener('state', listener);
+
+/** `isRouteCovered`, kept current as the stack changes. */
+export function useRouteCovered(routeKey: string): boolean {
+  return useSyncExternalStore(subscribeToStack, () => isRouteCovered(routeKey));
 }
 
 /** Closes the current scene, going back one. */
@@ -30,12 +53,16 @@ export function currentSceneKey(): SceneKey | undefined {
   return navigationRef.getCurrentRoute()?.name as SceneKey | undefined;
 }
 
-/** Sets the title the navigation bar shows for the current stacked scene (an overlay above it has no bar). */
-export function setSceneTitle(title: string): void {
+/**
+ * Sets the title the navigation bar shows for the scene with this route key (a screen passes its own
+ * `route.key`). A title that arrives after its scene was left, or while another scene is on top,
+ * goes to its own scene or nowhere, never to whatever happens to be current.
+ */
+export function setSceneTitle(routeKey: string, title: string): void {
   if (!navigationRef.isReady()) return;
   const routes = navigationRef.getRootState()?.routes ?? [];
-  const target = [...routes].reverse().find((route) => sceneEntry(route.name as SceneKey).kind !== 'overlay');
-  if (target) navigationRef.dispatch({ ...CommonActions.setParams({ title }), source: target.key });
+  if (!routes.some((route) => route.key === routeKey)) return;
+  navigationRef.dispatch({ ...CommonActions.setParams({ title }), source: routeKey });
 }
 
 /** Opens the loading overlay unless it is already the current scene. */

@@ -1,9 +1,12 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+import { useEffect, type ReactNode } from 'react';
 
 import AlertOverlay from '../components/overlays/AlertOverlay';
 import FilterPopup from '../components/overlays/FilterPopup';
 import LoadingOverlay from '../components/overlays/LoadingOverlay';
-import { popScene } from './navigation';
+import SceneWall from '../components/overlays/SceneWall';
+import { popScene, useRouteCovered } from './navigation';
+import { sceneArrived } from './sceneArrival';
 import type { SceneParams } from './scenes';
 
 export function LoadingScene() {
@@ -18,4 +21,40 @@ export function AlertScene({ route }: StackScreenProps<SceneParams, 'Alert'>) {
 export function FilterPopupScene({ route }: StackScreenProps<SceneParams, 'FilterPopup'>) {
   const { items, selectedProductId } = route.params;
   return <FilterPopup items={items} selectedProductId={selectedProductId} onClose={popScene} />;
+}
+
+/** A part of the scene with this route key (its screen or its bar), out of reach while covered. */
+export function RouteWall({
+  routeKey,
+  fill,
+  children,
+}: {
+  routeKey: string;
+  fill?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <SceneWall covered={useRouteCovered(routeKey)} fill={fill}>
+      {children}
+    </SceneWall>
+  );
+}
+
+type LayoutProps = {
+  route: { key: string };
+  navigation: Pick<StackNavigationProp<SceneParams>, 'addListener'>;
+  children: ReactNode;
+};
+
+/** Every scene's screen: walled while covered, and telling when its entrance has ended. */
+export function SceneLayout({ route, navigation, children }: LayoutProps) {
+  const { key } = route;
+  useEffect(
+    () =>
+      navigation.addListener('transitionEnd', (event) => {
+        if (!event.data.closing) sceneArrived(key);
+      }),
+    [navigation, key],
+  );
+  return <RouteWall routeKey={key}>{children}</RouteWall>;
 }

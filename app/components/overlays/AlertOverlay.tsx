@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { createThemedStyles } from '../../config/theme';
 import { getAppFrameSize } from '../../platform/frame';
 import Touchable from '../Touchable';
+import { useFocusOnOpen } from './focusOnOpen';
 
 export type AlertOverlayProps = { text: string; buttonText: string; buttonPress: () => void };
 
@@ -12,14 +13,22 @@ const BOX_HEIGHT = 200;
 export default function AlertOverlay({ text, buttonText, buttonPress }: AlertOverlayProps) {
   const styles = getStyles();
   const top = (getAppFrameSize().height + BOX_HEIGHT) / 4;
+  const button = useFocusOnOpen<View>();
   return (
-    <View style={styles.layer}>
+    <View style={styles.layer} accessibilityViewIsModal>
       <View testID="alert-box" style={[styles.box, { top }]} role="alertdialog" aria-modal aria-label={text}>
         <View style={styles.message}>
           <Text style={styles.text}>{text}</Text>
         </View>
         <View style={styles.line} />
-        <Touchable accessibilityLabel={buttonText} onPress={() => buttonPress()} style={styles.button}>
+        {/* Every press opens the address again: a repeated press is the point here. */}
+        <Touchable
+          ref={button}
+          repeatable
+          accessibilityLabel={buttonText}
+          onPress={() => buttonPress()}
+          style={styles.button}
+        >
           <Text style={styles.buttonText}>{buttonText}</Text>
         </Touchable>
       </View>

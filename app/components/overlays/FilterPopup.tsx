@@ -5,6 +5,7 @@ import { createThemedStyles } from '../../config/theme';
 import { getAppFrameSize } from '../../platform/frame';
 import type { FilterChoice } from '../../router/scenes';
 import Touchable from '../Touchable';
+import { useFocusOnOpen } from './focusOnOpen';
 
 export type FilterPopupProps = {
   items: readonly FilterChoice[];
@@ -23,6 +24,7 @@ export default function FilterPopup({ items, selectedProductId, onClose }: Filte
   const frame = getAppFrameSize();
   const [entry] = useState(() => new Animated.Value(-frame.height));
   const handled = useRef(false);
+  const firstRow = useFocusOnOpen<View>();
 
   useEffect(() => {
     Animated.spring(entry, {
@@ -42,7 +44,12 @@ export default function FilterPopup({ items, selectedProductId, onClose }: Filte
   };
 
   return (
-    <Pressable style={styles.layer} onPress={() => once()} accessibilityLabel={CLOSE_LABEL}>
+    <Pressable
+      style={styles.layer}
+      onPress={() => once()}
+      accessibilityLabel={CLOSE_LABEL}
+      accessibilityViewIsModal
+    >
       <Animated.View
         testID="filter-popup-panel"
         style={[
@@ -56,6 +63,7 @@ export default function FilterPopup({ items, selectedProductId, onClose }: Filte
             return (
               <Fragment key={item.id}>
                 <Touchable
+                  ref={index === 0 ? firstRow : undefined}
                   accessibilityLabel={item.name}
                   accessibilityState={{ selected }}
                   onPress={() => once(item.onPress)}

@@ -1,15 +1,25 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useFocusOnOpen } from './focusOnOpen';
+
 /** A dimmed layer over the whole window with a spinner that turns for as long as the layer stands. */
 export default function LoadingOverlay() {
+  const layer = useFocusOnOpen<View>();
   useEffect(() => {
     console.log('loading mounted');
     return () => console.log('loading unmounted');
   }, []);
 
   return (
-    <View style={styles.layer} accessibilityLabel="loading" aria-busy>
+    <View
+      ref={layer}
+      style={styles.layer}
+      accessibilityLabel="loading"
+      aria-busy
+      accessibilityViewIsModal
+      tabIndex={-1}
+    >
       <ActivityIndicator size="large" animating />
     </View>
   );
@@ -22,5 +32,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, .5)',
+    // It takes the focus only to hold it away from the scene beneath; no ring around the window.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
 });

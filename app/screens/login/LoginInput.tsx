@@ -96,6 +96,7 @@ export default function LoginInput({ type, getString, style, onChangeText, onEnt
       {isPassword && showButtonVisible ? (
         <Touchable
           accessibilityLabel={showButtonLabel}
+          repeatable
           onPress={toggleShown}
           onLayout={(event) =>
             setReserve(Math.max(SHOW_BUTTON_WIDTH, Math.ceil(event.nativeEvent.layout.width)))

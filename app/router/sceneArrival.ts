@@ -1,0 +1,24 @@
+// A stacked scene is arriving from its opening until its entrance ends (or, should the end never be
+// told, for this long): presses meanwhile belong to the scene that was there before. Kept apart
+// from the navigation helpers so that screen tests which stand those in still get the real guard.
+const ARRIVAL_LIMIT_MS = 700;
+
+let arriving: { key: string; until: number } | undefined;
+
+/** Noted by `openScene` for the stacked scene it has just opened. */
+export function sceneOpened(routeKey: string): void {
+  arriving = { key: routeKey, until: Date.now() + ARRIVAL_LIMIT_MS };
+}
+
+/** Told by the scene table when the entrance of the scene with this route key has ended. */
+export function sceneArrived(routeKey: string): void {
+  if (arriving?.key === routeKey) arriving = undefined;
+}
+
+/** Whether a scene opened by `openScene` is still on its way in. */
+export function isSceneArriving(): boolean {
+  if (!arriving) return false;
+  if (Date.now() < arriving.until) return true;
+  arriving = undefined;
+  return false;
+}
