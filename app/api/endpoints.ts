@@ -94,13 +94,21 @@ export function fillTemplate(template: string, values: TemplateValues): string {
   });
 }
 
-/** A product id that is given and not zero asks for the product's own report. */
+/** An address that still holds a placeholder must never be sent (values are encoded, so none can add one). */
+export function holdsPlaceholder(address: string): boolean {
+  return address.search(PLACEHOLDER) >= 0;
+}
+
+/**
+ * Only a real product id (a whole number above 0) asks for the product's own report; the
+ * all-products choice (-1), 0 and none ask for the plain one.
+ */
 export function chooseProductTemplate(
   plain: string,
   filtered: string,
   productId: number | null | undefined,
 ): string {
-  return productId !== undefined && productId !== null && productId !== 0 ? filtered : plain;
+  return typeof productId === 'number' && Number.isSafeInteger(productId) && productId > 0 ? filtered : plain;
 }
 
 /**

@@ -19,6 +19,11 @@ beforeEach(() => {
 });
 
 const run = (thunk: FetchThunk) => store.dispatch(thunk);
+/** What a screen reads of a slice; the request id beside it is the slice's own bookkeeping. */
+const shown = (name: SliceName) => {
+  const { data, isLoading } = store.getState()[name];
+  return { data, isLoading };
+};
 
 describe('each fetch action requests its address and stores the answer in its slice', () => {
   it.each<[string, FetchThunk, string, SliceName]>([
@@ -114,7 +119,7 @@ describe('each fetch action requests its address and stores the answer in its sl
     await expect(done).resolves.toBeUndefined();
 
     expect(http.history.get.map((request) => request.url)).toEqual([address]);
-    expect(store.getState()[slice]).toStrictEqual({ data: body, isLoading: false });
+    expect(shown(slice)).toStrictEqual({ data: body, isLoading: false });
     for (const name of Object.keys(others) as SliceName[]) {
       if (name !== slice) expect(store.getState()[name]).toBe(others[name]);
     }
@@ -129,6 +134,7 @@ describe('product filter', () => {
     ['no product', undefined, plain],
     ['null', null, plain],
     ['product 0', 0, plain],
+    ['the all-products choice', -1, plain],
     ['product 7', 7, filtered],
   ])('%s requests the right address', async (_label, productId, address) => {
     http.onGet(address).reply(200, { capacity: {} });
@@ -162,7 +168,7 @@ describe('outcomes', () => {
   ])('%s ends loading with the stored payload, and the action resolves', async (_label, answer, data) => {
     answer(http);
     await expect(run(fetchActions.getMerchantSummary(42))).resolves.toBeUndefined();
-    expect(store.getState().merchantSummary).toStrictEqual({ data, isLoading: false });
+    expect(shown('merchantSummary')).toStrictEqual({ data, isLoading: false });
   });
 
   it('sends every request with a 30 s time limit, so a silent service still ends in a failure', async () => {
@@ -188,7 +194,7 @@ describe('start', () => {
     http.onGet(`${api}/EventList/1/42/2/TR`).reply(200, { eventGroups: [{ id: 1 }], events: [] });
     await run(fetchActions.getEvents(42));
     const done = run(fetchActions.getEvents(42));
-    expect(store.getState().eventList).toStrictEqual({
+    expect(shown('eventList')).toStrictEqual({
       data: { eventGroups: [], events: [] },
       isLoading: true,
     });
@@ -201,29 +207,78 @@ describe('start', () => {
     http.onGet(`${api}/PerformanceSales/1/42/302/TR`).reply(200, { performance: { id: 302 } });
     await run(fetchActions.getPerformanceSales(42, 301));
     const done = run(fetchActions.getPerformanceSales(42, 302));
-    expect(store.getState().performanceSales).toStrictEqual({ data: first, isLoading: true });
+    expect(shown('performanceSales')).toStrictEqual({ data: first, isLoading: true });
     await done;
     expect(store.getState().performanceSales.data).toEqual({ performance: { id: 302 } });
   });
 });
 
-it('lets the answer that arrives last decide, whichever request was started first', async () => {
-  const release: Record<string, () => void> = {};
-  for (const product of [1, 2]) {
-    http
-      .onGet(`${api}/PerformanceAccess/1/42/301/${product}/TR`)
-      .reply(() => new Promise((resolve) => (release[product] = () => resolve([200, { product }]))));
-  }
-  const first = run(fetchActions.getPerformanceAccess(42, 301, 1));
-  const second = run(fetchActions.getPerformanceAccess(42, 301, 2));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+describe('overlapping requests of one slice', () => {
+  const accessOf = (product: number) => `${api}/PerformanceAccess/1/42/301/${product}/TR`;
+  const release: Record<number, (status: number) => void> = {};
 
-  release[2]();
-  await second;
-  expect(store.getState().performanceAccess).toStrictEqual({ data: { product: 2 }, isLoading: false });
-  release[1]();
-  await first;
-  expect(store.getState().performanceAccess).toStrictEqual({ data: { product: 1 }, isLoading: false });
+  beforeEach(() => {
+    for (const product of [1, 2]) {
+      http
+        .onGet(accessOf(product))
+        .reply(
+          () => new Promise((resolve) => (release[product] = (status) => resolve([status, { product }]))),
+        );
+    }
+  });
+
+  it.each([
+    ['a success', 200],
+    ['a failure', 500],
+  ])(
+    'keep only the answer of the one started last when the first one ends later with %s',
+    async (_label, status) => {
+      const first = run(fetchActions.getPerformanceAccess(42, 301, 1));
+      const second = run(fetchActions.getPerformanceAccess(42, 301, 2));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      release[2](200);
+      await second;
+      const settled = store.getState().performanceAccess;
+      expect(shown('performanceAccess')).toStrictEqual({ data: { product: 2 }, isLoading: false });
+      release[1](status);
+      await first;
+      expect(store.getState().performanceAccess).toBe(settled);
+    },
+  );
+
+  it('stay loading while the one started last is still on its way', async () => {
+    const first = run(fetchActions.getPerformanceAccess(42, 301, 1));
+    const second = run(fetchActions.getPerformanceAccess(42, 301, 2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    release[1](200);
+    await first;
+    expect(shown('performanceAccess')).toMatchObject({ isLoading: true });
+    release[2](200);
+    await second;
+    expect(shown('performanceAccess')).toStrictEqual({ data: { product: 2 }, isLoading: false });
+  });
+});
+
+describe('an address that cannot be filled', () => {
+  it.each<[string, FetchThunk, SliceName]>([
+    ['no merchant id', fetchActions.getMerchantSummary(undefined as unknown as number), 'merchantSummary'],
+    [
+      'no performance id',
+      fetchActions.getPerformanceSales(42, undefined as unknown as number),
+      'performanceSales',
+    ],
+    ['nothing to address', fetchActions.failedFetch('EVENT_SUMMARY'), 'eventSummary'],
+  ])('with %s is never sent and ends as a failure without response', async (_label, thunk, slice) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    http.onAny().reply(200, { sent: true });
+    const done = run(thunk);
+    expect(shown(slice).isLoading).toBe(true);
+    await done;
+    expect(http.history.get).toHaveLength(0);
+    expect(shown(slice)).toStrictEqual({ data: undefined, isLoading: false });
+  });
 });
 
 describe('getToken', () => {
@@ -244,13 +299,13 @@ describe('getToken', () => {
     });
     expect(request.headers?.['Content-Type']).toBe('application/json');
     expect(request.headers?.Authorization).toBe('earlier-token');
-    expect(store.getState().token).toStrictEqual({ data: answer, isLoading: false });
+    expect(shown('token')).toStrictEqual({ data: answer, isLoading: false });
   });
 
   it('stores the service refusal as the slice data', async () => {
     const refusal = { ErrorCode: 'LG001', Message: 'Wrong password' };
     http.onPost(`${TOKEN_BASE_URL}/Token`).reply(400, refusal);
     await run(fetchActions.getToken('demo', 'x', 'F1', 'P7'));
-    expect(store.getState().token).toStrictEqual({ data: refusal, isLoading: false });
+    expect(shown('token')).toStrictEqual({ data: refusal, isLoading: false });
   });
 });

@@ -15,6 +15,7 @@ import {
   getTokenUrl,
   getUserFirmAndPromotersUrl,
   getVersionUrl,
+  holdsPlaceholder,
   merchantSummaryUrl,
   performanceAccessProductFilterUrl,
   performanceAccessUrl,
@@ -33,13 +34,19 @@ import {
 
 /** Ids as the reporting service delivers them: whole numbers, written in decimal. */
 export type Id = number | string;
-/** Given and not 0 selects the product's own report; the all-products choice is passed as no product. */
+/** A real product id (a whole number above 0) selects the product's own report; -1, 0 and none ask for all. */
 export type ProductId = number | null | undefined;
 
 /** Runs when dispatched; always resolves, whatever the network did. */
 export type FetchThunk = (dispatch: Dispatch<FetchAction>) => Promise<void>;
 
 type Answer = { data: unknown };
+
+// Every request gets its own identity; a slice keeps only the answer of the last one started for it.
+let lastRequestId = 0;
+
+/** Thrown before sending an address that still holds a placeholder; it ends like a lost connection. */
+class UnsentRequest extends Error {}
 
 function dispatchSafely(dispatch: Dispatch<FetchAction>, action: FetchAction): void {
   try {
@@ -58,19 +65,30 @@ function failurePayload(error: unknown): unknown {
 function fetchAction(family: Family, request: () => Promise<Answer>): FetchThunk {
   const { start, success, fail } = familyTypes(family);
   return async (dispatch) => {
-    dispatchSafely(dispatch, { type: start });
+    lastRequestId += 1;
+    const meta = { requestId: lastRequestId };
+    dispatchSafely(dispatch, { type: start, meta });
     let outcome: FetchAction;
     try {
       const response = await request();
-      outcome = { type: success, payload: response.data };
+      outcome = { type: success, payload: response.data, meta };
     } catch (error) {
-      outcome = { type: fail, payload: failurePayload(error) };
+      if (error instanceof UnsentRequest) console.log(`Request not sent: ${error.message}`);
+      outcome = { type: fail, payload: failurePayload(error), meta };
     }
     dispatchSafely(dispatch, outcome);
   };
 }
 
-const get = (address: () => string) => () => httpClient.get<unknown>(address());
+/** Starts and at once fails a family's request, as if no answer came: for a fetch that cannot be addressed. */
+export const failedFetch = (family: Family): FetchThunk =>
+  fetchAction(family, () => Promise.reject(new UnsentRequest(`${family} has no address`)));
+
+const get = (address: () => string) => () => {
+  const url = address();
+  if (holdsPlaceholder(url)) return Promise.reject(new UnsentRequest('the address is incomplete'));
+  return httpClient.get<unknown>(url);
+};
 
 export const getVersion = (): FetchThunk =>
   fetchAction(

@@ -50,7 +50,7 @@ it('writes only the request line when no connection is made, and the fetch still
   const store = makeStore();
   await store.dispatch(getEvents(42));
   expect(output).toEqual([` GET - ${eventsAddress}:`]);
-  expect(store.getState().eventList).toStrictEqual({ data: undefined, isLoading: false });
+  expect(store.getState().eventList).toMatchObject({ data: undefined, isLoading: false });
 });
 
 it('keeps the password, the tokens and the Authorization header out of every line', async () => {

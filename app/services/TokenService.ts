@@ -23,6 +23,28 @@ function logRefreshFailure(reason: string): void {
   console.log(`Token refresh failed: ${reason}`);
 }
 
+/** The `errorCode` of an error member, when it has one. */
+function errorCodeOf(error: unknown): unknown {
+  return typeof error === 'object' && error !== null
+    ? (error as { errorCode?: unknown }).errorCode
+    : undefined;
+}
+
+/** The stored auth record, or undefined when absent, unreadable or the store itself fails. */
+async function readAuthRecord(): Promise<Record<string, unknown> | undefined> {
+  let text: string | undefined;
+  try {
+    text = await SessionStore.getAuth();
+  } catch {
+    logRefreshFailure('protected store could not be read');
+    return undefined;
+  }
+  if (text === undefined) return undefined;
+  const record = parseStoredRecord(text);
+  if (!record) logRefreshFailure('stored auth record unreadable');
+  return record;
+}
+
 export class TokenService {
   /** Puts the stored access token, bare, on every later request; without a usable record nothing changes. */
   static async setAuthHeader(): Promise<void> {
@@ -37,21 +59,25 @@ export class TokenService {
    * true means the token was renewed and the screen may fetch again, false means sign in again.
    */
   static async checkTokenValidity(error: unknown): Promise<TokenValidity> {
-    if (error === undefined || error === null) return { valid: true, refresh: true };
-    const code = typeof error === 'object' ? (error as { errorCode?: unknown }).errorCode : undefined;
-    if (!RENEWAL_CODES.has(code)) return { valid: false, refresh: false };
+    if (!TokenService.isError(error)) return { valid: true, refresh: true };
+    if (!TokenService.needsRenewal(error)) return { valid: false, refresh: false };
     return { valid: false, refresh: await TokenService.refreshToken() };
+  }
+
+  /** Whether an answer's `error` member is an error at all: absent, null, false, 0 and '' are not. */
+  static isError(error: unknown): boolean {
+    return Boolean(error);
+  }
+
+  /** Whether the error is one of the two expiry codes, which a renewal of the access token mends. */
+  static needsRenewal(error: unknown): boolean {
+    return TokenService.isError(error) && RENEWAL_CODES.has(errorCodeOf(error));
   }
 
   /** Renews the access token with the stored refresh token; gives true once the new one is stored. */
   static async refreshToken(): Promise<boolean> {
-    const text = await SessionStore.getAuth();
-    if (text === undefined) return false;
-    const record = parseStoredRecord(text);
-    if (!record) {
-      logRefreshFailure('stored auth record unreadable');
-      return false;
-    }
+    const record = await readAuthRecord();
+    if (!record) return false;
 
     let answer: unknown;
     try {
@@ -71,9 +97,21 @@ export class TokenService {
         : undefined;
     if (typeof accessToken !== 'string' || accessToken === '') return false;
 
-    // The stored refresh token is kept even when the answer brings a new one.
-    await SessionStore.setAuth(JSON.stringify({ ...record, access_token: accessToken }));
-    await TokenService.setAuthHeader();
+    // The user may have logged out, or signed in afresh, while the renewal was under way: only the
+    // session that asked for it is updated, and a session that is gone stays gone.
+    const current = await readAuthRecord();
+    if (!current || current.refresh_token !== record.refresh_token) {
+      logRefreshFailure('the session ended meanwhile');
+      return false;
+    }
+    try {
+      // The stored refresh token is kept even when the answer brings a new one.
+      await SessionStore.setAuth(JSON.stringify({ ...current, access_token: accessToken }));
+    } catch {
+      logRefreshFailure('protected store could not be written');
+      return false;
+    }
+    setDefaultHeader('Authorization', accessToken);
     return true;
   }
 }

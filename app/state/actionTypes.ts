@@ -23,8 +23,11 @@ export type Family = (typeof FAMILIES)[number];
 
 export type ActionType = `GET_${Family}` | `GET_${Family}_SUCCESS` | `GET_${Family}_FAIL`;
 
+/** Which request a record belongs to; the start and the end of one request carry the same id. */
+export type RequestMeta = { requestId: number };
+
 /** A state record; success and failure carry the answer body, possibly absent. */
-export type FetchAction = { type: ActionType; payload?: unknown };
+export type FetchAction = { type: ActionType; payload?: unknown; meta?: RequestMeta };
 
 export const GET_VERSION = 'GET_VERSION';
 export const GET_VERSION_SUCCESS = 'GET_VERSION_SUCCESS';

@@ -2,7 +2,8 @@ import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 
 import { familyTypes, type Family } from './actionTypes';
 
-export type FetchSlice<T = unknown> = { data: T | undefined; isLoading: boolean };
+/** `requestId`: the request last started for the slice, the only one whose answer it still takes. */
+export type FetchSlice<T = unknown> = { data: T | undefined; isLoading: boolean; requestId?: number };
 
 export type SliceName =
   | 'version'
@@ -141,9 +142,28 @@ function payloadOf(action: UnknownAction): unknown {
   return action.payload;
 }
 
+function requestIdOf(action: UnknownAction): number | undefined {
+  const meta: unknown = action.meta;
+  if (typeof meta !== 'object' || meta === null) return undefined;
+  const id: unknown = (meta as { requestId?: unknown }).requestId;
+  return typeof id === 'number' ? id : undefined;
+}
+
+// Slices of hand-dispatched records carry no id member at all.
+function withRequest(slice: FetchSlice, requestId: number | undefined): FetchSlice {
+  return requestId === undefined ? slice : { ...slice, requestId };
+}
+
+// A record without a request id (dispatched by hand) is taken as it comes.
+function belongsToLatest(state: FetchSlice, action: UnknownAction): boolean {
+  const id = requestIdOf(action);
+  return id === undefined || id === state.requestId;
+}
+
 /**
  * Every handled action gives a new slice object and every other action the very same one, so
- * screens can tell a change by identity (also a start on a slice that keeps its data).
+ * screens can tell a change by identity (also a start on a slice that keeps its data). The answer
+ * of a request that is no longer the latest one started is not handled: it changes nothing.
  */
 export function makeSliceReducer(name: SliceName): Reducer<FetchSlice> {
   const { family, onStart, empty } = SLICES[name];
@@ -151,10 +171,14 @@ export function makeSliceReducer(name: SliceName): Reducer<FetchSlice> {
   return (state: FetchSlice = { data: empty(), isLoading: false }, action: UnknownAction) => {
     switch (action.type) {
       case start:
-        return { data: onStart === 'keeps' ? state.data : empty(), isLoading: true };
+        return withRequest(
+          { data: onStart === 'keeps' ? state.data : empty(), isLoading: true },
+          requestIdOf(action),
+        );
       case success:
       case fail:
-        return { data: payloadOf(action), isLoading: false };
+        if (!belongsToLatest(state, action)) return state;
+        return withRequest({ data: payloadOf(action), isLoading: false }, state.requestId);
       default:
         return state;
     }

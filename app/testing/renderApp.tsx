@@ -28,10 +28,15 @@ export const CURRENT_BUILDS = {
   ],
 };
 
+export type TransportOptions = {
+  /** Milliseconds before each answer arrives, so a loading state gets drawn as on a real network. */
+  delayResponse?: number;
+};
+
 /** The scene table on a fresh store, with the network answered by `transport`. */
-export function renderApp(prepare?: (transport: MockAdapter) => void) {
+export function renderApp(prepare?: (transport: MockAdapter) => void, options: TransportOptions = {}) {
   makeConfig();
-  const transport = new MockAdapter(httpClient);
+  const transport = new MockAdapter(httpClient, { delayResponse: options.delayResponse });
   if (prepare) prepare(transport);
   else transport.onGet(getVersionUrl).reply(200, CURRENT_BUILDS);
   const store = makeStore();

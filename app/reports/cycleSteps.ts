@@ -1,0 +1,44 @@
+import { showPlatformAlert } from '../platform/alert';
+import { openScene } from '../router/navigation';
+import { isRecord } from '../services/records';
+import { TokenService } from '../services/TokenService';
+
+/** The one fixed message that is not in the string table. */
+export const SESSION_ENDED_TEXT = 'Please login again';
+
+/**
+ * Renewal-and-retry rounds a screen may run in a row before it treats the session as over;
+ * a service that keeps answering with an expiry code would otherwise loop forever.
+ */
+export const MAX_CONSECUTIVE_RENEWALS = 3;
+
+export type Verdict = 'valid' | 'retry' | 'ended';
+
+/**
+ * Lets the token service judge the `error` member of an answer. Once the screen has renewed
+ * `renewalsSoFar` times in a row without a usable answer, no further renewal is attempted.
+ */
+export async function judgeAnswer(data: unknown, renewalsSoFar: number): Promise<Verdict> {
+  const error = isRecord(data) ? data.error : undefined;
+  if (TokenService.needsRenewal(error) && renewalsSoFar >= MAX_CONSECUTIVE_RENEWALS) return 'ended';
+  const validity = await TokenService.checkTokenValidity(error);
+  if (validity.valid) return 'valid';
+  return validity.refresh ? 'retry' : 'ended';
+}
+
+/** Back to the first login step, then the alert. */
+export function endSession(): void {
+  openScene('LoginFirst');
+  showPlatformAlert(SESSION_ENDED_TEXT);
+}
+
+/** One line, naming only the kind of failure: a message may quote a payload or a token. */
+export function logCycleFailure(what: string, error: unknown): void {
+  const kind = error instanceof Error ? error.name : typeof error;
+  console.log(`${what} failed (${kind})`);
+}
+
+/** Whether a slice holds nothing to show: the request got no answer. */
+export function isAbsent(data: unknown): boolean {
+  return data === undefined || data === null;
+}

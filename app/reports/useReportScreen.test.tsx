@@ -1,0 +1,279 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import { useEffect } from 'react';
+import { Provider } from 'react-redux';
+
+import { httpClient } from '../api/client';
+import {
+  eventSummaryUrl,
+  fillTemplate,
+  getTokenUrl,
+  performanceAccessProductFilterUrl,
+  performanceAccessUrl,
+  performanceSalesUrl,
+} from '../api/endpoints';
+import { getEventSummary, getPerformanceAccess, getPerformanceSales } from '../api/fetchActions';
+import { showPlatformAlert } from '../platform/alert';
+import { secureEntries } from '../platform/testing/memorySecureStore';
+import { hideLoading, openScene, showLoading } from '../router/navigation';
+import { SessionStore } from '../services/SessionStore';
+import { emptyForm } from '../state/slices';
+import { makeStore, type AppStore } from '../state/store';
+import { MAX_CONSECUTIVE_RENEWALS, SESSION_ENDED_TEXT } from './cycleSteps';
+import { useReportScreen, type ReportScreen } from './useReportScreen';
+
+jest.mock('../router/navigation', () => jest.requireActual('../testing/navigationMock'));
+jest.mock('../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
+
+const salesUrl = fillTemplate(performanceSalesUrl, { MerchantID: 42, PerformanceID: 301 });
+const summaryUrl = fillTemplate(eventSummaryUrl, { MerchantID: 42, EventID: 9 });
+const accessUrl = fillTemplate(performanceAccessUrl, { MerchantID: 42, PerformanceID: 301 });
+const accessProductUrl = (product: number) =>
+  fillTemplate(performanceAccessProductFilterUrl, { MerchantID: 42, PerformanceID: 301, ProductID: product });
+const expired = { error: { errorCode: 'AU003', message: 'expired' } };
+const STORED_AUTH = { access_token: 'old', refresh_token: 'keep' };
+
+let transport: MockAdapter;
+let store: AppStore;
+let views: unknown[];
+let screen: ReportScreen<unknown> | undefined;
+
+/** The view is the payload itself, so the tests see exactly what each run showed. */
+const asView = (payload: unknown) => payload;
+
+function SalesScreen() {
+  const report = useReportScreen({
+    slice: 'performanceSales',
+    cycle: 'keepsViewWhileLoading',
+    fetch: (merchantId) => getPerformanceSales(merchantId, 301),
+    build: asView,
+  });
+  useEffect(() => {
+    screen = report;
+  });
+  useEffect(() => void views.push(report.view), [report.view]);
+  return null;
+}
+
+function AccessScreen() {
+  const report = useReportScreen({
+    slice: 'performanceAccess',
+    cycle: 'keepsViewWhileLoading',
+    fetch: (merchantId, productId) => getPerformanceAccess(merchantId, 301, productId),
+    build: asView,
+  });
+  useEffect(() => {
+    screen = report;
+  });
+  useEffect(() => void views.push(report.view), [report.view]);
+  return null;
+}
+
+function EventSummaryScreen() {
+  const report = useReportScreen({
+    slice: 'eventSummary',
+    cycle: 'showsPlaceholdersWhileLoading',
+    fetch: (merchantId) => getEventSummary(merchantId, 9),
+    build: asView,
+    setAuthHeader: true,
+  });
+  useEffect(() => void views.push(report.view), [report.view]);
+  return null;
+}
+
+function open(Screen: () => null) {
+  return render(
+    <Provider store={store}>
+      <Screen />
+    </Provider>,
+  );
+}
+
+const requests = (url: string) => transport.history.get.filter((request) => request.url === url).length;
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+const lastView = () => views[views.length - 1];
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  views = [];
+  screen = undefined;
+  secureEntries.clear();
+  await SessionStore.setAuth(JSON.stringify(STORED_AUTH));
+  await SessionStore.setUserPromoter(JSON.stringify({ FirmId: 42, Name: 'Yakamoz' }));
+  delete httpClient.defaults.headers.common.Authorization;
+  store = makeStore();
+  // A real answer arrives in a later task than its request, so the loading state gets drawn.
+  transport = new MockAdapter(httpClient, { delayResponse: 5 });
+});
+
+afterEach(() => transport.restore());
+
+describe('a report that keeps its view while loading', () => {
+  it('starts from the empty form and shows the answer after the loading overlay', async () => {
+    transport.onGet(salesUrl).reply(200, { sales: { total: 3 } });
+    open(SalesScreen);
+    expect(views).toEqual([emptyForm('performanceSales')]);
+    await waitFor(() => expect(lastView()).toEqual({ sales: { total: 3 } }));
+    expect(showLoading).toHaveBeenCalledTimes(1);
+    expect(hideLoading).toHaveBeenCalled();
+  });
+
+  it('renews an expired token, fetches again and shows the second answer', async () => {
+    transport.onGet(salesUrl).replyOnce(401, expired).onGet(salesUrl).replyOnce(200, { sales: 'second' });
+    transport.onPost(getTokenUrl).reply(200, { access_token: 'new' });
+    open(SalesScreen);
+    await waitFor(() => expect(lastView()).toEqual({ sales: 'second' }));
+    expect(requests(salesUrl)).toBe(2);
+    expect(showLoading).toHaveBeenCalledTimes(2);
+    expect(transport.history.get[1].headers?.Authorization).toBe('new');
+  });
+
+  it.each([
+    { name: 'a renewal that fails', code: 'AU003', renewal: 400, renewals: 1 },
+    { name: 'a code that needs no renewal', code: 'XY001', renewal: 200, renewals: 0 },
+  ])('sends the user to sign in once after $name', async ({ code, renewal, renewals }) => {
+    transport.onGet(salesUrl).reply(401, { error: { errorCode: code } });
+    transport.onPost(getTokenUrl).reply(renewal, renewal === 200 ? { access_token: 'new' } : {});
+    open(SalesScreen);
+    await waitFor(() => expect(showPlatformAlert).toHaveBeenCalledWith(SESSION_ENDED_TEXT));
+    await flush();
+    expect(showPlatformAlert).toHaveBeenCalledTimes(1);
+    expect(openScene).toHaveBeenCalledWith('LoginFirst');
+    expect(transport.history.post).toHaveLength(renewals);
+    expect(views).toEqual([emptyForm('performanceSales')]);
+    expect(JSON.parse((await SessionStore.getAuth()) ?? '')).toEqual(STORED_AUTH);
+  });
+
+  it('closes the overlay and changes nothing when no answer came', async () => {
+    transport.onGet(salesUrl).networkError();
+    open(SalesScreen);
+    await waitFor(() => expect(hideLoading).toHaveBeenCalled());
+    await flush();
+    expect(views).toEqual([emptyForm('performanceSales')]);
+    expect(showPlatformAlert).not.toHaveBeenCalled();
+  });
+
+  it('shows an error body without an error member as a payload', async () => {
+    transport.onGet(salesUrl).reply(500, { message: 'oops' });
+    open(SalesScreen);
+    await waitFor(() => expect(lastView()).toEqual({ message: 'oops' }));
+  });
+
+  it('ends with the run of the latest slice when an older run finishes later', async () => {
+    let finishRenewal: (value: [number, unknown]) => void = () => undefined;
+    transport.onGet(salesUrl).replyOnce(401, expired);
+    transport.onPost(getTokenUrl).reply(() => new Promise((resolve) => (finishRenewal = resolve)));
+    open(SalesScreen);
+    await waitFor(() => expect(transport.history.post).toHaveLength(1));
+
+    act(() => {
+      store.dispatch({ type: 'GET_PERFORMANCE_SALES_SUCCESS', payload: { sales: 'latest' } });
+    });
+    await waitFor(() => expect(lastView()).toEqual({ sales: 'latest' }));
+    await act(async () => finishRenewal([200, { access_token: 'new' }]));
+    await flush();
+
+    expect(requests(salesUrl)).toBe(1);
+    expect(lastView()).toEqual({ sales: 'latest' });
+  });
+
+  it('sends nothing without a stored account, and closes the overlay as for a lost answer', async () => {
+    await SessionStore.setUserPromoter(JSON.stringify({ Name: 'no id' }));
+    open(SalesScreen);
+    await waitFor(() => expect(hideLoading).toHaveBeenCalled());
+    expect(transport.history.get).toHaveLength(0);
+    expect(store.getState().performanceSales).toMatchObject({ data: undefined, isLoading: false });
+  });
+});
+
+describe('a report with a product filter', () => {
+  it('asks for the chosen product, and for all products again with none', async () => {
+    transport.onGet(accessUrl).reply(200, { detail: 'all' });
+    transport.onGet(accessProductUrl(7)).reply(200, { detail: 'seven' });
+    open(AccessScreen);
+    await waitFor(() => expect(lastView()).toEqual({ detail: 'all' }));
+    act(() => screen?.refetch(7));
+    await waitFor(() => expect(lastView()).toEqual({ detail: 'seven' }));
+    act(() => screen?.refetch());
+    await waitFor(() => expect(lastView()).toEqual({ detail: 'all' }));
+    expect(requests(accessUrl)).toBe(2);
+  });
+
+  it('repeats the request of the chosen product after a renewal', async () => {
+    transport.onGet(accessUrl).reply(200, { detail: 'all' });
+    transport.onGet(accessProductUrl(7)).replyOnce(401, expired);
+    transport.onGet(accessProductUrl(7)).replyOnce(200, { detail: 'seven' });
+    transport.onPost(getTokenUrl).reply(200, { access_token: 'new' });
+    open(AccessScreen);
+    await waitFor(() => expect(lastView()).toEqual({ detail: 'all' }));
+    act(() => screen?.refetch(7));
+    await waitFor(() => expect(lastView()).toEqual({ detail: 'seven' }));
+    expect(requests(accessProductUrl(7))).toBe(2);
+    expect(requests(accessUrl)).toBe(1);
+  });
+
+  it('shows the product asked for last, whichever answer arrives last', async () => {
+    const answers: Record<number, (value: [number, unknown]) => void> = {};
+    transport.onGet(accessUrl).reply(200, { detail: 'all' });
+    for (const product of [7, 8]) {
+      transport
+        .onGet(accessProductUrl(product))
+        .reply(() => new Promise((resolve) => (answers[product] = resolve)));
+    }
+    open(AccessScreen);
+    await waitFor(() => expect(lastView()).toEqual({ detail: 'all' }));
+    act(() => screen?.refetch(7));
+    await waitFor(() => expect(answers[7]).toBeDefined());
+    act(() => screen?.refetch(8));
+    await waitFor(() => expect(answers[8]).toBeDefined());
+
+    await act(async () => answers[8]([200, { detail: 'eight' }]));
+    await waitFor(() => expect(lastView()).toEqual({ detail: 'eight' }));
+    await act(async () => answers[7]([200, { detail: 'seven' }]));
+    await flush();
+    expect(lastView()).toEqual({ detail: 'eight' });
+    expect(store.getState().performanceAccess.data).toEqual({ detail: 'eight' });
+  });
+});
+
+describe('a report that shows placeholders while loading', () => {
+  it('draws the empty form under the overlay and closes it only after the answer is shown', async () => {
+    let answer: (value: [number, unknown]) => void = () => undefined;
+    transport.onGet(summaryUrl).reply(() => new Promise((resolve) => (answer = resolve)));
+    open(EventSummaryScreen);
+    await waitFor(() => expect(showLoading).toHaveBeenCalledTimes(1));
+    expect(lastView()).toEqual(emptyForm('eventSummary'));
+    expect(hideLoading).not.toHaveBeenCalled();
+
+    await act(async () => answer([200, { event: { name: 'Konser' } }]));
+    await waitFor(() => expect(lastView()).toEqual({ event: { name: 'Konser' } }));
+    expect(hideLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts the stored access token on the request', async () => {
+    transport.onGet(summaryUrl).reply(200, {});
+    open(EventSummaryScreen);
+    await waitFor(() => expect(requests(summaryUrl)).toBe(1));
+    expect(transport.history.get[0].headers?.Authorization).toBe('old');
+  });
+
+  it('closes the overlay without drawing when no answer came', async () => {
+    transport.onGet(summaryUrl).networkError();
+    open(EventSummaryScreen);
+    await waitFor(() => expect(hideLoading).toHaveBeenCalledTimes(1));
+    expect(lastView()).toEqual(emptyForm('eventSummary'));
+  });
+});
+
+describe('renewal bound', () => {
+  it('gives up before a fourth renewal when the answers keep saying expired', async () => {
+    transport.onGet(salesUrl).reply(401, expired);
+    transport.onPost(getTokenUrl).reply(200, { access_token: 'new' });
+    open(SalesScreen);
+    await waitFor(() => expect(showPlatformAlert).toHaveBeenCalledTimes(1));
+    expect(requests(salesUrl)).toBe(MAX_CONSECUTIVE_RENEWALS + 1);
+    expect(transport.history.post).toHaveLength(MAX_CONSECUTIVE_RENEWALS);
+    expect(openScene).toHaveBeenCalledWith('LoginFirst');
+  });
+});
