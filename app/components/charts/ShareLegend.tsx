@@ -20,7 +20,7 @@ export default function ShareLegend({ columns }: ShareLegendProps) {
   return (
     <View style={styles.row}>
       {columns.map((column, c) => (
-        <View key={c} style={styles.column}>
+        <View key={c} style={styles.column} testID="share-legend-column">
           {column.map((entry, i) => (
             <View key={i} style={styles.item}>
               <View style={[styles.dot, { backgroundColor: entry.color }]} />
