@@ -4,6 +4,9 @@ import LoginFirst from '../screens/login/LoginFirst';
 import LoginSecond from '../screens/login/LoginSecond';
 import LoginThird from '../screens/login/LoginThird';
 import PlaceholderScreen from '../screens/PlaceholderScreen';
+import EventGroupSummary from '../screens/summaries/EventGroupSummary';
+import EventSummary from '../screens/summaries/EventSummary';
+import PerformanceSummary from '../screens/summaries/PerformanceSummary';
 import { AlertScene, FilterPopupScene, LoadingScene } from './overlayScenes';
 import type { SceneKey } from './scenes';
 
@@ -14,9 +17,9 @@ export const SCREENS: Record<SceneKey, ComponentType<never>> = {
   LoginThird,
   MerchantSummary: PlaceholderScreen,
   Events: PlaceholderScreen,
-  EventGroupSummary: PlaceholderScreen,
-  EventSummary: PlaceholderScreen,
-  PerformanceSummary: PlaceholderScreen,
+  EventGroupSummary,
+  EventSummary,
+  PerformanceSummary,
   PerformanceRealTime: PlaceholderScreen,
   PerformanceSales: PlaceholderScreen,
   PerformanceAccess: PlaceholderScreen,
