@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import Touchable from './Touchable';
+import Touchable, { REPEAT_PRESS_MS } from './Touchable';
 
 describe('Touchable', () => {
   it.each([
@@ -24,5 +24,35 @@ describe('Touchable', () => {
     render(<Touchable accessibilityLabel="Ara" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Ara' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one tap, one action', () => {
+  let now = 1_000_000;
+
+  beforeEach(() => {
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  function pressAt(times: number[], repeatable?: boolean) {
+    const onPress = jest.fn();
+    render(<Touchable accessibilityLabel="Devam" onPress={onPress} repeatable={repeatable} />);
+    for (const time of times) {
+      now = time;
+      fireEvent.press(screen.getByRole('button', { name: 'Devam' }));
+    }
+    return onPress.mock.calls.length;
+  }
+
+  it.each([
+    ['a double tap', [0, 120], undefined, 1],
+    ['two taps further apart than a double tap', [0, REPEAT_PRESS_MS], undefined, 2],
+    ['a double tap on a button made for repeated presses', [0, 120], true, 2],
+  ])('%s runs the action the right number of times', (_name, times, repeatable, runs) => {
+    expect(pressAt(times, repeatable)).toBe(runs);
   });
 });

@@ -22,9 +22,14 @@ export function openScene<K extends SceneKey>(key: K, ...[params]: ParamsArg<K>)
   if (kind !== 'overlay') {
     const routes = navigationRef.getRootState()?.routes ?? [];
     const opened = routes[routes.length - 1];
-    if (opened) sceneOpened(opened.key);
+    if (opened) sceneOpened(opened.key, () => isOnStack(opened.key));
   }
   return true;
+}
+
+function isOnStack(routeKey: string): boolean {
+  if (!navigationRef.isReady()) return false;
+  return (navigationRef.getRootState()?.routes ?? []).some((route) => route.key === routeKey);
 }
 
 /** Whether anything stands above the route with this key: a scene, or an overlay. */

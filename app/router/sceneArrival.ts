@@ -3,11 +3,14 @@
 // from the navigation helpers so that screen tests which stand those in still get the real guard.
 const ARRIVAL_LIMIT_MS = 700;
 
-let arriving: { key: string; until: number } | undefined;
+let arriving: { key: string; until: number; onStack: () => boolean } | undefined;
 
-/** Noted by `openScene` for the stacked scene it has just opened. */
-export function sceneOpened(routeKey: string): void {
-  arriving = { key: routeKey, until: Date.now() + ARRIVAL_LIMIT_MS };
+/**
+ * Noted by `openScene` for the stacked scene it has just opened; `onStack` tells whether that scene
+ * is still on the stack (a scene removed before its entrance ended is no longer arriving).
+ */
+export function sceneOpened(routeKey: string, onStack: () => boolean): void {
+  arriving = { key: routeKey, until: Date.now() + ARRIVAL_LIMIT_MS, onStack };
 }
 
 /** Told by the scene table when the entrance of the scene with this route key has ended. */
@@ -18,7 +21,7 @@ export function sceneArrived(routeKey: string): void {
 /** Whether a scene opened by `openScene` is still on its way in. */
 export function isSceneArriving(): boolean {
   if (!arriving) return false;
-  if (Date.now() < arriving.until) return true;
+  if (Date.now() < arriving.until && arriving.onStack()) return true;
   arriving = undefined;
   return false;
 }

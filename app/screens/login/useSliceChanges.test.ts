@@ -18,6 +18,14 @@ describe('isTopStackedRoute', () => {
       'LoginFirst',
       false,
     ],
+    ['under the update alert', [route('LoginFirst'), route('Alert')], 'LoginFirst', false],
+    [
+      'under the loading overlay over the update alert',
+      [route('LoginFirst'), route('Alert'), route('Loading')],
+      'LoginFirst',
+      false,
+    ],
+    ['under the filter popup', [route('LoginThird'), route('FilterPopup')], 'LoginThird', false],
     ['gone from the stack', [route('MerchantSummary')], 'LoginThird', false],
     ['an empty stack', [], 'LoginFirst', false],
   ])('%s', (_name, routes, key, expected) => {

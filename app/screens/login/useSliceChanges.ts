@@ -1,19 +1,16 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef } from 'react';
 
-import { SCENES } from '../../router/scenes';
-
-const OVERLAYS: ReadonlySet<string> = new Set(SCENES.filter((s) => s.kind === 'overlay').map((s) => s.key));
-
 type RouteRef = { key: string; name: string };
 
 /**
- * Whether the route is the top one of the stack, overlays aside: the loading overlay opened for a
- * request stands above the step that started it, and the step must still see the answer.
+ * Whether the route is the top one of the stack, the loading overlay aside: that overlay, opened
+ * for a request, stands above the step that started it, and the step must still see the answer.
+ * Any other overlay (the update alert above all) holds the step where it is.
  */
 export function isTopStackedRoute(routes: readonly RouteRef[], key: string): boolean {
   for (let i = routes.length - 1; i >= 0; i -= 1) {
-    if (!OVERLAYS.has(routes[i].name)) return routes[i].key === key;
+    if (routes[i].name !== 'Loading') return routes[i].key === key;
   }
   return false;
 }
