@@ -1,3 +1,4 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import LoginFirst from '../screens/login/LoginFirst';
@@ -8,10 +9,16 @@ import EventGroupSummary from '../screens/summaries/EventGroupSummary';
 import EventSummary from '../screens/summaries/EventSummary';
 import PerformanceSummary from '../screens/summaries/PerformanceSummary';
 import { AlertScene, FilterPopupScene, LoadingScene } from './overlayScenes';
-import type { SceneKey } from './scenes';
+import type { SceneKey, SceneParams } from './scenes';
 
-/** The component each scene key shows. */
-export const SCREENS: Record<SceneKey, ComponentType<never>> = {
+/** What the scene table hands the screen of a scene: its route (with the scene's params) and navigation. */
+export type SceneProps<K extends SceneKey> = StackScreenProps<SceneParams, K>;
+
+/**
+ * The component each scene key shows, one line per scene; its props are checked against the
+ * scene's params.
+ */
+export const SCREENS: { [K in SceneKey]: ComponentType<SceneProps<K>> } = {
   LoginFirst,
   LoginSecond,
   LoginThird,

@@ -2,7 +2,7 @@ import { addDays } from 'date-fns/addDays';
 
 import type { DailyPoint } from '../../components/charts/types';
 import { dateTime, isoLocal, parseLocalDateTime } from '../../config/formats';
-import { readNumber, readOptionalNumber, readPath, readRecord, readRecords } from '../../reports/readers';
+import { readOptionalNumber, readPath, readRecord, readRecords } from '../../reports/readers';
 import { merchantFigures, type MerchantFigures } from './merchantPeriodFigures';
 
 export type MerchantSummaryView = {
@@ -52,7 +52,3 @@ export function buildMerchantSummaryView(payload: unknown, now: Date): MerchantS
     series: dailySeries(record.last7Days, now),
   };
 }
-
-/** The chart's accessors: a point's day as local time, and its tickets. */
-export const dailyPointDate = (point: DailyPoint): Date => parseLocalDateTime(point.date) ?? new Date(NaN);
-export const dailyPointCount = (point: DailyPoint): number => readNumber(point.count);

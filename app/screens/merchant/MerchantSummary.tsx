@@ -1,0 +1,143 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { AppState, Text, View, type AppStateStatus } from 'react-native';
+
+import { getMerchantSummary } from '../../api/fetchActions';
+import { imageUrl } from '../../api/endpoints';
+import { dailyPointAccessors } from '../../components/charts/dailyPointAccessors';
+import LineChart from '../../components/charts/LineChart';
+import SectionHeader from '../../components/SectionHeader';
+import Touchable from '../../components/Touchable';
+import { getString } from '../../config/strings';
+import { createThemedStyles } from '../../config/theme';
+import ReportScrollView from '../../reports/ReportScrollView';
+import { readText } from '../../reports/readers';
+import { useReportScreen } from '../../reports/useReportScreen';
+import { openScene, setSceneTitle } from '../../router/navigation';
+import type { SceneParams } from '../../router/scenes';
+import { parseStored, parseStoredRecord } from '../../services/records';
+import { SessionStore } from '../../services/SessionStore';
+import MerchantPeriodPanel from './MerchantPeriodPanel';
+import { buildMerchantSummaryView } from './merchantSummaryView';
+import SummaryInfoHeader, { LOGO_SIZE } from './SummaryInfoHeader';
+
+type InfoHeader = { logoUrl: string; username: string; accountName?: string };
+
+const NO_HEADER: InfoHeader = { logoUrl: '', username: '' };
+
+async function readInfoHeader(): Promise<InfoHeader> {
+  const [usernameText, accountText] = await Promise.all([
+    SessionStore.getUsername(),
+    SessionStore.getUserPromoter(),
+  ]);
+  const account = parseStoredRecord(accountText);
+  return {
+    logoUrl: imageUrl(LOGO_SIZE, LOGO_SIZE, account?.Logo),
+    username: readText(parseStored(usernameText)),
+    accountName: account ? readText(account.Name) : undefined,
+  };
+}
+
+/** The home scene of a signed-in user: the merchant's figures, the last update and the daily curve. */
+export default function MerchantSummary({ route }: StackScreenProps<SceneParams, 'MerchantSummary'>) {
+  const styles = getStyles();
+  const { view, refetch } = useReportScreen({
+    slice: 'merchantSummary',
+    cycle: 'showsPlaceholdersWhileLoading',
+    fetch: (merchantId) => getMerchantSummary(merchantId),
+    build: buildMerchantSummaryView,
+    setAuthHeader: true,
+    fetchOnOpen: false,
+  });
+  const [header, setHeader] = useState<InfoHeader>(NO_HEADER);
+  const appState = useRef<AppStateStatus>(AppState.currentState);
+  const firstView = useRef(view);
+
+  const _getMerchantSummary = useEffectEvent(() => refetch());
+
+  const _setMerchantSummaryTitle = useEffectEvent(async () => {
+    const account = parseStoredRecord(await SessionStore.getUserPromoter());
+    if (account) setSceneTitle(route.key, readText(account.Name));
+  });
+
+  // Back in the foreground: fetch again, also while another scene stands on top of this one.
+  const _refresh = useEffectEvent((next: AppStateStatus) => {
+    if ((appState.current === 'inactive' || appState.current === 'background') && next === 'active') {
+      _getMerchantSummary();
+    }
+    appState.current = next;
+  });
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => _refresh(next));
+    if (route.params?.title === undefined) void _setMerchantSummaryTitle().catch(() => undefined);
+    _getMerchantSummary();
+    return () => subscription.remove();
+    // Once, when the scene opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Every processed answer reads the stored user name and account again, as the header shows them.
+  useEffect(() => {
+    if (view === firstView.current) return;
+    let current = true;
+    readInfoHeader()
+      .then((next) => current && setHeader(next))
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [view]);
+
+  const _onEventsPress = () => openScene('Events');
+  const eventsLabel = getString('merchantSummaryEventsButtonText');
+
+  return (
+    <View style={styles.screen}>
+      <ReportScrollView testID="merchant-summary">
+        <View style={styles.padded}>
+          <SummaryInfoHeader {...header} />
+          <MerchantPeriodPanel figures={view.figures} style={styles.panel} />
+          <Text style={styles.lastUpdate}>
+            {getString('eventSummaryLastUpdateLabel')}
+            {view.lastUpdateText}
+          </Text>
+        </View>
+        <SectionHeader text={getString('eventSummaryDailySaleSectionHeader')} />
+        <View style={styles.chart}>
+          <LineChart data={view.series} {...dailyPointAccessors} />
+        </View>
+      </ReportScrollView>
+      <Touchable accessibilityLabel={eventsLabel} onPress={_onEventsPress} style={styles.eventsButton}>
+        <Text style={styles.eventsButtonText}>{eventsLabel}</Text>
+      </Touchable>
+    </View>
+  );
+}
+
+const getStyles = createThemedStyles((value, font) => ({
+  screen: { flex: 1 },
+  padded: { paddingHorizontal: value('$mainHorizontalPadding') },
+  panel: { marginTop: 4 },
+  lastUpdate: {
+    ...font('$eventSummaryLastUpdatedTextFontFamily'),
+    marginVertical: 14,
+    textAlign: 'center',
+    color: value('$eventSummaryLastUpdatedTextColor'),
+    fontSize: value('$eventSummaryLastUpdatedTextFontSize'),
+    lineHeight: value('$eventSummaryLastUpdatedTextLineHeight'),
+  },
+  chart: { alignItems: 'center', paddingTop: 20, paddingBottom: 10 },
+  eventsButton: {
+    height: 56,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: value('$summaryEventsButtonBgColor'),
+  },
+  eventsButtonText: {
+    ...font('$summaryEventsButtonTextFontFamily'),
+    color: value('$summaryEventsButtonTextColor'),
+    fontSize: value('$summaryEventsButtonTextFontSize'),
+  },
+}));
