@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { LogBox } from 'react-native';
 
 import { getString } from '../config/strings';
@@ -35,6 +35,11 @@ const overlayOptions: StackNavigationOptions = {
   animation: 'fade',
   cardStyle: { backgroundColor: 'transparent' },
 };
+
+// Generic in the key, so each screen is checked against its own scene's params.
+function sceneScreen<K extends SceneKey>(key: K, options: StackNavigationOptions | undefined) {
+  return <Stack.Screen key={key} name={key} component={SCREENS[key]} options={options} />;
+}
 
 /** The scene stack with every scene of the app, and the start-up flow that decides the first one. */
 export default function SceneTable() {
@@ -95,14 +100,9 @@ export default function SceneTable() {
           screenOptions={stackedOptions}
           screenLayout={(layout) => <SceneLayout {...layout} />}
         >
-          {SCENES.map((scene) => (
-            <Stack.Screen
-              key={scene.key}
-              name={scene.key}
-              component={SCREENS[scene.key] as ComponentType}
-              options={scene.kind === 'overlay' ? overlayOptions : undefined}
-            />
-          ))}
+          {SCENES.map((scene) =>
+            sceneScreen(scene.key, scene.kind === 'overlay' ? overlayOptions : undefined),
+          )}
         </Stack.Navigator>
       </NavigationContainer>
     </SceneWall>

@@ -72,3 +72,12 @@ export function sceneEntry(key: SceneKey): SceneEntry {
   if (!entry) throw new Error(`Unknown scene ${key}`);
   return entry;
 }
+
+// `useNavigation()` anywhere in the app knows every scene and its params.
+declare global {
+  namespace ReactNavigation {
+    // Declaration merging needs an interface; it adds nothing of its own.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends SceneParams {}
+  }
+}
