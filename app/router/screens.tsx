@@ -1,9 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import EventAudience from '../screens/audience/EventAudience';
+import EventGroupAudience from '../screens/audience/EventGroupAudience';
+import PerformanceAudience from '../screens/audience/PerformanceAudience';
 import LoginFirst from '../screens/login/LoginFirst';
 import LoginSecond from '../screens/login/LoginSecond';
 import LoginThird from '../screens/login/LoginThird';
+import PerformanceCapacity from '../screens/performance/PerformanceCapacity';
+import PerformanceSalesChannels from '../screens/performance/PerformanceSalesChannels';
 import PlaceholderScreen from '../screens/PlaceholderScreen';
 import EventGroupSummary from '../screens/summaries/EventGroupSummary';
 import EventSummary from '../screens/summaries/EventSummary';
@@ -31,11 +36,11 @@ export const SCREENS: { [K in SceneKey]: ComponentType<SceneProps<K>> } = {
   PerformanceSales: PlaceholderScreen,
   PerformanceAccess: PlaceholderScreen,
   PerformanceSalesDaily: PlaceholderScreen,
-  PerformanceAudience: PlaceholderScreen,
-  PerformanceCapacity: PlaceholderScreen,
-  PerformanceSalesChannels: PlaceholderScreen,
-  EventAudience: PlaceholderScreen,
-  EventGroupAudience: PlaceholderScreen,
+  PerformanceAudience,
+  PerformanceCapacity,
+  PerformanceSalesChannels,
+  EventAudience,
+  EventGroupAudience,
   Loading: LoadingScene,
   Alert: AlertScene,
   FilterPopup: FilterPopupScene,
