@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, navTitle, platformAlert, signIn, test } from './fixtures';
 
 test.describe('start-up', () => {
@@ -47,7 +48,83 @@ test.describe('start-up', () => {
     await expect(alert).toBeVisible();
     // The first login step stands beneath the alert, out of reach.
     await expect(page.getByPlaceholder('Kullanıcı adı')).toBeAttached();
+    await expectAccessible(page, 'update alert');
     await page.screenshot({ path: 'test-results/screenshots/update-alert.png' });
+  });
+
+  test('with the update alert open, neither Tab nor Enter nor a click reaches the login step beneath', async ({
+    page,
+    demo,
+  }) => {
+    await demo.control('newer-build', { version: '9.0.0' });
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    const lookups: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/Account/GetUserFirmAndPromoters')) lookups.push(request.url());
+    });
+    await page.goto('/');
+    const alert = page.getByRole('alertdialog');
+    const field = page.getByPlaceholder('Kullanıcı adı');
+    await expect(alert).toBeVisible();
+    await expect(alert.getByRole('button', { name: 'İndir' })).toBeFocused();
+
+    const focusOutsideAlert = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        const dialog = document.querySelector('[role="alertdialog"]');
+        return active !== null && active !== document.body && !dialog?.contains(active);
+      });
+    for (let i = 0; i < 6; i += 1) {
+      await page.keyboard.press('Tab');
+      expect(await focusOutsideAlert()).toBe(false);
+      await page.keyboard.type('demo');
+      await page.keyboard.press('Enter');
+    }
+    await field.click({ force: true }).catch(() => undefined);
+    await page.keyboard.type('demo');
+    await page.keyboard.press('Enter');
+    await page.mouse.click(187, 300);
+
+    await expect(field).toHaveValue('');
+    await expect(field).not.toBeFocused();
+    await expect(page.getByTestId('login-section-row')).toHaveCount(0);
+    expect(lookups).toEqual([]);
+    await expect(alert).toBeVisible();
+    await expectAccessible(page, 'update alert');
+  });
+
+  test('the web build starts normally when only the phone builds are newer', async ({ page }) => {
+    await page.route('**/staticdata/appversion', (route) =>
+      route.fulfill({
+        json: {
+          data: [
+            {
+              appName: 'tallyboard-android',
+              platform: 'android',
+              build: 9,
+              version: '9.0.0',
+              updateUrl: 'https://indir.example/a',
+            },
+            {
+              appName: 'tallyboard-ios',
+              platform: 'ios',
+              build: 9,
+              version: '9.0.0',
+              updateUrl: 'https://indir.example/i',
+            },
+          ],
+        },
+      }),
+    );
+    await page.goto('/');
+    await expect(navTitle(page)).toHaveText('Giriş Yap');
+    await expect(page.getByPlaceholder('Kullanıcı adı')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await page.getByPlaceholder('Kullanıcı adı').fill('demo');
+    await expect(page.getByPlaceholder('Kullanıcı adı')).toHaveValue('demo');
+    await expectAccessible(page, 'first login step');
   });
 
   test('when the version service cannot be reached the session check decides', async ({ page, demo }) => {
