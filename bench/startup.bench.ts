@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from '@playwright/test';
 
-import { findChromium } from '../e2e/chromium';
+import { chromiumOrExit } from '../e2e/chromium';
 import { startDemoServer } from '../server/app';
 import { ROOT } from '../scripts/webExport';
 import { BARE_TEXT, writeBareApp } from './bareApp';
@@ -123,7 +123,7 @@ const BARE_READY = `
 async function measureLoads(appDist: string, bareDist: string): Promise<{ app: Load[]; bare: Load[] }> {
   const appServer = await startDemoServer({ port: 0, staticDir: appDist, latencyMs: 0 });
   const bareServer = await startDemoServer({ port: 0, staticDir: bareDist, latencyMs: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: chromiumOrExit(), args: ['--disable-gpu'] });
   try {
     const app: Load[] = [];
     const bare: Load[] = [];

@@ -20,6 +20,8 @@ if (!existsSync(path.join(root, 'node_modules', '.package-lock.json'))) {
 const steps = {
   start: [['npm', ['run', '--silent', 'serve']]],
   test: [
+    // First, so that a machine without a browser hears it at once rather than after the unit tests.
+    ['npx', ['tsx', 'scripts/ensureChromium.ts']],
     ['npm', ['run', '--silent', 'typecheck']],
     ['npm', ['run', '--silent', 'lint']],
     ['npm', ['run', '--silent', 'test:unit']],
