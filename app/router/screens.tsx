@@ -9,6 +9,10 @@ import LoginSecond from '../screens/login/LoginSecond';
 import LoginThird from '../screens/login/LoginThird';
 import PerformanceCapacity from '../screens/performance/PerformanceCapacity';
 import PerformanceSalesChannels from '../screens/performance/PerformanceSalesChannels';
+import PerformanceAccess from '../screens/performance/PerformanceAccess';
+import PerformanceRealTime from '../screens/performance/PerformanceRealTime';
+import PerformanceSales from '../screens/performance/PerformanceSales';
+import PerformanceSalesDaily from '../screens/performance/PerformanceSalesDaily';
 import PlaceholderScreen from '../screens/PlaceholderScreen';
 import EventGroupSummary from '../screens/summaries/EventGroupSummary';
 import EventSummary from '../screens/summaries/EventSummary';
@@ -32,10 +36,10 @@ export const SCREENS: { [K in SceneKey]: ComponentType<SceneProps<K>> } = {
   EventGroupSummary,
   EventSummary,
   PerformanceSummary,
-  PerformanceRealTime: PlaceholderScreen,
-  PerformanceSales: PlaceholderScreen,
-  PerformanceAccess: PlaceholderScreen,
-  PerformanceSalesDaily: PlaceholderScreen,
+  PerformanceRealTime,
+  PerformanceSales,
+  PerformanceAccess,
+  PerformanceSalesDaily,
   PerformanceAudience,
   PerformanceCapacity,
   PerformanceSalesChannels,

@@ -1,0 +1,91 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Image, Text, View } from 'react-native';
+
+import { getPerformanceSummaryLive } from '../../api/fetchActions';
+import { icons } from '../../assets/images';
+import AmountRow from '../../components/AmountRow';
+import TwoColumnGrid from '../../components/grid/TwoColumnGrid';
+import SectionHeader from '../../components/SectionHeader';
+import Touchable from '../../components/Touchable';
+import { verticalScale } from '../../config/scaling';
+import { getString } from '../../config/strings';
+import { createThemedStyles } from '../../config/theme';
+import ReportScrollView from '../../reports/ReportScrollView';
+import { useReportScreen } from '../../reports/useReportScreen';
+import type { SceneParams } from '../../router/scenes';
+import { buildPerformanceRealTimeView } from './PerformanceRealTimeView';
+
+/** The live figures of one performance, fetched on opening and on each tap of the refresh button. */
+export default function PerformanceRealTime({ route }: StackScreenProps<SceneParams, 'PerformanceRealTime'>) {
+  const { id } = route.params;
+  const styles = getStyles();
+  const { view, refetch } = useReportScreen({
+    slice: 'performanceSummaryLive',
+    cycle: 'keepsViewWhileLoading',
+    fetch: (merchantId) => getPerformanceSummaryLive(merchantId, id),
+    build: buildPerformanceRealTimeView,
+  });
+  const amountLabel = getString('performanceRealTimeAmountLabel');
+  const refreshText = getString('performanceRealTimeRefreshButtonText');
+  return (
+    <ReportScrollView>
+      <View style={styles.refreshRow}>
+        <Touchable accessibilityLabel={refreshText} onPress={() => refetch()} style={styles.refreshButton}>
+          <Image source={icons.refresh.source} style={styles.refreshIcon} />
+          <Text style={styles.refreshText}>{refreshText}</Text>
+        </Touchable>
+        <View style={styles.refreshInfo}>
+          <Text style={styles.refreshLabel}>{getString('performanceRealTimeRefreshLabel')}</Text>
+          <Text style={styles.lastUpdate}>
+            {getString('performanceRealTimeRefreshLastUpdateLabel') + view.lastUpdate}
+          </Text>
+        </View>
+      </View>
+
+      <SectionHeader text={getString('performanceRealTimeCapacitySectionHeader')} />
+      <AmountRow sections={view.capacityAmounts} bottomLabel={amountLabel} />
+
+      <SectionHeader text={getString('performanceRealTimeDoorEntrySectionHeader')} />
+      <AmountRow sections={view.accessAmounts} bottomLabel={amountLabel} />
+      {view.accessGrid && <TwoColumnGrid lines={view.accessGrid} hideFraction />}
+
+      <SectionHeader text={getString('performanceRealTimeSaleSectionHeader')} />
+      <AmountRow sections={view.saleAmounts} bottomLabel={view.currency} />
+      {view.salesGrid && <TwoColumnGrid lines={view.salesGrid} />}
+
+      <SectionHeader text={getString('performanceRealTimeSaleChannelsSectionHeader')} />
+      <AmountRow sections={view.channelAmounts} bottomLabel={amountLabel} />
+    </ReportScrollView>
+  );
+}
+
+const getStyles = createThemedStyles((value, font) => ({
+  refreshRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: verticalScale(10),
+  },
+  refreshButton: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  refreshIcon: { width: icons.refresh.width, height: icons.refresh.height, marginBottom: 4 },
+  refreshText: {
+    ...font('$performanceSummaryRealTimeRefreshButtonTextFontFamily'),
+    color: value('$performanceSummaryRealTimeRefreshButtonTextColor'),
+    fontSize: value('$performanceSummaryRealTimeRefreshButtonTextFontSize'),
+    lineHeight: value('$performanceSummaryRealTimeRefreshButtonTextLineHeight'),
+  },
+  refreshInfo: { flex: 1, marginLeft: 12, alignItems: 'flex-end' },
+  refreshLabel: {
+    ...font('$performanceSummaryRealTimeRefreshLabelTextFontFamily'),
+    color: value('$performanceSummaryRealTimeRefreshLabelTextColor'),
+    fontSize: value('$performanceSummaryRealTimeRefreshLabelTextFontSize'),
+    lineHeight: value('$performanceSummaryRealTimeRefreshLabelTextLineHeight'),
+    textAlign: 'right',
+  },
+  lastUpdate: {
+    ...font('$performanceSummaryRealTimeRefreshLastUpdateLabelTextFontFamily'),
+    color: value('$performanceSummaryRealTimeRefreshLastUpdateLabelTextColor'),
+    fontSize: value('$performanceSummaryRealTimeRefreshLastUpdateLabelTextFontSize'),
+    lineHeight: value('$performanceSummaryRealTimeRefreshLastUpdateLabelTextLineHeight'),
+    textAlign: 'right',
+  },
+}));

@@ -1,0 +1,35 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import { getPerformanceSales } from '../../api/fetchActions';
+import AmountRow from '../../components/AmountRow';
+import TwoColumnGrid from '../../components/grid/TwoColumnGrid';
+import SectionHeader from '../../components/SectionHeader';
+import { getString } from '../../config/strings';
+import ReportScrollView from '../../reports/ReportScrollView';
+import { useReportScreen } from '../../reports/useReportScreen';
+import type { SceneParams } from '../../router/scenes';
+import { buildPerformanceSalesView } from './PerformanceSalesView';
+
+/** Sales of one performance by category, price list and variant, and the campaigns used. */
+export default function PerformanceSales({ route }: StackScreenProps<SceneParams, 'PerformanceSales'>) {
+  const { id } = route.params;
+  const { view } = useReportScreen({
+    slice: 'performanceSales',
+    cycle: 'keepsViewWhileLoading',
+    fetch: (merchantId) => getPerformanceSales(merchantId, id),
+    build: buildPerformanceSalesView,
+  });
+  return (
+    <ReportScrollView>
+      <SectionHeader text={getString('performanceSalesSaleSectionHeader')} />
+      <AmountRow sections={view.saleAmounts} bottomLabel={view.currency} />
+      {view.saleGrid && <TwoColumnGrid lines={view.saleGrid} />}
+      {view.campaignGrid && (
+        <>
+          <SectionHeader text={getString('performanceSalesCampaignSectionHeader')} />
+          <TwoColumnGrid lines={view.campaignGrid} />
+        </>
+      )}
+    </ReportScrollView>
+  );
+}

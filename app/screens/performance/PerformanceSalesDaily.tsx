@@ -1,0 +1,39 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import { getPerformanceSalesDaily } from '../../api/fetchActions';
+import { dailyPointAccessors } from '../../components/charts/dailyPointAccessors';
+import LineChart from '../../components/charts/LineChart';
+import TwoColumnGrid from '../../components/grid/TwoColumnGrid';
+import SectionHeader from '../../components/SectionHeader';
+import { getString } from '../../config/strings';
+import ReportScrollView from '../../reports/ReportScrollView';
+import { useProductFilter } from '../../reports/useProductFilter';
+import { useReportScreen } from '../../reports/useReportScreen';
+import type { SceneParams } from '../../router/scenes';
+import { buildPerformanceSalesDailyView } from './PerformanceSalesDailyView';
+
+/** Daily ticket sales of one performance: the last seven days as a curve, every day in the grid. */
+export default function PerformanceSalesDaily({
+  route,
+}: StackScreenProps<SceneParams, 'PerformanceSalesDaily'>) {
+  const { id } = route.params;
+  const { view, refetch } = useReportScreen({
+    slice: 'performanceSalesDaily',
+    cycle: 'keepsViewWhileLoading',
+    fetch: (merchantId, productId) => getPerformanceSalesDaily(merchantId, id, productId),
+    build: buildPerformanceSalesDailyView,
+  });
+  const filter = useProductFilter({ products: view.products, fetch: refetch });
+  return (
+    <ReportScrollView>
+      <SectionHeader
+        text={getString('performanceSalesDailySectionHeader')}
+        hasDetailButton
+        buttonText={getString('performanceSalesDailyFilterLabel')}
+        onDetailPress={filter.openFilter}
+      />
+      <LineChart data={view.points} {...dailyPointAccessors} />
+      {view.dailyGrid && <TwoColumnGrid lines={view.dailyGrid} />}
+    </ReportScrollView>
+  );
+}
