@@ -33,7 +33,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-secure-store',
     'expo-font',
-    ['expo-splash-screen', { backgroundColor: '#521F5D', image: './assets/splash-icon.png', imageWidth: 160 }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#521F5D', image: './assets/splash-icon.png', imageWidth: 160 },
+    ],
   ],
   extra: {
     apiBaseUrl: setting('EXPO_PUBLIC_API_BASE_URL'),
