@@ -39,7 +39,10 @@ let views: unknown[];
 let screen: ReportScreen<unknown> | undefined;
 
 /** The view is the payload itself, so the tests see exactly what each run showed. */
-const asView = (payload: unknown) => payload;
+const asView = (payload: unknown) => {
+  if (typeof payload === 'object' && payload !== null && 'boom' in payload) throw new Error('boom token-123');
+  return payload;
+};
 
 function SalesScreen() {
   const report = useReportScreen({
@@ -266,7 +269,61 @@ describe('a report that shows placeholders while loading', () => {
   });
 });
 
+describe('a cycle that always ends cleanly', () => {
+  it('closes the overlay, logs one line and keeps the screen usable when processing throws', async () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    transport.onGet(salesUrl).replyOnce(200, { sales: 'first' });
+    transport.onGet(salesUrl).replyOnce(200, { boom: true });
+    transport.onGet(salesUrl).replyOnce(200, { sales: 'third' });
+    open(SalesScreen);
+    await waitFor(() => expect(lastView()).toEqual({ sales: 'first' }));
+
+    jest.mocked(hideLoading).mockClear();
+    act(() => screen?.refetch());
+    await waitFor(() => expect(lines.filter((line) => line.includes('failed'))).toHaveLength(1));
+    expect(hideLoading).toHaveBeenCalled();
+    expect(lastView()).toEqual({ sales: 'first' });
+    expect(lines.join('\n')).not.toContain('token-123');
+
+    act(() => screen?.refetch());
+    await waitFor(() => expect(lastView()).toEqual({ sales: 'third' }));
+  });
+
+  it('ends the session when the protected store fails during a renewal', async () => {
+    transport.onGet(salesUrl).reply(401, expired);
+    transport.onPost(getTokenUrl).reply(200, { access_token: 'new' });
+    jest.spyOn(SessionStore, 'setAuth').mockRejectedValueOnce(new Error('IndexedDB broken'));
+    open(SalesScreen);
+    await waitFor(() => expect(showPlatformAlert).toHaveBeenCalledWith(SESSION_ENDED_TEXT));
+    expect(openScene).toHaveBeenCalledWith('LoginFirst');
+    expect(requests(salesUrl)).toBe(1);
+  });
+
+  it.each([null, false, 0, ''])('takes an error member of %p as no error', async (error) => {
+    transport.onGet(salesUrl).reply(200, { error, sales: 'shown' });
+    open(SalesScreen);
+    await waitFor(() => expect(lastView()).toEqual({ error, sales: 'shown' }));
+    expect(transport.history.post).toHaveLength(0);
+    expect(showPlatformAlert).not.toHaveBeenCalled();
+  });
+});
+
 describe('renewal bound', () => {
+  it('starts counting again after a usable answer', async () => {
+    for (let i = 0; i < MAX_CONSECUTIVE_RENEWALS; i += 1) transport.onGet(salesUrl).replyOnce(401, expired);
+    transport.onGet(salesUrl).replyOnce(200, { sales: 'first' });
+    transport.onGet(salesUrl).replyOnce(401, expired);
+    transport.onGet(salesUrl).replyOnce(200, { sales: 'second' });
+    transport.onPost(getTokenUrl).reply(200, { access_token: 'new' });
+    open(SalesScreen);
+    await waitFor(() => expect(lastView()).toEqual({ sales: 'first' }));
+    act(() => screen?.refetch());
+    await waitFor(() => expect(lastView()).toEqual({ sales: 'second' }));
+    expect(transport.history.post).toHaveLength(MAX_CONSECUTIVE_RENEWALS + 1);
+    expect(showPlatformAlert).not.toHaveBeenCalled();
+  });
+
   it('gives up before a fourth renewal when the answers keep saying expired', async () => {
     transport.onGet(salesUrl).reply(401, expired);
     transport.onPost(getTokenUrl).reply(200, { access_token: 'new' });

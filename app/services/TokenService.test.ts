@@ -3,6 +3,7 @@ import MockAdapter from 'axios-mock-adapter';
 import { httpClient } from '../api/client';
 import { getTokenUrl } from '../api/endpoints';
 import { secureEntries } from '../platform/testing/memorySecureStore';
+import { SessionStore } from './SessionStore';
 import { TokenService } from './TokenService';
 
 const STORED = {
@@ -61,6 +62,9 @@ describe('checkTokenValidity', () => {
   it.each<[string, unknown]>([
     ['absent', undefined],
     ['null', null],
+    ['false', false],
+    ['0', 0],
+    ['the empty text', ''],
   ])('with no error (%s) gives valid, refresh and sends nothing', async (_label, error) => {
     storeAuth(JSON.stringify(STORED));
     await expect(TokenService.checkTokenValidity(error)).resolves.toEqual({ valid: true, refresh: true });
@@ -164,4 +168,83 @@ describe('refreshToken', () => {
       expect(consoleLines).toEqual(['Token refresh failed: stored auth record unreadable']);
     },
   );
+});
+
+describe('a renewal beside the stored session', () => {
+  const NEW_TOKEN = { access_token: 'new-access-22d0' };
+
+  /** Holds the token answer until `answer` is called, so the session can change meanwhile. */
+  function holdTokenAnswer() {
+    let answer: () => void = () => undefined;
+    http
+      .onPost(getTokenUrl)
+      .reply(() => new Promise((resolve) => (answer = () => resolve([200, NEW_TOKEN]))));
+    return () => answer();
+  }
+
+  const untilSent = async () => {
+    while (http.history.post.length === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  it.each<[string, () => void, string | undefined]>([
+    ['the user logged out', () => secureEntries.delete('AUTH'), undefined],
+    [
+      'another user signed in',
+      () => storeAuth(JSON.stringify({ ...STORED, refresh_token: 'other-refresh' })),
+      JSON.stringify({ ...STORED, refresh_token: 'other-refresh' }),
+    ],
+  ])('writes nothing when %s while it was under way', async (_label, meanwhile, expected) => {
+    storeAuth(JSON.stringify(STORED));
+    httpClient.defaults.headers.common.Authorization = 'earlier';
+    const answer = holdTokenAnswer();
+    const renewal = TokenService.refreshToken();
+    await untilSent();
+    meanwhile();
+    answer();
+    await expect(renewal).resolves.toBe(false);
+    expect(storedAuth()).toBe(expected);
+    expect(authHeader()).toBe('earlier');
+  });
+
+  it('updates the record as it stands at the end, when it is still the same session', async () => {
+    storeAuth(JSON.stringify(STORED));
+    const answer = holdTokenAnswer();
+    const renewal = TokenService.refreshToken();
+    await untilSent();
+    storeAuth(JSON.stringify({ ...STORED, access_token: 'parallel-access', scope: 'wider' }));
+    answer();
+    await expect(renewal).resolves.toBe(true);
+    expect(JSON.parse(storedAuth() ?? '')).toEqual({
+      ...STORED,
+      scope: 'wider',
+      access_token: 'new-access-22d0',
+    });
+  });
+
+  it.each<[string, () => void, number]>([
+    [
+      'cannot be read',
+      () => jest.spyOn(SessionStore, 'getAuth').mockRejectedValueOnce(new Error('broken')),
+      0,
+    ],
+    [
+      'cannot be written',
+      () => jest.spyOn(SessionStore, 'setAuth').mockRejectedValueOnce(new Error('broken')),
+      1,
+    ],
+  ])('gives false and logs one line when the protected store %s', async (_label, breakStore, posts) => {
+    const text = JSON.stringify(STORED);
+    storeAuth(text);
+    httpClient.defaults.headers.common.Authorization = 'earlier';
+    http.onPost(getTokenUrl).reply(200, NEW_TOKEN);
+    breakStore();
+    await expect(TokenService.checkTokenValidity({ errorCode: 'AU003' })).resolves.toEqual({
+      valid: false,
+      refresh: false,
+    });
+    expect(http.history.post).toHaveLength(posts);
+    expect(storedAuth()).toBe(text);
+    expect(authHeader()).toBe('earlier');
+    expect(consoleLines).toHaveLength(1);
+  });
 });
