@@ -12,12 +12,23 @@ const REQUESTS = 20_000;
 const CONCURRENCY = 100;
 const WARM_UP = 2_000;
 const MERCHANT = 1001;
+/** A phase that has not finished by then means the server stalled; one request may take this long. */
+const PHASE_LIMIT_MS = 60_000;
+const REQUEST_LIMIT_MS = 10_000;
 
-type Load = { latencies: number[]; errors: number; seconds: number };
+type Load = {
+  latencies: number[];
+  errors: number;
+  seconds: number;
+  serverCpuMs: number;
+  clientCpuMs: number;
+};
+
+class Stalled extends Error {}
 
 function fetchOnce(agent: Agent, url: string, headers: Record<string, string>): Promise<number> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { agent, headers }, (res) => {
+    const req = request(url, { agent, headers, timeout: REQUEST_LIMIT_MS }, (res) => {
       let size = 0;
       res.on('data', (chunk: Buffer) => (size += chunk.length));
       res.on('end', () =>
@@ -25,13 +36,18 @@ function fetchOnce(agent: Agent, url: string, headers: Record<string, string>): 
       );
       res.on('error', reject);
     });
+    req.on('timeout', () => req.destroy(new Stalled(`no answer within ${REQUEST_LIMIT_MS / 1000} s`)));
     req.on('error', reject);
     req.end();
   });
 }
 
-/** `total` requests over `concurrency` kept-alive connections; each latency in milliseconds. */
+/**
+ * `total` requests over `concurrency` kept-alive connections; each latency in milliseconds. Bounded in
+ * time as well as in count: a server that stops answering ends the phase with the count it reached.
+ */
 async function load(
+  server: BenchServer,
   urls: readonly string[],
   total: number,
   concurrency: number,
@@ -41,16 +57,25 @@ async function load(
   const latencies: number[] = [];
   let next = 0;
   let errors = 0;
+  let stalled: string | undefined;
+  const serverCpu = await server.cpuMs();
+  const clientCpu = process.cpuUsage();
   const started = performance.now();
+  const deadline = started + PHASE_LIMIT_MS;
   const worker = async () => {
-    while (next < total) {
+    while (next < total && stalled === undefined) {
+      if (performance.now() > deadline) {
+        stalled = `${latencies.length} of ${total} answered in ${PHASE_LIMIT_MS / 1000} s`;
+        break;
+      }
       const url = urls[next % urls.length];
       next += 1;
       const sent = performance.now();
       try {
         await fetchOnce(agent, url, headers);
         latencies.push(performance.now() - sent);
-      } catch {
+      } catch (error) {
+        if (error instanceof Stalled) stalled = `${error.message} (${latencies.length} of ${total} answered)`;
         errors += 1;
       }
     }
@@ -58,18 +83,30 @@ async function load(
   await Promise.all(Array.from({ length: concurrency }, worker));
   const seconds = (performance.now() - started) / 1000;
   agent.destroy();
-  return { latencies, errors, seconds };
+  if (stalled !== undefined) throw new Error(`The demo server stalled under load: ${stalled}.`);
+  const client = process.cpuUsage(clientCpu);
+  return {
+    latencies,
+    errors,
+    seconds,
+    serverCpuMs: (await server.cpuMs()) - serverCpu,
+    clientCpuMs: (client.user + client.system) / 1000,
+  };
 }
 
 const percentile = (sorted: number[], p: number): number =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
-function summary(result: Load): { median: number; p99: number; perSecond: number } {
+function summary(result: Load) {
   const sorted = [...result.latencies].sort((a, b) => a - b);
+  const answered = result.latencies.length;
   return {
     median: percentile(sorted, 50),
     p99: percentile(sorted, 99),
-    perSecond: REQUESTS / result.seconds,
+    perSecond: answered / result.seconds,
+    serverCpuUs: (result.serverCpuMs * 1000) / answered,
+    // Near 1 would mean the one client process, not the server, sets the pace.
+    clientShare: result.clientCpuMs / 1000 / result.seconds,
   };
 }
 
@@ -81,6 +118,7 @@ async function json(url: string, headers: Record<string, string> = {}, body?: un
       {
         method: text ? 'POST' : 'GET',
         headers: { ...headers, ...(text ? { 'Content-Type': 'application/json' } : {}) },
+        timeout: REQUEST_LIMIT_MS,
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -88,6 +126,7 @@ async function json(url: string, headers: Record<string, string> = {}, body?: un
         res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
       },
     );
+    req.on('timeout', () => req.destroy(new Error(`The demo server stalled: ${url} got no answer.`)));
     req.on('error', reject);
     req.end(text);
   });
@@ -95,8 +134,13 @@ async function json(url: string, headers: Record<string, string> = {}, body?: un
 
 const CHILD_FLAG = 'TALLYBOARD_LOAD_BENCH_SERVER';
 
-/** The server runs in a process of its own, so the load it takes does not share a thread with the load it gets. */
-async function serverProcess(staticDir: string): Promise<{ url: string; close(): Promise<void> }> {
+type BenchServer = { url: string; cpuMs(): Promise<number>; close(): Promise<void> };
+
+/**
+ * The server runs in a process of its own, so the load it takes does not share a thread with the load
+ * it gets; it reports its own CPU time, so a busy client cannot pass for a slow server.
+ */
+async function serverProcess(staticDir: string): Promise<BenchServer> {
   const child = fork(__filename, [], {
     env: { ...process.env, [CHILD_FLAG]: staticDir },
     execArgv: ['--import', 'tsx'],
@@ -108,6 +152,18 @@ async function serverProcess(staticDir: string): Promise<{ url: string; close():
   });
   return {
     url,
+    cpuMs: () =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new Error('The demo server stalled: it reports no CPU time.')),
+          10_000,
+        );
+        child.once('message', (message) => {
+          clearTimeout(timer);
+          resolve(Number(message));
+        });
+        child.send('cpu');
+      }),
     close: () =>
       new Promise((resolve) => {
         child.once('exit', () => resolve());
@@ -120,6 +176,10 @@ if (process.env[CHILD_FLAG] && process.send) {
   const send = process.send.bind(process);
   startDemoServer({ port: 0, staticDir: process.env[CHILD_FLAG] }).then((server) => {
     send(server.url);
+    process.on('message', () => {
+      const used = process.cpuUsage();
+      send(String((used.user + used.system) / 1000));
+    });
     process.on('SIGTERM', () => server.close().then(() => process.exit(0)));
   });
 }
@@ -179,17 +239,18 @@ export default async function loadBench(): Promise<BenchResult[]> {
     ].map((path) => `${base}${path}`);
     const page = [`${base}/`];
 
-    await load(reports, WARM_UP, CONCURRENCY, headers);
-    await load(page, WARM_UP, CONCURRENCY);
-    const reportLoad = await load(reports, REQUESTS, CONCURRENCY, headers);
-    const staticLoad = await load(page, REQUESTS, CONCURRENCY);
+    await load(server, reports, WARM_UP, CONCURRENCY, headers);
+    await load(server, page, WARM_UP, CONCURRENCY);
+    const reportLoad = await load(server, reports, REQUESTS, CONCURRENCY, headers);
+    const staticLoad = await load(server, page, REQUESTS, CONCURRENCY);
     if (reportLoad.errors + staticLoad.errors > 0) {
       throw new Error(`errors under load: ${reportLoad.errors} report, ${staticLoad.errors} static`);
     }
     const own = summary(reportLoad);
     const plain = summary(staticLoad);
     const line = (figures: typeof own) =>
-      `median ${figures.median.toFixed(2)} ms, p99 ${figures.p99.toFixed(2)} ms, ${Math.round(figures.perSecond)} req/s, 0 errors`;
+      `median ${figures.median.toFixed(2)} ms, p99 ${figures.p99.toFixed(2)} ms, ${Math.round(figures.perSecond)} req/s, ` +
+      `server CPU ${figures.serverCpuUs.toFixed(0)} µs/request, client busy ${(figures.clientShare * 100).toFixed(0)}%, 0 errors`;
     return [
       {
         name: `${REQUESTS} report requests, ${CONCURRENCY} connections`,
@@ -201,7 +262,9 @@ export default async function loadBench(): Promise<BenchResult[]> {
       },
       {
         name: 'report / static',
-        note: `median ${(own.median / plain.median).toFixed(2)}x, p99 ${(own.p99 / plain.p99).toFixed(2)}x`,
+        note:
+          `median ${(own.median / plain.median).toFixed(2)}x, p99 ${(own.p99 / plain.p99).toFixed(2)}x, ` +
+          `server CPU per request ${(own.serverCpuUs / plain.serverCpuUs).toFixed(2)}x`,
       },
     ];
   } finally {

@@ -44,7 +44,8 @@ async function main(): Promise<void> {
   }
 }
 
+// A bench that cannot go on says why in one line; a stack trace adds nothing to "the server stalled".
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof Error ? error.message : String(error));
   process.exitCode = 1;
 });
