@@ -2,6 +2,25 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Layers point down only: the scene table (and the app entry) on top; screens; the report kit and
+// the components; services; api; state, config and platform at the bottom. The navigation helpers
+// (router/navigation, router/scenes, router/sceneArrival) are a low layer that services and
+// components may use. Tests and test helpers may reach anything.
+const layer = (name) => ({
+  regex: `^(\\.\\./)+${name}(/|$)`,
+  message: `Layers point down: no import of ${name}/ here.`,
+});
+const SCENE_TABLE = {
+  regex: '(^\\./|/router/)(SceneTable|screens|overlayScenes|startup)$|(^|/)(App|Root)$',
+  message: 'The scene table is the top layer: nothing imports it.',
+};
+const ROUTER_BEYOND_NAVIGATION = {
+  regex: '^(\\.\\./)+router/(?!(navigation|scenes|sceneArrival)$)',
+  message: 'Of the router, only the navigation helpers (navigation, scenes, sceneArrival) are a low layer.',
+};
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'app/testing/**', 'app/platform/testing/**'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -26,5 +45,75 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    files: ['app/state/**', 'app/config/**', 'app/platform/**'],
+    ignores: TESTS,
+    rules: restrict(
+      ...['api', 'services', 'reports', 'components', 'screens', 'router'].map(layer),
+      SCENE_TABLE,
+    ),
+  },
+  {
+    files: ['app/api/**'],
+    ignores: TESTS,
+    rules: restrict(...['services', 'reports', 'components', 'screens', 'router'].map(layer), SCENE_TABLE),
+  },
+  {
+    files: ['app/services/**'],
+    ignores: TESTS,
+    rules: restrict(
+      ...['reports', 'components', 'screens'].map(layer),
+      ROUTER_BEYOND_NAVIGATION,
+      SCENE_TABLE,
+    ),
+  },
+  {
+    files: ['app/router/navigation.ts', 'app/router/scenes.ts', 'app/router/sceneArrival.ts'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...['api', 'reports', 'components', 'screens', 'state'].map(layer),
+            // Exception: the scene params name the account record a login step is handed; a type only.
+            { ...layer('services'), allowTypeImports: true },
+            SCENE_TABLE,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/components/**'],
+    ignores: TESTS,
+    rules: restrict(
+      layer('screens'),
+      // Exception: the components' row builders read payloads through the one shared reader module,
+      // which imports nothing; the rest of the kit (hooks, the cycle) stays above the components.
+      {
+        regex: '^(\\.\\./)+reports/(?!readers$)',
+        message: 'Components may use only the payload readers of the report kit.',
+      },
+      ROUTER_BEYOND_NAVIGATION,
+      SCENE_TABLE,
+    ),
+  },
+  {
+    files: ['app/reports/**'],
+    ignores: TESTS,
+    rules: restrict(layer('screens'), ROUTER_BEYOND_NAVIGATION, SCENE_TABLE),
+  },
+  {
+    // Exception: the one list of every payload builder names the builders that live beside their screens,
+    // so that tests can run them all; it imports only those pure builders.
+    files: ['app/reports/builders.ts'],
+    rules: restrict(ROUTER_BEYOND_NAVIGATION, SCENE_TABLE),
+  },
+  {
+    files: ['app/screens/**'],
+    ignores: TESTS,
+    rules: restrict(ROUTER_BEYOND_NAVIGATION, SCENE_TABLE),
   },
 ]);
