@@ -1,5 +1,5 @@
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
+import { lightFormat } from 'date-fns/lightFormat';
 import { enUS } from 'date-fns/locale/en-US';
 import { tr as trDates } from 'date-fns/locale/tr';
 import { parseISO } from 'date-fns/parseISO';
@@ -102,9 +102,15 @@ export function plain1(value: unknown): string {
   return formatNumber(value, 1, false);
 }
 
-// An invalid date prints as an empty text rather than throwing into a screen.
-function formatDate(value: Date, pattern: string, locale?: DateFnsLocale): string {
-  return value instanceof Date && isValid(value) ? format(value, pattern, locale && { locale }) : '';
+// An invalid date prints as an empty text rather than throwing into a screen. The patterns are
+// numeric but for the month name, so the light formatter and the locale's month names do: the full
+// formatter would add week, era and quarter tokens that no format here uses.
+function formatDate(value: Date, pattern: string): string {
+  return value instanceof Date && isValid(value) ? lightFormat(value, pattern) : '';
+}
+
+function monthName(value: Date, width: 'wide' | 'abbreviated'): string {
+  return dateLocale.localize.month(value.getMonth(), { width, context: 'formatting' });
 }
 
 export function dateTime(value: Date): string {
@@ -124,11 +130,13 @@ export function dayMonth(value: Date): string {
 }
 
 export function longDate(value: Date): string {
-  return formatDate(value, 'dd MMMM yyyy', dateLocale);
+  const day = formatDate(value, 'dd');
+  return day && `${day} ${monthName(value, 'wide')} ${formatDate(value, 'yyyy')}`;
 }
 
 export function shortMonthDay(value: Date): string {
-  return formatDate(value, 'MMM dd', dateLocale);
+  const day = formatDate(value, 'dd');
+  return day && `${monthName(value, 'abbreviated')} ${day}`;
 }
 
 export function isoLocal(value: Date): string {
