@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failedFetch, type FetchThunk, type ProductId } from '../api/fetchActions';
-import { readStoredAccountId } from '../services/records';
+import type { FetchThunk, ProductId } from '../api/fetchActions';
 import { TokenService } from '../services/TokenService';
 import { emptyForm, SLICES, type SliceName } from '../state/slices';
 import { useAppDispatch, useAppSelector } from '../state/store';
 import { logCycleFailure } from './cycleSteps';
+import { fetchForStoredAccount } from './fetchForStoredAccount';
 import { useReportCycle, type CycleKind } from './useReportCycle';
 
 export type { CycleKind } from './useReportCycle';
@@ -60,14 +60,15 @@ export function useReportScreen<V>(options: ReportScreenOptions<V>): ReportScree
             logCycleFailure('Setting the access token', error),
           );
         }
-        const merchantId = await readStoredAccountId();
         // A later fetch asked meanwhile goes out instead of this one.
-        if (request !== requested.current) return;
-        await dispatch(
-          merchantId === undefined ? failedFetch(SLICES[name].family) : fetch(merchantId, productId),
+        await fetchForStoredAccount(
+          dispatch,
+          SLICES[name].family,
+          (merchantId) => fetch(merchantId, productId),
+          () => request === requested.current,
         );
       };
-      start().catch((error: unknown) => logCycleFailure('Starting a fetch', error));
+      void start();
     },
     [dispatch],
   );
