@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { getString } from '../config/strings';
+import { themeValue } from '../config/theme';
 import CapacityBar from './CapacityBar';
 import type { CapacityShares } from './charts/types';
 
@@ -55,6 +56,14 @@ describe('CapacityBar', () => {
     render(<CapacityBar values={values} getString={getString} />);
     expect(barItems()).toEqual(items);
     expect(percentTexts()).toEqual(texts);
+  });
+
+  it('writes each percentage in a colour that reads on its segment', () => {
+    render(<CapacityBar values={shares(58, 20, 22)} getString={getString} />);
+    const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(colorOf('%58')).toBe(themeValue('$mainBgColor'));
+    expect(colorOf('%20')).toBe(themeValue('$eventSummaryCapacityBarPercentTextColor'));
+    expect(colorOf('%22')).toBe(themeValue('$eventSummaryCapacityBarPercentTextColor'));
   });
 
   it('always shows the full legend and names every share for screen readers', () => {

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { StringKey } from '../config/strings';
 import { createThemedStyles } from '../config/theme';
+import { readableTextColor } from './charts/readableTextColor';
 import type { CapacityShares } from './charts/types';
 
 export type CapacityBarProps = {
@@ -51,7 +52,9 @@ export default function CapacityBar({ values, getString }: CapacityBarProps) {
     // also when rounding leaves their sum under 100.
     return (
       <View key={key} testID={`capacity-${key}`} style={[styles.segment, styles[color], { flexGrow: share }]}>
-        {share > LABEL_THRESHOLD && <Text style={styles.percent}>{`%${share}`}</Text>}
+        {share > LABEL_THRESHOLD && (
+          <Text style={[styles.percent, styles[`${color}Percent`]]}>{`%${share}`}</Text>
+        )}
       </View>
     );
   };
@@ -80,30 +83,43 @@ export default function CapacityBar({ values, getString }: CapacityBarProps) {
   );
 }
 
-const getStyles = createThemedStyles((value, font) => ({
-  block: { alignSelf: 'stretch' },
-  bar: { height: 90, flexDirection: 'row', alignItems: 'center' },
-  segment: { height: 50, flexBasis: 0, flexShrink: 1, justifyContent: 'center', paddingLeft: 9 },
-  sold: { backgroundColor: value('$eventSummaryCapacitySoldBgColor') },
-  comp: { backgroundColor: value('$eventSummaryCapacityCompBgColor') },
-  sellable: { backgroundColor: value('$eventSummaryCapacitySellableBgColor') },
-  percent: {
-    ...font('$eventSummaryCapacityBarPercentTextFontFamily'),
-    color: value('$eventSummaryCapacityBarPercentTextColor'),
-    fontSize: value('$eventSummaryCapacityBarPercentTextFontSize'),
-  },
-  separator: {
-    width: 1,
-    height: 90,
-    backgroundColor: value('$eventSummaryCapacityBarSeparatorBgColor'),
-  },
-  legend: { marginTop: 31, flexDirection: 'row', justifyContent: 'center' },
-  legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
-  legendSquare: { width: 15, height: 15 },
-  legendText: {
-    ...font('$eventSummaryCapacityBarLegendTextFontFamily'),
-    marginLeft: 6,
-    color: value('$eventSummaryCapacityBarLegendTextColor'),
-    fontSize: value('$eventSummaryCapacityBarLegendTextFontSize'),
-  },
-}));
+// The percentage keeps the theme's text colour unless that is too faint on its segment (white on
+// the sold orange is about 2.3 : 1); then it takes the dark background colour of the screen.
+const getStyles = createThemedStyles((value, font) => {
+  const percentOn = (background: string) => ({
+    color: readableTextColor(
+      background,
+      value('$eventSummaryCapacityBarPercentTextColor'),
+      value('$mainBgColor'),
+    ),
+  });
+  return {
+    block: { alignSelf: 'stretch' },
+    bar: { height: 90, flexDirection: 'row', alignItems: 'center' },
+    segment: { height: 50, flexBasis: 0, flexShrink: 1, justifyContent: 'center', paddingLeft: 9 },
+    sold: { backgroundColor: value('$eventSummaryCapacitySoldBgColor') },
+    comp: { backgroundColor: value('$eventSummaryCapacityCompBgColor') },
+    sellable: { backgroundColor: value('$eventSummaryCapacitySellableBgColor') },
+    soldPercent: percentOn(value('$eventSummaryCapacitySoldBgColor')),
+    compPercent: percentOn(value('$eventSummaryCapacityCompBgColor')),
+    sellablePercent: percentOn(value('$eventSummaryCapacitySellableBgColor')),
+    percent: {
+      ...font('$eventSummaryCapacityBarPercentTextFontFamily'),
+      fontSize: value('$eventSummaryCapacityBarPercentTextFontSize'),
+    },
+    separator: {
+      width: 1,
+      height: 90,
+      backgroundColor: value('$eventSummaryCapacityBarSeparatorBgColor'),
+    },
+    legend: { marginTop: 31, flexDirection: 'row', justifyContent: 'center' },
+    legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
+    legendSquare: { width: 15, height: 15 },
+    legendText: {
+      ...font('$eventSummaryCapacityBarLegendTextFontFamily'),
+      marginLeft: 6,
+      color: value('$eventSummaryCapacityBarLegendTextColor'),
+      fontSize: value('$eventSummaryCapacityBarLegendTextFontSize'),
+    },
+  };
+});

@@ -43,7 +43,8 @@ export default function ChannelDonutChart({ data }: ChannelDonutChartProps) {
 
 const getStyles = createThemedStyles((value, font) => ({
   row: { flexDirection: 'row', paddingHorizontal: value('$mainHorizontalPadding') },
-  legend: { paddingTop: value('$mainHorizontalPadding') },
+  // The legend gives way to the donut on narrow screens: its names wrap sooner.
+  legend: { flexShrink: 1, paddingTop: value('$mainHorizontalPadding') },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   dot: { width: 21, height: 21, borderRadius: 10.5 },
   legendText: {
@@ -53,5 +54,5 @@ const getStyles = createThemedStyles((value, font) => ({
     color: value('$eventSummaryDonutChartLegendColor'),
     fontSize: value('$eventSummaryDonutChartLegendFontSize'),
   },
-  surface: { marginLeft: 10 },
+  surface: { marginLeft: 10, flexShrink: 0 },
 }));
