@@ -13,24 +13,30 @@ import { createThemedStyles } from '../../config/theme';
 import ReportScrollView from '../../reports/ReportScrollView';
 import { useReportScreen } from '../../reports/useReportScreen';
 import type { SceneParams } from '../../router/scenes';
-import { buildPerformanceRealTimeView } from './PerformanceRealTimeView';
+import { buildPerformanceRealTimeView, EMPTY_REAL_TIME_VIEW } from './PerformanceRealTimeView';
+import { useAnsweredView } from './useAnsweredView';
 
 /** The live figures of one performance, fetched on opening and on each tap of the refresh button. */
 export default function PerformanceRealTime({ route }: StackScreenProps<SceneParams, 'PerformanceRealTime'>) {
   const { id } = route.params;
   const styles = getStyles();
-  const { view, refetch } = useReportScreen({
+  const report = useReportScreen({
     slice: 'performanceSummaryLive',
     cycle: 'keepsViewWhileLoading',
     fetch: (merchantId) => getPerformanceSummaryLive(merchantId, id),
     build: buildPerformanceRealTimeView,
   });
+  const view = useAnsweredView(report.view, EMPTY_REAL_TIME_VIEW);
   const amountLabel = getString('performanceRealTimeAmountLabel');
   const refreshText = getString('performanceRealTimeRefreshButtonText');
   return (
     <ReportScrollView>
       <View style={styles.refreshRow}>
-        <Touchable accessibilityLabel={refreshText} onPress={() => refetch()} style={styles.refreshButton}>
+        <Touchable
+          accessibilityLabel={refreshText}
+          onPress={() => report.refetch()}
+          style={styles.refreshButton}
+        >
           <Image source={icons.refresh.source} style={styles.refreshIcon} />
           <Text style={styles.refreshText}>{refreshText}</Text>
         </Touchable>

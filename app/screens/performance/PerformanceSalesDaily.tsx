@@ -10,20 +10,22 @@ import ReportScrollView from '../../reports/ReportScrollView';
 import { useProductFilter } from '../../reports/useProductFilter';
 import { useReportScreen } from '../../reports/useReportScreen';
 import type { SceneParams } from '../../router/scenes';
-import { buildPerformanceSalesDailyView } from './PerformanceSalesDailyView';
+import { buildPerformanceSalesDailyView, EMPTY_SALES_DAILY_VIEW } from './PerformanceSalesDailyView';
+import { useAnsweredView } from './useAnsweredView';
 
 /** Daily ticket sales of one performance: the last seven days as a curve, every day in the grid. */
 export default function PerformanceSalesDaily({
   route,
 }: StackScreenProps<SceneParams, 'PerformanceSalesDaily'>) {
   const { id } = route.params;
-  const { view, refetch } = useReportScreen({
+  const report = useReportScreen({
     slice: 'performanceSalesDaily',
     cycle: 'keepsViewWhileLoading',
     fetch: (merchantId, productId) => getPerformanceSalesDaily(merchantId, id, productId),
     build: buildPerformanceSalesDailyView,
   });
-  const filter = useProductFilter({ products: view.products, fetch: refetch });
+  const view = useAnsweredView(report.view, EMPTY_SALES_DAILY_VIEW);
+  const filter = useProductFilter({ products: view.products, fetch: report.refetch });
   return (
     <ReportScrollView>
       <SectionHeader

@@ -101,6 +101,18 @@ describe('PerformanceRealTime', () => {
     expect(reportUrls(app.transport)).toEqual([liveUrl, liveUrl]);
   });
 
+  it('shows only its headers and labels until the first answer arrives', async () => {
+    const app = await renderScene('PerformanceRealTime', params, {
+      prepare: (transport) => transport.onGet(liveUrl).reply(() => new Promise(() => undefined)),
+    });
+    await waitFor(() => expect(reportUrls(app.transport)).toEqual([liveUrl]));
+    // Beneath the loading overlay, which hides the scene from assistive technology.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('Kapı Giriş', hidden)).toBeOnTheScreen();
+    expect(screen.getByText('Son güncelleme: ', hidden)).toBeOnTheScreen();
+    expect(screen.queryByText('0', hidden)).toBeNull();
+  });
+
   it('empties the parts a later answer lacks and keeps the headers and rows', async () => {
     await renderScene('PerformanceRealTime', params, {
       prepare: (transport) => {
