@@ -62,7 +62,8 @@ export async function dismissPlatformAlert(page: Page): Promise<void> {
 
 /** The title line of the navigation bar of the scene on top. */
 export function navTitle(page: Page) {
-  return page.getByRole('heading').last();
+  // Only the bar's own title: a screen's section headings are headings too.
+  return page.getByTestId('nav-bar-title-block').getByRole('heading').last();
 }
 
 /** Signs in with the demo user through the three login steps and waits for the merchant summary. */

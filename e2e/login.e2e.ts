@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { DEMO_DEFAULTS } from '../server/settings';
+import { expectAccessible } from './a11y';
 import { DEMO_USER, dismissPlatformAlert, expect, navTitle, platformAlert, test } from './fixtures';
 
 type Account = { FirmCode: string; Name: string };
@@ -219,4 +220,71 @@ test('neither the password nor the access token is kept in clear text in the bro
   for (const secret of [DEMO_USER.password, auth.access_token, auth.refresh_token].filter(Boolean)) {
     expect(everything).not.toContain(secret);
   }
+});
+
+test.describe('one tap, one action', () => {
+  test('a double tap on each step opens the next step once and never acts on the step it opened', async ({
+    page,
+  }) => {
+    const lookups: string[] = [];
+    const tokenRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/Account/GetUserFirmAndPromoters')) lookups.push(request.url());
+      if (isTokenRequest(request)) tokenRequests.push(request.url());
+    });
+    await page.goto('/');
+    await usernameField(page).fill(DEMO_USER.username);
+    await page.getByRole('button', { name: 'Devam' }).dblclick();
+    await expect(accountRows(page).first()).toBeVisible();
+    // Long enough for a stray second tap to have opened the password step.
+    await page.waitForTimeout(800);
+    await expect(passwordField(page)).toHaveCount(0);
+    expect(lookups).toHaveLength(1);
+    await expectAccessible(page, 'account step');
+
+    await accountRows(page).first().dblclick();
+    await expect(passwordField(page)).toBeVisible();
+    await page.waitForTimeout(800);
+    // One password step on one account step: going back once shows the accounts again.
+    await backButton(page).click();
+    await expect(accountRows(page).first()).toBeVisible();
+    await expect(passwordField(page)).toHaveCount(0);
+
+    await accountRows(page).first().click();
+    await passwordField(page).fill(DEMO_USER.password);
+    await expectAccessible(page, 'password step');
+    await page.getByRole('button', { name: 'Giriş Yap' }).dblclick();
+    await expect(logoutButton(page)).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(tokenRequests).toHaveLength(1);
+  });
+});
+
+test('with a broken IndexedDB the sign-in button tells the user that something went wrong', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    // As in a browser whose IndexedDB is switched off or damaged: every open fails.
+    IDBFactory.prototype.open = () => {
+      throw new DOMException('IndexedDB is not available', 'InvalidStateError');
+    };
+  });
+  await page.goto('/');
+  const [account] = await lookUp(page, DEMO_USER.username);
+  await signInThrough(page, account.Name);
+  await expect(platformAlert(page)).toHaveAccessibleName('Bir hata oluştu');
+  await expect(platformAlert(page).getByRole('button', { name: 'OK' })).toBeFocused();
+  await expectAccessible(page, 'sign-in error');
+  await dismissPlatformAlert(page);
+  await expect(passwordField(page)).toHaveValue(DEMO_USER.password);
+  await expect(logoutButton(page)).toHaveCount(0);
+});
+
+test('the login steps pass the accessibility check', async ({ page }) => {
+  await page.goto('/');
+  await expect(usernameField(page)).toBeVisible();
+  await expectAccessible(page, 'username step');
+  await lookUp(page, DEMO_USER.username);
+  await expect(accountRows(page).first()).toBeVisible();
+  await expectAccessible(page, 'account step');
 });

@@ -59,5 +59,6 @@ const styles = StyleSheet.create({
   text: { paddingHorizontal: 16, paddingVertical: 20, fontSize: 15, color: '#000', textAlign: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#BBB' },
   button: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 17, fontWeight: '600', color: '#006CF9' },
+  // The system blue, a shade darker so that it reads on the light box (contrast 5:1).
+  buttonText: { fontSize: 17, fontWeight: '600', color: '#0060DF' },
 });
