@@ -58,7 +58,8 @@ export async function renderScene<K extends SceneKey>(
     transport.onGet(getVersionUrl).reply(() => new Promise(() => undefined));
     prepare?.(transport);
   }, transportOptions);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // The start-up flow has opened its overlay for the version request and will do nothing more.
+  await waitFor(() => expect(stackNames()).toEqual(['LoginFirst', 'Loading']));
   await act(async () => {
     navigationRef.reset({ index: 0, routes: [{ name: scene, params } as never] });
   });
