@@ -5,6 +5,7 @@ import {
   eventAudienceUrl,
   eventListUrl,
   fillTemplate,
+  holdsPlaceholder,
   getUserFirmAndPromotersUrl,
   imageUrl,
   performanceAccessProductFilterUrl,
@@ -140,11 +141,31 @@ describe('chooseProductTemplate', () => {
     ['no product', undefined, performanceAccessUrl],
     ['null', null, performanceAccessUrl],
     ['product 0', 0, performanceAccessUrl],
+    ['the all-products choice, -1', -1, performanceAccessUrl],
+    ['a fraction', 7.5, performanceAccessUrl],
     ['product 7', 7, performanceAccessProductFilterUrl],
   ])('with %s chooses the right template', (_label, productId, expected) => {
     expect(chooseProductTemplate(performanceAccessUrl, performanceAccessProductFilterUrl, productId)).toBe(
       expected,
     );
+  });
+});
+
+describe('holdsPlaceholder', () => {
+  it.each<[string, string, boolean]>([
+    [
+      'a filled report address',
+      fillTemplate(performanceAccessUrl, { MerchantID: 42, PerformanceID: 301 }),
+      false,
+    ],
+    ['a missing merchant id', fillTemplate(performanceAccessUrl, { PerformanceID: 301 }), true],
+    [
+      'a user name that reads like a placeholder',
+      fillTemplate(getUserFirmAndPromotersUrl, { UserName: ':MerchantID' }),
+      false,
+    ],
+  ])('%s', (_label, address, expected) => {
+    expect(holdsPlaceholder(address)).toBe(expected);
   });
 });
 
