@@ -28,7 +28,7 @@ export default function PerformanceAccess({ route }: StackScreenProps<SceneParam
   const filter = useProductFilter({ products: view.products, fetch: refetch });
   const amountLabel = getString('performanceAccessAmountLabel');
   return (
-    <ReportScrollView>
+    <ReportScrollView testID="performance-access">
       <SectionHeader
         text={getString('performanceAccessSectionHeader')}
         hasDetailButton

@@ -30,7 +30,7 @@ export default function PerformanceRealTime({ route }: StackScreenProps<ScenePar
   const amountLabel = getString('performanceRealTimeAmountLabel');
   const refreshText = getString('performanceRealTimeRefreshButtonText');
   return (
-    <ReportScrollView>
+    <ReportScrollView testID="performance-real-time">
       <View style={styles.refreshRow}>
         <Touchable
           accessibilityLabel={refreshText}

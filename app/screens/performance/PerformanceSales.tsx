@@ -20,7 +20,7 @@ export default function PerformanceSales({ route }: StackScreenProps<SceneParams
     build: buildPerformanceSalesView,
   });
   return (
-    <ReportScrollView>
+    <ReportScrollView testID="performance-sales">
       <SectionHeader text={getString('performanceSalesSaleSectionHeader')} />
       <AmountRow sections={view.saleAmounts} bottomLabel={view.currency} />
       {view.saleGrid && <TwoColumnGrid lines={view.saleGrid} />}

@@ -27,7 +27,7 @@ export default function PerformanceSalesDaily({
   const view = useAnsweredView(report.view, EMPTY_SALES_DAILY_VIEW);
   const filter = useProductFilter({ products: view.products, fetch: report.refetch });
   return (
-    <ReportScrollView>
+    <ReportScrollView testID="performance-sales-daily">
       <SectionHeader
         text={getString('performanceSalesDailySectionHeader')}
         hasDetailButton
