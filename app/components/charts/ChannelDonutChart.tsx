@@ -43,8 +43,7 @@ export default function ChannelDonutChart({ data }: ChannelDonutChartProps) {
 
 const getStyles = createThemedStyles((value, font) => ({
   row: { flexDirection: 'row', paddingHorizontal: value('$mainHorizontalPadding') },
-  // The legend gives way to the donut on narrow screens: its names wrap sooner.
-  legend: { flexShrink: 1, paddingTop: value('$mainHorizontalPadding') },
+  legend: { paddingTop: value('$mainHorizontalPadding') },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   dot: { width: 21, height: 21, borderRadius: 10.5 },
   legendText: {
@@ -54,5 +53,7 @@ const getStyles = createThemedStyles((value, font) => ({
     color: value('$eventSummaryDonutChartLegendColor'),
     fontSize: value('$eventSummaryDonutChartLegendFontSize'),
   },
+  // As on a phone, the surface keeps its size and may reach past the row's right inset: the donut
+  // itself, at most 68 units right of its centre, still ends inside a 375-unit window.
   surface: { marginLeft: 10, flexShrink: 0 },
 }));
