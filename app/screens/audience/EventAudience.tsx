@@ -17,7 +17,7 @@ export default function EventAudience({ route }: StackScreenProps<SceneParams, '
     build: buildAudienceView,
   });
   return (
-    <ReportScrollView>
+    <ReportScrollView testID="event-audience">
       <AudienceCharts view={view} />
     </ReportScrollView>
   );

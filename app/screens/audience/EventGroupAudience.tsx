@@ -17,7 +17,7 @@ export default function EventGroupAudience({ route }: StackScreenProps<ScenePara
     build: buildAudienceView,
   });
   return (
-    <ReportScrollView>
+    <ReportScrollView testID="event-group-audience">
       <AudienceCharts view={view} />
     </ReportScrollView>
   );

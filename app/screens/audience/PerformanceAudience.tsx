@@ -26,7 +26,7 @@ export default function PerformanceAudience({ route }: StackScreenProps<ScenePar
   const filter = useProductFilter({ products: view.products, fetch: refetch });
   const filterLabel = getString('performanceAudienceFilterLabel');
   return (
-    <ReportScrollView>
+    <ReportScrollView testID="performance-audience">
       <Touchable accessibilityLabel={filterLabel} onPress={filter.openFilter} style={styles.filterButton}>
         <Text style={styles.filterText}>{filterLabel}</Text>
       </Touchable>

@@ -24,7 +24,7 @@ export default function PerformanceCapacity({ route }: StackScreenProps<ScenePar
   });
   const filter = useProductFilter({ products: view.products, fetch: refetch });
   return (
-    <ReportScrollView>
+    <ReportScrollView testID="performance-capacity">
       <SectionHeader
         text={getString('eventSummaryCapacitySectionHeader')}
         hasDetailButton

@@ -25,7 +25,7 @@ export default function PerformanceSalesChannels({
   });
   const filter = useProductFilter({ products: view.products, fetch: refetch });
   return (
-    <ReportScrollView>
+    <ReportScrollView testID="performance-sales-channels">
       <SectionHeader
         text={getString('performanceSalesChannelSectionHeader')}
         hasDetailButton
