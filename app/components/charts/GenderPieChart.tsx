@@ -22,9 +22,7 @@ export default function GenderPieChart({ data, getString }: GenderPieChartProps)
 
   return (
     <View style={[styles.block, { width: width / 2 - 20 }]}>
-      <Text style={styles.title} accessibilityRole="header">
-        {getString('eventSummaryGenderTitle')}
-      </Text>
+      <Text style={styles.title}>{getString('eventSummaryGenderTitle')}</Text>
       <View style={styles.chart} accessible accessibilityRole="image" accessibilityLabel={description}>
         <Svg width={140} height={140}>
           <G x={width / 6} y={width / 5}>

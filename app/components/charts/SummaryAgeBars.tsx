@@ -28,9 +28,7 @@ export default function SummaryAgeBars({ data, getString }: SummaryAgeBarsProps)
 
   return (
     <View style={[styles.block, { width: width / 2 - 20 }]}>
-      <Text style={styles.title} accessibilityRole="header">
-        {getString('eventSummaryAgeTitle')}
-      </Text>
+      <Text style={styles.title}>{getString('eventSummaryAgeTitle')}</Text>
       <View style={styles.row} accessible accessibilityRole="image" accessibilityLabel={description}>
         {data.map((item, i) => {
           const height = ageBarHeight(item.value, SUMMARY_AGE_TRACK_HEIGHT);
