@@ -46,18 +46,21 @@ function filesUnder(dir: string, ending: string): string[] {
   return found;
 }
 
-/** Every script of the export, whether the first page loads it or a later one. */
-function webJs(dist: string): { raw: number; gzip: number } {
-  const files = filesUnder(path.join(dist, '_expo', 'static', 'js', 'web'), '.js');
+/** Raw and gzip sizes of the given scripts of an export (paths as the page asked for them). */
+function scriptSizes(dist: string, paths: Iterable<string>): { raw: number; gzip: number } {
   let raw = 0;
   let gzip = 0;
-  for (const file of files) {
-    const body = readFileSync(file);
+  for (const file of paths) {
+    const body = readFileSync(path.join(dist, file));
     raw += body.length;
     gzip += gzipSync(body, { level: 9 }).length;
   }
   return { raw, gzip };
 }
+
+/** Every script of the export, whether the first page loads it or a later scene does. */
+const allScripts = (dist: string): string[] =>
+  filesUnder(path.join(dist, '_expo', 'static', 'js', 'web'), '.js').map((file) => path.relative(dist, file));
 
 const androidBundle = (dist: string): number =>
   filesUnder(path.join(dist, '_expo', 'static', 'js', 'android'), '.hbc').reduce(
@@ -65,20 +68,38 @@ const androidBundle = (dist: string): number =>
     0,
   );
 
-type Load = { paintedMs: number; heapBytes: number };
+type Load = {
+  /** The first frame in which the first screen is laid out and nothing covers it any more. */
+  paintedMs: number;
+  /** The first frame in which the first screen is laid out and a covering splash has begun to go. */
+  uncoveringMs: number;
+  heapBytes: number;
+  /** The scripts the page fetched until then, as paths inside the export. */
+  scripts: string[];
+};
+
+type Readiness = { shown: string; uncovering: string };
 
 /**
- * Time from navigation to the first animation frame in which `ready` holds, and the JS heap after a
- * collection once the page has settled. A fresh context each time: nothing cached, as on a first visit.
+ * Time from navigation to the first animation frame in which the first screen is shown, and the JS heap
+ * after a collection once the page has settled. A fresh context each time: nothing cached, as on a
+ * first visit.
  */
-async function loadOnce(browser: Browser, url: string, ready: string): Promise<Load> {
+async function loadOnce(browser: Browser, url: string, ready: Readiness): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   try {
     const page = await context.newPage();
+    const scripts = new Set<string>();
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.endsWith('.js')) scripts.add(pathname.slice(1));
+    });
     await page.addInitScript(`(() => {
-      const ready = () => { ${ready} };
+      const shown = () => { ${ready.shown} };
+      const uncovering = () => { ${ready.uncovering} };
       const check = () => {
-        if (ready()) window.__paintedAt = performance.now();
+        if (window.__uncoveringAt === undefined && uncovering()) window.__uncoveringAt = performance.now();
+        if (shown()) window.__paintedAt = performance.now();
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
@@ -86,17 +107,27 @@ async function loadOnce(browser: Browser, url: string, ready: string): Promise<L
     await page.goto(url);
     // Polled from here: the page's policy forbids the eval that waitForFunction relies on.
     const deadline = performance.now() + 30_000;
-    let paintedMs: number | undefined;
-    while (paintedMs === undefined) {
+    type Marks = { paintedAt?: number; uncoveringAt?: number };
+    let marks: Marks = {};
+    while (marks.paintedAt === undefined) {
       if (performance.now() > deadline) throw new Error(`${url} did not show its first screen within 30 s`);
       await page.waitForTimeout(50);
-      paintedMs = await page.evaluate(() => (window as { __paintedAt?: number }).__paintedAt);
+      marks = await page.evaluate(() => {
+        const seen = window as { __paintedAt?: number; __uncoveringAt?: number };
+        return { paintedAt: seen.__paintedAt, uncoveringAt: seen.__uncoveringAt };
+      });
     }
+    const fetched = [...scripts];
     await page.waitForTimeout(500);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
-    return { paintedMs, heapBytes: heap.usedSize };
+    return {
+      paintedMs: marks.paintedAt,
+      uncoveringMs: marks.uncoveringAt ?? marks.paintedAt,
+      heapBytes: heap.usedSize,
+      scripts: fetched,
+    };
   } finally {
     await context.close();
   }
@@ -108,16 +139,25 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** The first login step: its field is laid out and the page-level splash has gone. */
-const APP_READY = `
-  const splash = document.getElementById('splash');
-  if (splash && getComputedStyle(splash).opacity !== '0') return false;
+const LOGIN_FIELD = `
   const field = document.querySelector('input[placeholder="Kullanıcı adı"]');
-  return !!field && field.getBoundingClientRect().height > 0;`;
+  if (!field || field.getBoundingClientRect().height === 0) return false;`;
 
-const BARE_READY = `
+/** The first login step: its field is laid out and the page-level splash has gone (or faded out). */
+const APP_READY: Readiness = {
+  shown: `${LOGIN_FIELD}
+    const splash = document.getElementById('splash');
+    return !splash || getComputedStyle(splash).opacity === '0';`,
+  uncovering: `${LOGIN_FIELD}
+    const splash = document.getElementById('splash');
+    return !splash || splash.style.opacity === '0';`,
+};
+
+const BARE_SHOWN = `
   const text = [...document.querySelectorAll('div')].find((node) => node.textContent === ${JSON.stringify(BARE_TEXT)});
   return !!text && text.getBoundingClientRect().height > 0 && !!document.querySelector('circle');`;
+
+const BARE_READY: Readiness = { shown: BARE_SHOWN, uncovering: BARE_SHOWN };
 
 /** Loads the two exports in turn, one warm-up each, so that drift in the machine touches both alike. */
 async function measureLoads(appDist: string, bareDist: string): Promise<{ app: Load[]; bare: Load[] }> {
@@ -168,21 +208,37 @@ export default async function startupBench(): Promise<BenchResult[]> {
       expoExport(ROOT, 'android', out('app-android')),
       expoExport(bare, 'android', out('bare-android')),
     ]);
-    const appJs = webJs(out('app-web'));
-    const bareJs = webJs(out('bare-web'));
     const loads = await measureLoads(out('app-web'), out('bare-web'));
+    // The scripts of the first load; later scenes may bring their own.
+    const appJs = scriptSizes(out('app-web'), loads.app[0].scripts);
+    const bareJs = scriptSizes(out('bare-web'), loads.bare[0].scripts);
+    const appAll = scriptSizes(out('app-web'), allScripts(out('app-web')));
     const painted = (list: Load[]) => median(list.map((load) => load.paintedMs));
+    const uncovering = (list: Load[]) => median(list.map((load) => load.uncoveringMs));
     const heap = (list: Load[]) => median(list.map((load) => load.heapBytes));
     return [
-      ratio('web JS, raw', appJs.raw, bareJs.raw, kb),
-      ratio('web JS, gzip', appJs.gzip, bareJs.gzip, kb),
+      ratio('web JS of the first load, raw', appJs.raw, bareJs.raw, kb),
+      ratio('web JS of the first load, gzip', appJs.gzip, bareJs.gzip, kb),
+      {
+        name: 'web JS of every scene (no target)',
+        note: `app ${kb(appAll.raw)} raw, ${kb(appAll.gzip)} gzip in ${allScripts(out('app-web')).length} files`,
+      },
       ratio(
         'Android bundle (Hermes)',
         androidBundle(out('app-android')),
         androidBundle(out('bare-android')),
         kb,
       ),
-      ratio(`first step painted, median of ${LOADS}`, painted(loads.app), painted(loads.bare), ms),
+      ratio(
+        `first step painted, splash gone, median of ${LOADS}`,
+        painted(loads.app),
+        painted(loads.bare),
+        ms,
+      ),
+      {
+        name: '  of which the splash fading out (no target)',
+        note: `${ms(painted(loads.app) - uncovering(loads.app))}: the step shows through from ${ms(uncovering(loads.app))}`,
+      },
       ratio(`JS heap after load, median of ${LOADS}`, heap(loads.app), heap(loads.bare), mb),
     ];
   } finally {
