@@ -4,16 +4,17 @@ import type { ComponentType } from 'react';
 import EventAudience from '../screens/audience/EventAudience';
 import EventGroupAudience from '../screens/audience/EventGroupAudience';
 import PerformanceAudience from '../screens/audience/PerformanceAudience';
+import Events from '../screens/events/Events';
 import LoginFirst from '../screens/login/LoginFirst';
 import LoginSecond from '../screens/login/LoginSecond';
 import LoginThird from '../screens/login/LoginThird';
+import MerchantSummary from '../screens/merchant/MerchantSummary';
 import PerformanceCapacity from '../screens/performance/PerformanceCapacity';
 import PerformanceSalesChannels from '../screens/performance/PerformanceSalesChannels';
 import PerformanceAccess from '../screens/performance/PerformanceAccess';
 import PerformanceRealTime from '../screens/performance/PerformanceRealTime';
 import PerformanceSales from '../screens/performance/PerformanceSales';
 import PerformanceSalesDaily from '../screens/performance/PerformanceSalesDaily';
-import PlaceholderScreen from '../screens/PlaceholderScreen';
 import EventGroupSummary from '../screens/summaries/EventGroupSummary';
 import EventSummary from '../screens/summaries/EventSummary';
 import PerformanceSummary from '../screens/summaries/PerformanceSummary';
@@ -31,8 +32,8 @@ export const SCREENS: { [K in SceneKey]: ComponentType<SceneProps<K>> } = {
   LoginFirst,
   LoginSecond,
   LoginThird,
-  MerchantSummary: PlaceholderScreen,
-  Events: PlaceholderScreen,
+  MerchantSummary,
+  Events,
   EventGroupSummary,
   EventSummary,
   PerformanceSummary,
