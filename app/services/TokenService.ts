@@ -100,8 +100,9 @@ export class TokenService {
     // The user may have logged out, or signed in afresh, while the renewal was under way: only the
     // session that asked for it is updated, and a session that is gone stays gone.
     const current = await readAuthRecord();
-    if (!current || current.refresh_token !== record.refresh_token) {
-      logRefreshFailure('the session ended meanwhile');
+    if (!current) return false;
+    if (current.refresh_token !== record.refresh_token) {
+      logRefreshFailure('another session was stored meanwhile');
       return false;
     }
     try {
