@@ -5,7 +5,7 @@ import { DEMO_DEFAULTS } from '../server/settings';
 import { expectAccessible } from './a11y';
 import { expect, signIn, test } from './fixtures';
 
-const SHOTS = 'test-results/performance-reports';
+const SHOTS = 'test-results/screenshots/performance-reports';
 
 /** The demo account the sign-in helper picks: the first one listed. */
 const ACCOUNT_ID = 1001;

@@ -73,10 +73,11 @@ const getStyles = createThemedStyles((value, font) => ({
   grid: { alignSelf: 'stretch' },
   titleRow: { flexDirection: 'row', paddingVertical: verticalScale(5), paddingRight: 5 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  // Each half of the row: the legend wraps within the left one.
-  legend: { width: '50%' },
-  values: { width: '50%', flexDirection: 'row' },
-  value: { flex: 1, textAlign: 'right' },
+  // The legend wraps within its part of the row. It takes a little less than half, so that net sales
+  // in the millions with their decimal still fit their column on a phone.
+  legend: { width: '40%' },
+  values: { width: '60%', flexDirection: 'row' },
+  value: { flex: 1, paddingLeft: 6, textAlign: 'right' },
   title: {
     ...font('$performanceSummaryRealTimeGridColumnTitleFontFamily'),
     color: value('$performanceSummaryRealTimeGridColumnTitleColor'),

@@ -70,6 +70,7 @@ const getStyles = createThemedStyles((value, font) => ({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: verticalScale(10),
+    paddingHorizontal: 10,
   },
   refreshButton: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   refreshIcon: { width: icons.refresh.width, height: icons.refresh.height, marginBottom: 4 },
@@ -79,7 +80,7 @@ const getStyles = createThemedStyles((value, font) => ({
     fontSize: value('$performanceSummaryRealTimeRefreshButtonTextFontSize'),
     lineHeight: value('$performanceSummaryRealTimeRefreshButtonTextLineHeight'),
   },
-  refreshInfo: { flex: 1, marginLeft: 12, alignItems: 'flex-end' },
+  refreshInfo: { flex: 1, marginLeft: 12 },
   refreshLabel: {
     ...font('$performanceSummaryRealTimeRefreshLabelTextFontFamily'),
     color: value('$performanceSummaryRealTimeRefreshLabelTextColor'),
