@@ -20,6 +20,8 @@ export const CHROMIUM_MISSING =
   'No Chromium for the end-to-end tests: install it (Debian: apt-get install -y chromium; as root `npm test` ' +
   'does that itself) or set CHROMIUM_PATH to a Chromium or Google Chrome executable.';
 
+type Env = Record<string, string | undefined>;
+
 const executable = (file: string): boolean => {
   try {
     accessSync(file, constants.X_OK);
@@ -33,18 +35,18 @@ const executable = (file: string): boolean => {
  * The browser for the tests: CHROMIUM_PATH when it is set, else the first Chromium or Google Chrome on
  * PATH or in its usual place. The tests never download a browser of their own.
  */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string | undefined {
+export function findChromium(env: Env = process.env): string | undefined {
   const fromSetting = env.CHROMIUM_PATH?.trim();
   if (fromSetting) return executable(fromSetting) ? fromSetting : undefined;
   const onPath = (env.PATH ?? '')
     .split(path.delimiter)
-    .filter((dir: string) => dir !== '')
-    .flatMap((dir: string) => NAMES.map((name) => path.join(dir, name)));
+    .filter((dir) => dir !== '')
+    .flatMap((dir) => NAMES.map((name) => path.join(dir, name)));
   return [...onPath, ...USUAL_PLACES].find(executable);
 }
 
 /** Why no browser was found, in one line; the CHROMIUM_PATH setting is named when it points nowhere. */
-export function chromiumMissingLine(env: NodeJS.ProcessEnv = process.env): string {
+export function chromiumMissingLine(env: Env = process.env): string {
   const fromSetting = env.CHROMIUM_PATH?.trim();
   return fromSetting
     ? `CHROMIUM_PATH is set to "${fromSetting}", which is no executable file.`
