@@ -222,6 +222,16 @@ test('neither the password nor the access token is kept in clear text in the bro
   }
 });
 
+/** Two taps on one spot, as quick as a finger's double tap. */
+async function doubleTap(page: Page, target: ReturnType<Page['getByRole']>) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(120);
+  await page.mouse.click(x, y);
+}
+
 test.describe('one tap, one action', () => {
   test('a double tap on each step opens the next step once and never acts on the step it opened', async ({
     page,
@@ -234,7 +244,9 @@ test.describe('one tap, one action', () => {
     });
     await page.goto('/');
     await usernameField(page).fill(DEMO_USER.username);
-    await page.getByRole('button', { name: 'Devam' }).dblclick();
+    // The start-up overlay fades out after it has closed; a tap in that time lands on it.
+    await expect(page.getByLabel('loading')).toHaveCount(0);
+    await doubleTap(page, page.getByRole('button', { name: 'Devam' }));
     await expect(accountRows(page).first()).toBeVisible();
     // Long enough for a stray second tap to have opened the password step.
     await page.waitForTimeout(800);
@@ -242,7 +254,7 @@ test.describe('one tap, one action', () => {
     expect(lookups).toHaveLength(1);
     await expectAccessible(page, 'account step');
 
-    await accountRows(page).first().dblclick();
+    await doubleTap(page, accountRows(page).first());
     await expect(passwordField(page)).toBeVisible();
     await page.waitForTimeout(800);
     // One password step on one account step: going back once shows the accounts again.
@@ -253,7 +265,7 @@ test.describe('one tap, one action', () => {
     await accountRows(page).first().click();
     await passwordField(page).fill(DEMO_USER.password);
     await expectAccessible(page, 'password step');
-    await page.getByRole('button', { name: 'Giriş Yap' }).dblclick();
+    await doubleTap(page, page.getByRole('button', { name: 'Giriş Yap' }));
     await expect(logoutButton(page)).toBeVisible();
     await page.waitForTimeout(500);
     expect(tokenRequests).toHaveLength(1);

@@ -33,8 +33,10 @@ function PlatformAlertBox({ message }: { message: string }) {
       <View style={styles.box} role="alertdialog" aria-modal aria-label={message}>
         <Text style={styles.text}>{message}</Text>
         <View style={styles.line} />
+        {/* Only dismisses: it opens nothing and starts nothing, so it needs no double-tap guard. */}
         <Touchable
           ref={button}
+          repeatable
           accessibilityLabel="OK"
           onPress={() => alertCenter.dismiss()}
           style={styles.button}

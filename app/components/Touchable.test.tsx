@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import Touchable, { REPEAT_PRESS_MS } from './Touchable';
+import Touchable, { DOUBLE_TAP_MS, REPEAT_PRESS_MS } from './Touchable';
 
 describe('Touchable', () => {
   it.each([
@@ -54,5 +54,31 @@ describe('one tap, one action', () => {
     ['a double tap on a button made for repeated presses', [0, 120], true, 2],
   ])('%s runs the action the right number of times', (_name, times, repeatable, runs) => {
     expect(pressAt(times, repeatable)).toBe(runs);
+  });
+
+  // The first button's tap opened something that put the second button under the finger.
+  it.each([
+    ['on the same spot right after', 100, { x: 110, y: 95 }, false],
+    ['on another spot right after', 100, { x: 110, y: 300 }, true],
+    ['on the same spot a while after', DOUBLE_TAP_MS, { x: 100, y: 100 }, true],
+  ])('a tap on another button %s runs its action: %p', (_name, later, spot, runs) => {
+    const first = jest.fn();
+    const second = jest.fn();
+    render(
+      <>
+        <Touchable accessibilityLabel="Devam" onPress={first} />
+        <Touchable accessibilityLabel="Hesap" onPress={second} />
+      </>,
+    );
+    now += 10_000;
+    fireEvent.press(screen.getByRole('button', { name: 'Devam' }), {
+      nativeEvent: { pageX: 100, pageY: 100 },
+    });
+    now += later;
+    fireEvent.press(screen.getByRole('button', { name: 'Hesap' }), {
+      nativeEvent: { pageX: spot.x, pageY: spot.y },
+    });
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(runs ? 1 : 0);
   });
 });

@@ -13,11 +13,33 @@ import { isSceneArriving } from '../router/sceneArrival';
 export const PRESSED_OPACITY = 0.9;
 /** A second press of one button within this time is the rest of a double tap, not a new action. */
 export const REPEAT_PRESS_MS = 500;
+/** A press this soon after the last one and on the same spot is a double tap's second tap. */
+export const DOUBLE_TAP_MS = 300;
+const SAME_SPOT = 30;
+
+type Spot = { x: number; y: number };
+
+// Shared by every button: the second tap of a double tap may land on another button than the first
+// (the one a scene opened by the first tap put under the finger).
+let lastTap: (Spot & { at: number }) | undefined;
+
+function spotOf(event: GestureResponderEvent): Spot | undefined {
+  const { pageX, pageY } = event?.nativeEvent ?? {};
+  return typeof pageX === 'number' && typeof pageY === 'number' ? { x: pageX, y: pageY } : undefined;
+}
+
+function isSecondTap(spot: Spot | undefined, now: number): boolean {
+  if (!spot || !lastTap || now - lastTap.at >= DOUBLE_TAP_MS) return false;
+  return Math.abs(spot.x - lastTap.x) <= SAME_SPOT && Math.abs(spot.y - lastTap.y) <= SAME_SPOT;
+}
 
 export type TouchableProps = Omit<PressableProps, 'style' | 'children' | 'accessibilityRole' | 'role'> & {
   /** What a screen reader announces: the visible text, or what the tap does. */
   accessibilityLabel: string;
-  /** For a button whose repeated press is the point (a toggle, the update button): no guard. */
+  /**
+   * For a button whose repeated press is the point (a toggle, the update button) or that only
+   * dismisses a message: no guard.
+   */
   repeatable?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -26,8 +48,9 @@ export type TouchableProps = Omit<PressableProps, 'style' | 'children' | 'access
 
 /**
  * The app's one touch target: a button that dims while pressed. One tap, one action: a repeated
- * press within a double tap's time is ignored, and so is any press while a scene is still arriving,
- * so the second tap of a double tap never lands on the scene that the first one opened.
+ * press of one button within a double tap's time is ignored, so is a tap on the spot of a tap just
+ * taken (whichever button is there now), and so is any press while a scene is still arriving; the
+ * second tap of a double tap never lands on the scene that the first one opened.
  */
 export default function Touchable({ style, children, onPress, repeatable = false, ...rest }: TouchableProps) {
   const lastPress = useRef<number | undefined>(undefined);
@@ -36,9 +59,11 @@ export default function Touchable({ style, children, onPress, repeatable = false
     if (!onPress) return;
     if (!repeatable) {
       const now = Date.now();
+      const spot = spotOf(event);
       if (lastPress.current !== undefined && now - lastPress.current < REPEAT_PRESS_MS) return;
-      if (isSceneArriving()) return;
+      if (isSecondTap(spot, now) || isSceneArriving()) return;
       lastPress.current = now;
+      lastTap = spot && { ...spot, at: now };
     }
     onPress(event);
   };
