@@ -107,7 +107,13 @@ export default function SummaryPeriodPanel({ summary, onlyShowTotal }: SummaryPe
 
 const getStyles = createThemedStyles((value, font) => ({
   panel: { alignItems: 'center', paddingTop: 8 },
-  periodRow: { flexDirection: 'row', justifyContent: 'center', columnGap: 16 },
+  // Four labels share the width evenly: at the larger font sizes of tall screens they just fit.
+  periodRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignSelf: 'stretch',
+    paddingHorizontal: 6,
+  },
   periodButton: { height: 44, justifyContent: 'center' },
   periodLabel: {
     ...font('$summaryTicketInfoTopLabelFontFamily'),
