@@ -21,7 +21,7 @@ function tonightsShow(): string {
     demoUserName: DEMO_DEFAULTS.userName,
     emptyUserName: DEMO_DEFAULTS.emptyUserName,
     largeUserName: DEMO_DEFAULTS.largeUserName,
-    largeAccountEvents: 0,
+    largeAccountEvents: DEMO_DEFAULTS.largeAccountEvents,
   });
   const live = catalog.merchants.get(ACCOUNT_ID)?.performances.find((performance) => performance.live);
   if (!live) throw new Error('the demo account has no show tonight');
