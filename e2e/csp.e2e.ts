@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { DEMO_USER, expect, test } from './fixtures';
+import { DEMO_USER, expect, signIn, test } from './fixtures';
+import { startsWith } from './journeys';
 
 type Violation = { directive: string; blocked: string; source: string };
 
@@ -54,6 +55,25 @@ test('the whole sign-in runs under the served policy with no violation', async (
   await expect(page.getByRole('button', { name: 'Çıkış' })).toBeVisible();
   await page.waitForLoadState('networkidle');
   await expectAccessible(page, 'merchant summary');
+
+  expect(await violations.events()).toEqual([]);
+  expect(violations.console).toEqual([]);
+});
+
+test('the charts of a summary draw under the policy with no violation', async ({ page }) => {
+  const violations = await watchViolations(page);
+  await signIn(page);
+  await expectAccessible(page, 'merchant summary');
+  const list = page.waitForResponse((response) => response.url().includes('/EventList/1/'));
+  await page.getByRole('button', { name: 'Etkinlik Listesi' }).click();
+  const { eventGroups } = (await (await list).json()) as { eventGroups: { name: string }[] };
+  await expectAccessible(page, 'event list');
+
+  await page.getByRole('button', { name: startsWith(eventGroups[0].name) }).click();
+  const summary = page.getByTestId('event-group-summary');
+  await expect(summary.locator('svg path').first()).toBeAttached();
+  await page.waitForLoadState('networkidle');
+  await expectAccessible(page, 'event group summary');
 
   expect(await violations.events()).toEqual([]);
   expect(violations.console).toEqual([]);
