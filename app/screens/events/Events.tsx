@@ -18,7 +18,7 @@ import { getEvents, getMerchantSummary, getPastEvents } from '../../api/fetchAct
 import { icons } from '../../assets/images';
 import Touchable from '../../components/Touchable';
 import { getString } from '../../config/strings';
-import { createThemedStyles } from '../../config/theme';
+import { createThemedStyles, themeValue } from '../../config/theme';
 import { showPlatformAlert } from '../../platform/alert';
 import { getAppFrameSize } from '../../platform/frame';
 import { popScene, setSceneTitle } from '../../router/navigation';
@@ -46,6 +46,8 @@ const DELETE_BUTTON_LABEL = 'Aramayı temizle';
 // How long a web pager must stay still before a swipe counts as at rest (no momentum events there).
 const WEB_SCROLL_REST_MS = 120;
 
+const SEARCH_BAR_BG = 'rgba(255, 255, 255, .3)';
+
 const EMPTY_LIST: EventListView = { sections: [], lowerTitles: [] };
 
 type Shown = {
@@ -55,7 +57,7 @@ type Shown = {
   tabsHidden: boolean;
 };
 
-function EventList({ sections, label }: { sections: EventSection[]; label: string }) {
+function EventList({ sections, testID }: { sections: EventSection[]; testID: string }) {
   const styles = getStyles();
   const { rows, offsets, lengths } = useMemo(
     () => flattenSections(sections, listSectionHeaderHeight(), eventRowHeight()),
@@ -68,7 +70,7 @@ function EventList({ sections, label }: { sections: EventSection[]; label: strin
   );
   return (
     <FlatList
-      accessibilityLabel={label}
+      testID={testID}
       style={styles.list}
       data={rows}
       keyExtractor={(row) => row.key}
@@ -130,6 +132,8 @@ export default function Events({ route }: StackScreenProps<SceneParams, 'Events'
   const [selectedTab, setSelectedTab] = useState<EventsTab>('upcoming');
   const [searchText, setSearchText] = useState('');
   const [pageWidth, setPageWidth] = useState(() => getAppFrameSize().width);
+  // Each page is as tall as the pager, so its list scrolls inside it and draws only what shows.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const pager = useRef<ScrollView>(null);
   const searchField = useRef<TextInput>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -235,8 +239,9 @@ export default function Events({ route }: StackScreenProps<SceneParams, 'Events'
   };
 
   const onPagerLayout = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
+    const { width, height } = event.nativeEvent.layout;
     if (width > 0 && width !== pageWidth) setPageWidth(width);
+    if (height > 0 && height !== pageHeight) setPageHeight(height);
   };
 
   // A pager drawn anew (after a search that found nothing) starts at the selected tab's page.
@@ -250,67 +255,80 @@ export default function Events({ route }: StackScreenProps<SceneParams, 'Events'
 
   return (
     <View style={styles.screen}>
-      <View style={styles.searchBar}>
-        <Touchable accessibilityLabel={SEARCH_BUTTON_LABEL} onPress={_searchPress} style={styles.iconButton}>
-          <Image source={icons.search.source} style={styles.searchIcon} accessible={false} />
-        </Touchable>
-        <TextInput
-          ref={searchField}
-          value={searchText}
-          onChangeText={_textChange}
-          placeholder={getString('eventsSearchTextPlaceholder')}
-          placeholderTextColor={styles.placeholder.color}
-          accessibilityLabel={getString('eventsSearchTextPlaceholder')}
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          style={[styles.searchField, searchText === '' ? styles.placeholder : styles.searchText]}
-        />
-        {searchText !== '' && (
+      <View style={styles.fill}>
+        <View style={styles.searchBar}>
           <Touchable
-            accessibilityLabel={DELETE_BUTTON_LABEL}
-            onPress={_deletePress}
+            accessibilityLabel={SEARCH_BUTTON_LABEL}
+            onPress={_searchPress}
             style={styles.iconButton}
           >
-            <Image source={icons.delete.source} style={styles.deleteIcon} accessible={false} />
+            <Image source={icons.search.source} style={styles.searchIcon} accessible={false} />
           </Touchable>
+          <TextInput
+            ref={searchField}
+            value={searchText}
+            onChangeText={_textChange}
+            placeholder={getString('eventsSearchTextPlaceholder')}
+            placeholderTextColor={themeValue('$eventsSearchPlaceholderTextColor')}
+            accessibilityLabel={getString('eventsSearchTextPlaceholder')}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            style={[styles.searchField, searchText === '' ? styles.placeholder : styles.searchText]}
+          />
+          {searchText !== '' && (
+            <Touchable
+              accessibilityLabel={DELETE_BUTTON_LABEL}
+              onPress={_deletePress}
+              style={styles.iconButton}
+            >
+              <Image source={icons.delete.source} style={styles.deleteIcon} accessible={false} />
+            </Touchable>
+          )}
+        </View>
+        {shown.nothingFound ? (
+          <View style={styles.nothingFound}>
+            <Image
+              source={icons.emptySearchResult.source}
+              style={styles.nothingFoundIcon}
+              accessible={false}
+            />
+            <Text style={styles.nothingFoundText}>{getString('eventsSearchNoEventFound')}</Text>
+          </View>
+        ) : (
+          <>
+            {!shown.tabsHidden && (
+              <View style={styles.tabs}>
+                <TabButton tab="upcoming" selected={selectedTab === 'upcoming'} onPress={onTabPress} />
+                <TabButton tab="past" selected={selectedTab === 'past'} onPress={onTabPress} />
+              </View>
+            )}
+            <ScrollView
+              ref={pager}
+              horizontal
+              pagingEnabled
+              bounces={false}
+              showsHorizontalScrollIndicator={false}
+              onLayout={onPagerLayout}
+              onScroll={onPagerScroll}
+              scrollEventThrottle={32}
+              onMomentumScrollEnd={(event) => _onHorizontalScrollEnd(event.nativeEvent.contentOffset.x)}
+              style={styles.pager}
+              keyboardShouldPersistTaps="handled"
+            >
+              <View
+                style={[styles.page, { width: pageWidth, height: pageHeight }]}
+                testID="events-upcoming-page"
+              >
+                <EventList sections={shown.upcoming} testID="events-upcoming-list" />
+              </View>
+              <View style={[styles.page, { width: pageWidth, height: pageHeight }]} testID="events-past-page">
+                <EventList sections={shown.past} testID="events-past-list" />
+              </View>
+            </ScrollView>
+          </>
         )}
       </View>
-      {shown.nothingFound ? (
-        <View style={styles.nothingFound}>
-          <Image source={icons.emptySearchResult.source} style={styles.nothingFoundIcon} accessible={false} />
-          <Text style={styles.nothingFoundText}>{getString('eventsSearchNoEventFound')}</Text>
-        </View>
-      ) : (
-        <>
-          {!shown.tabsHidden && (
-            <View style={styles.tabs}>
-              <TabButton tab="upcoming" selected={selectedTab === 'upcoming'} onPress={onTabPress} />
-              <TabButton tab="past" selected={selectedTab === 'past'} onPress={onTabPress} />
-            </View>
-          )}
-          <ScrollView
-            ref={pager}
-            horizontal
-            pagingEnabled
-            bounces={false}
-            showsHorizontalScrollIndicator={false}
-            onLayout={onPagerLayout}
-            onScroll={onPagerScroll}
-            scrollEventThrottle={32}
-            onMomentumScrollEnd={(event) => _onHorizontalScrollEnd(event.nativeEvent.contentOffset.x)}
-            style={styles.pager}
-            keyboardShouldPersistTaps="handled"
-          >
-            <View style={[styles.page, { width: pageWidth }]} testID="events-upcoming-page">
-              <EventList sections={shown.upcoming} label={getString('eventsUpcomingTabText')} />
-            </View>
-            <View style={[styles.page, { width: pageWidth }]} testID="events-past-page">
-              <EventList sections={shown.past} label={getString('eventsPastTabText')} />
-            </View>
-          </ScrollView>
-        </>
-      )}
     </View>
   );
 }
@@ -320,19 +338,25 @@ const OTHER_TAB_WIDTH = 172;
 
 const getStyles = createThemedStyles((value, font) => ({
   screen: { flex: 1 },
+  // Laid over the screen rather than in it: in a browser the scene grows with its content, and the
+  // lists must scroll inside their pages (drawing only what shows) instead of growing the scene.
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
-    backgroundColor: value('$eventsSearchBgColor'),
+    // The theme's white at 38 % leaves typed white text at 4.2:1; at 30 % it reads at 5:1.
+    backgroundColor: SEARCH_BAR_BG,
   },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   searchIcon: { width: icons.search.width, height: icons.search.height },
   deleteIcon: { width: icons.delete.width, height: icons.delete.height },
   searchField: { flex: 1, height: 44, paddingVertical: 0 },
+  // The placeholder's own colour comes through placeholderTextColor; the field keeps the typed
+  // text's colour, which is what a screen reader's contrast check reads.
   placeholder: {
     ...font('$eventsSearchPlaceholderTextFontFamily'),
-    color: value('$eventsSearchPlaceholderTextColor'),
+    color: value('$eventsSearchTextColor'),
     fontSize: value('$eventsSearchPlaceholderTextFontSize'),
   },
   searchText: {
@@ -358,7 +382,7 @@ const getStyles = createThemedStyles((value, font) => ({
     backgroundColor: value('$eventsTabUnderlineColor'),
   },
   underlineOther: { width: OTHER_TAB_WIDTH, height: 1, backgroundColor: value('$eventsTabUnderlineColor') },
-  pager: { flex: 1 },
+  pager: { flex: 1, minHeight: 0 },
   page: { flex: 1 },
   list: { flex: 1 },
   nothingFound: { flex: 1, alignItems: 'center', paddingTop: 60 },

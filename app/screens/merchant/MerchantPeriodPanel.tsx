@@ -4,6 +4,7 @@ import { Animated, Platform, Text, View, type StyleProp, type ViewStyle } from '
 import { getString, type StringKey } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
 import Touchable from '../../components/Touchable';
+import { legibleLabelColor } from './legibleLabelColor';
 import {
   INITIAL_FIGURES,
   MERCHANT_PERIODS,
@@ -109,7 +110,9 @@ const getStyles = createThemedStyles((value, font) => ({
     color: value('$summaryTicketInfoTopLabelColor'),
     fontSize: value('$summaryTicketInfoTopLabelFontSize'),
   },
-  periodLabelSelected: { color: value('$summaryTicketInfoTopLabelSelectedColor') },
+  periodLabelSelected: {
+    color: legibleLabelColor(value('$summaryTicketInfoTopLabelSelectedColor'), value('$mainBgColor')),
+  },
   figures: { alignItems: 'center' },
   amountLine: {
     height: value('$summaryTicketInfoHeight'),
