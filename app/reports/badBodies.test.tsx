@@ -1,0 +1,285 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import type MockAdapter from 'axios-mock-adapter';
+
+import { fillTemplate, getTokenUrl, getVersionUrl, merchantSummaryUrl } from '../api/endpoints';
+import { showPlatformAlert } from '../platform/alert';
+import { openScene } from '../router/navigation';
+import type { SceneKey, SceneParams } from '../router/scenes';
+import type { SliceName } from '../state/slices';
+import { renderScene, stackNames, TEST_ACCOUNT } from '../testing/renderScene';
+
+jest.mock('../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
+
+type Scene<K extends SceneKey = SceneKey> = {
+  scene: K;
+  params: SceneParams[K];
+  /** The bar title the scene keeps whatever its answer. */
+  title: string;
+  /** The scroll frame that must still be drawn. */
+  frame: string;
+  /** The slices the scene fetches into, in order. */
+  slices: SliceName[];
+};
+
+const report = { id: 301, title: 'Yaz Konseri', subtitle: '12.05.2019' };
+const summary = { ...report, typeId: 'Event' };
+
+// The event list is left out: with nothing to list it alerts and closes, which has its own cases below.
+const STAYING_SCENES: Scene[] = [
+  {
+    scene: 'MerchantSummary',
+    params: undefined,
+    title: TEST_ACCOUNT.Name,
+    frame: 'merchant-summary',
+    slices: ['merchantSummary'],
+  },
+  {
+    scene: 'EventGroupSummary',
+    params: summary,
+    title: report.title,
+    frame: 'event-group-summary',
+    slices: ['eventGroupSummary'],
+  },
+  {
+    scene: 'EventSummary',
+    params: summary,
+    title: report.title,
+    frame: 'event-summary',
+    slices: ['eventSummary'],
+  },
+  {
+    scene: 'PerformanceSummary',
+    params: summary,
+    title: report.title,
+    frame: 'performance-summary',
+    slices: ['performanceSummary'],
+  },
+  {
+    scene: 'PerformanceRealTime',
+    params: report,
+    title: report.title,
+    frame: 'performance-real-time',
+    slices: ['performanceSummaryLive'],
+  },
+  {
+    scene: 'PerformanceSales',
+    params: report,
+    title: report.title,
+    frame: 'performance-sales',
+    slices: ['performanceSales'],
+  },
+  {
+    scene: 'PerformanceAccess',
+    params: report,
+    title: report.title,
+    frame: 'performance-access',
+    slices: ['performanceAccess'],
+  },
+  {
+    scene: 'PerformanceSalesDaily',
+    params: report,
+    title: report.title,
+    frame: 'performance-sales-daily',
+    slices: ['performanceSalesDaily'],
+  },
+  {
+    scene: 'PerformanceAudience',
+    params: report,
+    title: report.title,
+    frame: 'performance-audience',
+    slices: ['performanceAudience'],
+  },
+  {
+    scene: 'PerformanceCapacity',
+    params: report,
+    title: report.title,
+    frame: 'performance-capacity',
+    slices: ['performanceCapacity'],
+  },
+  {
+    scene: 'PerformanceSalesChannels',
+    params: report,
+    title: report.title,
+    frame: 'performance-sales-channels',
+    slices: ['performanceSalesChannel'],
+  },
+  {
+    scene: 'EventAudience',
+    params: report,
+    title: report.title,
+    frame: 'event-audience',
+    slices: ['eventAudience'],
+  },
+  {
+    scene: 'EventGroupAudience',
+    params: report,
+    title: report.title,
+    frame: 'event-group-audience',
+    slices: ['eventGroupAudience'],
+  },
+];
+
+const EVENTS: Scene<'Events'> = {
+  scene: 'Events',
+  params: undefined,
+  title: 'Etkinlikler',
+  frame: 'events-upcoming-page',
+  slices: ['merchantSummary', 'eventList', 'pastEventList'],
+};
+
+/** Success bodies as they come off the wire, before the client reads them as JSON. */
+const BAD_BODIES: [string, string][] = [
+  ['a bare string', '"Servis bakımda"'],
+  ['an array', '[1, "iki", null, {"sales": 3}]'],
+  ['null', 'null'],
+  ['truncated JSON', '{"sales": {"today": {"count": 12, "netSa'],
+  ['an empty body', ''],
+  [
+    'members of the wrong kinds',
+    '{"performance": [], "event": "x", "sales": {"today": "3"}, "last7Days": {"count": 1}, "products": "p",' +
+      ' "product": [null], "capacity": 7, "audience": {"ageGroup": []}, "detail": {"0": 1}, "summary": [1],' +
+      ' "salesDetail": "x", "accessDetail": [[]], "dailySales": {}, "eventGroups": {}, "events": 4}',
+  ],
+];
+
+const reportRequests = (transport: MockAdapter) =>
+  transport.history.get.filter((request) => request.url !== getVersionUrl);
+
+const alerts = () => jest.mocked(showPlatformAlert).mock.calls.map(([message]) => message);
+
+const barTitle = () => screen.getAllByRole('header')[0];
+
+async function open(entry: Scene, answer: (transport: MockAdapter) => void) {
+  const app = await renderScene(entry.scene, entry.params as never, { prepare: answer });
+  return app;
+}
+
+/** Waits until every slice of the scene has had its answer and the cycle has closed the overlay. */
+async function settle(app: Awaited<ReturnType<typeof open>>, entry: Scene, requests: number) {
+  await waitFor(() => expect(reportRequests(app.transport).length).toBeGreaterThanOrEqual(requests));
+  await waitFor(() => {
+    const state = app.store.getState();
+    for (const name of entry.slices) expect(state[name].isLoading).toBe(false);
+    expect(stackNames()).not.toContain('Loading');
+  });
+  // Room for a late processing run to alert, move the stack or throw.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+function expectStillShown(entry: Scene) {
+  expect(stackNames()).toEqual([entry.scene]);
+  expect(barTitle()).toHaveTextContent(entry.title);
+  expect(screen.getByTestId(entry.frame)).toBeOnTheScreen();
+}
+
+let logged: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.mocked(showPlatformAlert).mockClear();
+  logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => logged.mockRestore());
+
+/** The cycle swallows a processing run that throws and logs one line; none may have thrown. */
+const failures = () => logged.mock.calls.map(([line]) => String(line)).filter((line) => / failed/.test(line));
+
+describe.each(STAYING_SCENES.map((entry) => [entry.scene, entry] as const))('%s', (_name, entry) => {
+  it.each(BAD_BODIES)('keeps its bar and frame, without overlay or alert, on %s', async (_kind, body) => {
+    const app = await open(entry, (transport) => transport.onGet(/.*/).reply(200, body));
+    await settle(app, entry, 1);
+    expectStillShown(entry);
+    expect(alerts()).toEqual([]);
+    expect(failures()).toEqual([]);
+  });
+
+  it('renews on an expiry code, fetches again with the new token and stays', async () => {
+    const app = await open(entry, (transport) => {
+      transport.onPost(getTokenUrl).reply(200, { access_token: 'renewed' });
+      transport
+        .onGet(/.*/)
+        .replyOnce(401, { error: { errorCode: 'AU004' }, sales: 'bozuk' })
+        .onGet(/.*/)
+        .reply(200, '[]');
+    });
+    await settle(app, entry, 2);
+    const requests = reportRequests(app.transport);
+    expect(requests).toHaveLength(2);
+    expect(requests[1].headers?.Authorization).toBe('renewed');
+    expect(app.transport.history.post.map((request) => request.url)).toEqual([getTokenUrl]);
+    expectStillShown(entry);
+    expect(alerts()).toEqual([]);
+  });
+
+  it('ends the session on any other code, with no renewal', async () => {
+    const app = await open(entry, (transport) =>
+      transport.onGet(/.*/).reply(500, { error: { errorCode: 'XY123' }, sales: [] }),
+    );
+    await waitFor(() => expect(alerts()).toEqual(['Please login again']));
+    expect(stackNames()).toEqual(['LoginFirst']);
+    expect(app.transport.history.post).toEqual([]);
+  });
+});
+
+describe('Events', () => {
+  const merchantUrl = fillTemplate(merchantSummaryUrl, { MerchantID: TEST_ACCOUNT.FirmId });
+  const listRequests = (transport: MockAdapter) =>
+    reportRequests(transport).filter((request) => request.url !== merchantUrl);
+
+  /** The list as a user reaches it: over the merchant summary, which answers normally. */
+  async function openEvents(answer: (transport: MockAdapter) => void) {
+    const app = await renderScene('MerchantSummary', undefined, {
+      prepare: (transport) => {
+        transport.onGet(merchantUrl).reply(200, {});
+        answer(transport);
+      },
+    });
+    await act(async () => {
+      openScene('Events');
+    });
+    return app;
+  }
+
+  it.each(BAD_BODIES)(
+    'with nothing to list on %s, alerts once and closes to the merchant summary',
+    async (_kind, body) => {
+      const app = await openEvents((transport) => transport.onGet(/.*/).reply(200, body));
+      await waitFor(() => expect(alerts()).toEqual(['Etkinlik bulunamadı']));
+      await waitFor(() => expect(stackNames()).toEqual(['MerchantSummary']));
+      expect(listRequests(app.transport)).toHaveLength(2);
+      expect(barTitle()).toHaveTextContent(TEST_ACCOUNT.Name);
+      expect(screen.getByTestId('merchant-summary')).toBeOnTheScreen();
+    },
+  );
+
+  it('renews on an expiry code and runs the whole opening again', async () => {
+    const app = await openEvents((transport) => {
+      transport.onPost(getTokenUrl).reply(200, { access_token: 'renewed' });
+      transport
+        .onGet(/.*/)
+        .replyOnce(401, { error: { errorCode: 'AU003' } })
+        .onGet(/.*/)
+        .reply(200, '{"eventGroups": "bozuk", "events": [{"id": 5, "name": "Lodos Caz Gecesi"}]}');
+    });
+    await settle(app, EVENTS, 4);
+    expect(listRequests(app.transport).map((request) => request.headers?.Authorization)).toEqual([
+      'test-access',
+      'renewed',
+      'renewed',
+    ]);
+    expect(stackNames()).toEqual(['MerchantSummary', 'Events']);
+    expect(barTitle()).toHaveTextContent(EVENTS.title);
+    expect(screen.getByTestId(EVENTS.frame)).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /Lodos Caz Gecesi/ })).toHaveLength(2);
+    expect(alerts()).toEqual([]);
+  });
+
+  it('ends the session on any other code, with no renewal', async () => {
+    const app = await openEvents((transport) =>
+      transport.onGet(/.*/).reply(500, { error: { errorCode: 'XY123' } }),
+    );
+    await waitFor(() => expect(alerts()).toEqual(['Please login again']));
+    expect(stackNames()).toEqual(['LoginFirst']);
+    expect(app.transport.history.post).toEqual([]);
+  });
+});
