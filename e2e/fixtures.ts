@@ -67,7 +67,11 @@ export function navTitle(page: Page) {
 }
 
 /** Signs in with the demo user through the three login steps and waits for the merchant summary. */
-export async function signIn(page: Page, user = DEMO_USER, accountName?: string): Promise<void> {
+export async function signIn(
+  page: Page,
+  user: { username: string; password: string } = DEMO_USER,
+  accountName?: string,
+): Promise<void> {
   await page.goto('/');
   const username = page.getByPlaceholder('Kullanıcı adı');
   await username.fill(user.username);

@@ -37,7 +37,10 @@ function escape(text: string): string {
 }
 
 /** Signs in and gives back the merchant summary answer the home scene first showed. */
-async function signInToSummary(page: Page, user = DEMO_USER): Promise<MerchantSummaryAnswer> {
+async function signInToSummary(
+  page: Page,
+  user: { username: string; password: string } = DEMO_USER,
+): Promise<MerchantSummaryAnswer> {
   const answer = page.waitForResponse(isMerchantSummary);
   await signIn(page, user);
   return (await (await answer).json()) as MerchantSummaryAnswer;
