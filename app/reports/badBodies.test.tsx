@@ -21,6 +21,9 @@ type Scene<K extends SceneKey = SceneKey> = {
   slices: SliceName[];
 };
 
+// The bar title the merchant summary takes from the stored account.
+const MERCHANT_NAME = String(TEST_ACCOUNT.Name);
+
 const report = { id: 301, title: 'Yaz Konseri', subtitle: '12.05.2019' };
 const summary = { ...report, typeId: 'Event' };
 
@@ -29,7 +32,7 @@ const STAYING_SCENES: Scene[] = [
   {
     scene: 'MerchantSummary',
     params: undefined,
-    title: TEST_ACCOUNT.Name,
+    title: MERCHANT_NAME,
     frame: 'merchant-summary',
     slices: ['merchantSummary'],
   },
@@ -247,7 +250,7 @@ describe('Events', () => {
       await waitFor(() => expect(alerts()).toEqual(['Etkinlik bulunamadı']));
       await waitFor(() => expect(stackNames()).toEqual(['MerchantSummary']));
       expect(listRequests(app.transport)).toHaveLength(2);
-      expect(barTitle()).toHaveTextContent(TEST_ACCOUNT.Name);
+      expect(barTitle()).toHaveTextContent(MERCHANT_NAME);
       expect(screen.getByTestId('merchant-summary')).toBeOnTheScreen();
     },
   );
