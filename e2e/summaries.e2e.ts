@@ -31,6 +31,20 @@ async function rowNames(scope: Locator): Promise<string[]> {
   return labels.map((label) => label.split(',')[0]);
 }
 
+/** The list's horizontal offset, frame by frame, from now until the tab change has had time to end. */
+function horizontalOffsets(rows: Locator): Promise<number[]> {
+  return rows.evaluate(async (element) => {
+    const offsets: number[] = [];
+    const start = performance.now();
+    while (performance.now() - start < 900) {
+      const { transform } = getComputedStyle(element);
+      offsets.push(transform === 'none' ? 0 : new DOMMatrix(transform).m41);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    return offsets;
+  });
+}
+
 /** Waits for the answer of a report request whose path contains `part`. */
 function answerOf<T>(page: Page, part: string): Promise<T> {
   return page
@@ -115,7 +129,13 @@ test.describe('summaries', () => {
     await shootScrolled(page, groupSummary, '1-event-group');
     await expectAccessible(page, 'event group summary');
 
+    const slide = horizontalOffsets(rows);
     await groupSummary.getByRole('button', { name: 'GEÇMİŞ' }).click();
+    const offsets = await slide;
+    // Out to the left, then in from the right, coming to rest in place.
+    expect(offsets.findIndex((x) => x < 0)).toBeGreaterThanOrEqual(0);
+    expect(offsets.findIndex((x) => x < 0)).toBeLessThan(offsets.findIndex((x) => x > 0));
+    expect(offsets.at(-1)).toBe(0);
     await expect.poll(() => rowNames(rows)).toEqual([...past].reverse());
     await expectAccessible(page, 'event group summary, past tab');
 

@@ -97,7 +97,11 @@ export default function SummaryRowList({
         ]}
       >
         {rows.map((row, index) => (
-          <View key={row.id} style={[styles.slot, { top: index * rowHeight, height: rowHeight }]}>
+          <View
+            key={row.id}
+            testID="summary-row-slot"
+            style={[styles.slot, { top: index * rowHeight, height: rowHeight }]}
+          >
             <EventRow event={row} />
           </View>
         ))}
