@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { makeConfig } from '../config/makeConfig';
+import { makeConfig } from '../../config/makeConfig';
 import SummaryPeriodPanel from './SummaryPeriodPanel';
 import type { SalesPeriods } from './summaryPeriodFigures';
 

@@ -1,8 +1,10 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Platform, Text, View } from 'react-native';
 
-import { getString } from '../config/strings';
-import { createThemedStyles } from '../config/theme';
+import Touchable from '../../components/Touchable';
+import { getString } from '../../config/strings';
+import { createThemedStyles } from '../../config/theme';
+import { legibleLabelColor } from '../merchant/legibleLabelColor';
 import {
   INITIAL_PERIOD_FIGURES,
   SUMMARY_PERIOD_LABELS,
@@ -12,7 +14,6 @@ import {
   type SalesPeriods,
   type SummaryPeriod,
 } from './summaryPeriodFigures';
-import Touchable from './Touchable';
 
 export const SUMMARY_FADE_MS = 300;
 
@@ -120,7 +121,9 @@ const getStyles = createThemedStyles((value, font) => ({
     color: value('$summaryTicketInfoTopLabelColor'),
     fontSize: value('$summaryTicketInfoTopLabelFontSize'),
   },
-  periodLabelSelected: { color: value('$summaryTicketInfoTopLabelSelectedColor') },
+  periodLabelSelected: {
+    color: legibleLabelColor(value('$summaryTicketInfoTopLabelSelectedColor'), value('$mainBgColor')),
+  },
   onlyTotalLabel: { fontSize: value('$summaryTicketInfoTopLabelOnlyTotalFontSize') },
   figures: { alignItems: 'center' },
   amountLine: {

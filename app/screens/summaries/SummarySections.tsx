@@ -8,7 +8,7 @@ import GenderPieChart from '../../components/charts/GenderPieChart';
 import LineChart from '../../components/charts/LineChart';
 import SummaryAgeBars from '../../components/charts/SummaryAgeBars';
 import SectionHeader from '../../components/SectionHeader';
-import SummaryPeriodPanel from '../../components/SummaryPeriodPanel';
+import SummaryPeriodPanel from './SummaryPeriodPanel';
 import { getString, type StringKey } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
 import type { SummaryViewData } from './buildSummaryViewData';

@@ -6,7 +6,7 @@ import { share } from '../../config/shares';
 import type { StringKey } from '../../config/strings';
 import type { ThemeKey } from '../../config/theme';
 import type { AmountSection } from '../../components/AmountRow';
-import type { PeriodSales, SalesPeriods } from '../../components/summaryPeriodFigures';
+import type { PeriodSales, SalesPeriods } from './summaryPeriodFigures';
 import type { CapacityShares, DailyPoint, DonutSlice, GraphItem } from '../../components/charts/types';
 import {
   optionalRecord,

@@ -1,5 +1,5 @@
-import { count, price2 } from '../config/formats';
-import type { StringKey } from '../config/strings';
+import { count, price2 } from '../../config/formats';
+import type { StringKey } from '../../config/strings';
 
 export type PeriodSales = { count?: number; netSales?: number; currency?: string };
 
