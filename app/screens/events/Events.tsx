@@ -351,7 +351,8 @@ const getStyles = createThemedStyles((value, font) => ({
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   searchIcon: { width: icons.search.width, height: icons.search.height },
   deleteIcon: { width: icons.delete.width, height: icons.delete.height },
-  searchField: { flex: 1, height: 44, paddingVertical: 0 },
+  // The bar marks the field; no browser focus ring around it.
+  searchField: { flex: 1, height: 44, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
   // The placeholder's own colour comes through placeholderTextColor; the field keeps the typed
   // text's colour, which is what a screen reader's contrast check reads.
   placeholder: {

@@ -20,9 +20,26 @@ export type EventListView = {
 
 const IMAGE_SIZE = 80;
 
-function formatted(value: unknown, format: (when: Date) => string): string {
-  const parsed = parseLocalDateTime(value);
-  return parsed ? format(parsed) : '';
+type DateTexts = { date: string; time: string };
+
+const NO_DATE: DateTexts = { date: '', time: '' };
+
+/**
+ * Reads and formats date-time texts, each distinct text once: reading and formatting dominate the
+ * building of a list of thousands, and many of its items share a date.
+ */
+function dateReader(): (value: unknown) => DateTexts {
+  const seen = new Map<string, DateTexts>();
+  return (value) => {
+    if (typeof value !== 'string') return NO_DATE;
+    let texts = seen.get(value);
+    if (!texts) {
+      const parsed = parseLocalDateTime(value);
+      texts = parsed ? { date: date(parsed), time: time(parsed) } : NO_DATE;
+      seen.set(value, texts);
+    }
+    return texts;
+  };
 }
 
 function items(list: unknown, toItem: (entry: JsonRecord, id: number) => EventRowItem): EventRowItem[] {
@@ -42,16 +59,18 @@ function items(list: unknown, toItem: (entry: JsonRecord, id: number) => EventRo
 export function buildEventSections(payload: unknown, past: boolean): EventSection[] {
   const record = readRecord(payload);
   const sections: EventSection[] = [];
+  const dates = dateReader();
   if (Array.isArray(record.eventGroups)) {
+    const type = getString('eventsGroupType');
     sections.push({
       title: getString('eventsSectionGroupTitle'),
       data: items(record.eventGroups, (group, id) => ({
         id,
         title: readText(group.name),
-        startDate: formatted(group.minDate, date),
-        endDate: formatted(group.maxDate, date),
+        startDate: dates(group.minDate).date,
+        endDate: dates(group.maxDate).date,
         image: imageUrl(IMAGE_SIZE, IMAGE_SIZE, group.imageUrl),
-        type: getString('eventsGroupType'),
+        type,
         typeId: 'EventGroup',
         venue: '',
         onlyShowTotal: past,
@@ -59,19 +78,23 @@ export function buildEventSections(payload: unknown, past: boolean): EventSectio
     });
   }
   if (Array.isArray(record.events)) {
+    const type = getString('eventsType');
     sections.push({
       title: getString('eventsSectionTitle'),
-      data: items(record.events, (event, id) => ({
-        id,
-        title: readText(event.name),
-        startDate: formatted(event.minDate, date),
-        endDate: formatted(event.minDate, time),
-        image: imageUrl(IMAGE_SIZE, IMAGE_SIZE, event.imageUrl),
-        type: getString('eventsType'),
-        typeId: 'Event',
-        venue: readText(event.venue),
-        onlyShowTotal: past,
-      })),
+      data: items(record.events, (event, id) => {
+        const start = dates(event.minDate);
+        return {
+          id,
+          title: readText(event.name),
+          startDate: start.date,
+          endDate: start.time,
+          image: imageUrl(IMAGE_SIZE, IMAGE_SIZE, event.imageUrl),
+          type,
+          typeId: 'Event',
+          venue: readText(event.venue),
+          onlyShowTotal: past,
+        };
+      }),
     });
   }
   return sections;
