@@ -292,11 +292,22 @@ test('with a broken IndexedDB the sign-in button tells the user that something w
   await expect(logoutButton(page)).toHaveCount(0);
 });
 
-test('the login steps pass the accessibility check', async ({ page }) => {
+test('the login steps pass the accessibility check, also beneath the loading overlay', async ({ page }) => {
   await page.goto('/');
   await expect(usernameField(page)).toBeVisible();
   await expectAccessible(page, 'username step');
-  await lookUp(page, DEMO_USER.username);
+  let answer: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/Account/GetUserFirmAndPromoters**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await usernameField(page).fill(DEMO_USER.username);
+  await page.getByRole('button', { name: 'Devam' }).click();
+  await expect(page.getByRole('progressbar', { name: 'loading' })).toBeVisible();
+  await expect(usernameField(page)).not.toBeFocused();
+  await expectAccessible(page, 'loading overlay');
+  answer();
   await expect(accountRows(page).first()).toBeVisible();
   await expectAccessible(page, 'account step');
 });

@@ -12,15 +12,9 @@ export default function LoadingOverlay() {
   }, []);
 
   return (
-    <View
-      ref={layer}
-      style={styles.layer}
-      accessibilityLabel="loading"
-      aria-busy
-      accessibilityViewIsModal
-      tabIndex={-1}
-    >
-      <ActivityIndicator size="large" animating />
+    <View ref={layer} style={styles.layer} aria-busy accessibilityViewIsModal tabIndex={-1}>
+      {/* The spinner is a progress bar to assistive technology, and a progress bar needs a name. */}
+      <ActivityIndicator size="large" animating accessibilityLabel="loading" />
     </View>
   );
 }
