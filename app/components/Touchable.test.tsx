@@ -81,4 +81,21 @@ describe('one tap, one action', () => {
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(runs ? 1 : 0);
   });
+
+  it('takes presses without a spot (from the keyboard) on two buttons one after the other', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    render(
+      <>
+        <Touchable accessibilityLabel="Devam" onPress={first} />
+        <Touchable accessibilityLabel="Hesap" onPress={second} />
+      </>,
+    );
+    now += 10_000;
+    const keyboard = { nativeEvent: { pageX: 0, pageY: 0 } };
+    fireEvent.press(screen.getByRole('button', { name: 'Devam' }), keyboard);
+    now += 50;
+    fireEvent.press(screen.getByRole('button', { name: 'Hesap' }), keyboard);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+  });
 });

@@ -23,9 +23,12 @@ type Spot = { x: number; y: number };
 // (the one a scene opened by the first tap put under the finger).
 let lastTap: (Spot & { at: number }) | undefined;
 
-function spotOf(event: GestureResponderEvent): Spot | undefined {
+// A press from the keyboard (or a synthetic one) comes at 0, 0: it has no spot.
+function spotOf(event: GestureResponderEvent | undefined): Spot | undefined {
   const { pageX, pageY } = event?.nativeEvent ?? {};
-  return typeof pageX === 'number' && typeof pageY === 'number' ? { x: pageX, y: pageY } : undefined;
+  if (typeof pageX !== 'number' || typeof pageY !== 'number' || (pageX === 0 && pageY === 0))
+    return undefined;
+  return { x: pageX, y: pageY };
 }
 
 function isSecondTap(spot: Spot | undefined, now: number): boolean {
