@@ -42,6 +42,23 @@ function dateReader(): (value: unknown) => DateTexts {
   };
 }
 
+type DatelessItem = Omit<EventRowItem, 'startDate' | 'endDate'>;
+
+/**
+ * The item with `startDate` and `endDate` read and formatted when first read: a list of thousands
+ * shows a screenful at a time, and its dates would otherwise take most of the time to build it.
+ */
+function withDates(item: DatelessItem, start: () => string, end: () => string): EventRowItem {
+  const onFirstRead = (text: () => string): PropertyDescriptor => {
+    let known: string | undefined;
+    return { enumerable: true, get: () => (known ??= text()) };
+  };
+  return Object.defineProperties(item, {
+    startDate: onFirstRead(start),
+    endDate: onFirstRead(end),
+  }) as EventRowItem;
+}
+
 function items(list: unknown, toItem: (entry: JsonRecord, id: number) => EventRowItem): EventRowItem[] {
   const built: EventRowItem[] = [];
   for (const entry of readRecords(list)) {
@@ -64,37 +81,42 @@ export function buildEventSections(payload: unknown, past: boolean): EventSectio
     const type = getString('eventsGroupType');
     sections.push({
       title: getString('eventsSectionGroupTitle'),
-      data: items(record.eventGroups, (group, id) => ({
-        id,
-        title: readText(group.name),
-        startDate: dates(group.minDate).date,
-        endDate: dates(group.maxDate).date,
-        image: imageUrl(IMAGE_SIZE, IMAGE_SIZE, group.imageUrl),
-        type,
-        typeId: 'EventGroup',
-        venue: '',
-        onlyShowTotal: past,
-      })),
+      data: items(record.eventGroups, (group, id) =>
+        withDates(
+          {
+            id,
+            title: readText(group.name),
+            image: imageUrl(IMAGE_SIZE, IMAGE_SIZE, group.imageUrl),
+            type,
+            typeId: 'EventGroup',
+            venue: '',
+            onlyShowTotal: past,
+          },
+          () => dates(group.minDate).date,
+          () => dates(group.maxDate).date,
+        ),
+      ),
     });
   }
   if (Array.isArray(record.events)) {
     const type = getString('eventsType');
     sections.push({
       title: getString('eventsSectionTitle'),
-      data: items(record.events, (event, id) => {
-        const start = dates(event.minDate);
-        return {
-          id,
-          title: readText(event.name),
-          startDate: start.date,
-          endDate: start.time,
-          image: imageUrl(IMAGE_SIZE, IMAGE_SIZE, event.imageUrl),
-          type,
-          typeId: 'Event',
-          venue: readText(event.venue),
-          onlyShowTotal: past,
-        };
-      }),
+      data: items(record.events, (event, id) =>
+        withDates(
+          {
+            id,
+            title: readText(event.name),
+            image: imageUrl(IMAGE_SIZE, IMAGE_SIZE, event.imageUrl),
+            type,
+            typeId: 'Event',
+            venue: readText(event.venue),
+            onlyShowTotal: past,
+          },
+          () => dates(event.minDate).date,
+          () => dates(event.minDate).time,
+        ),
+      ),
     });
   }
   return sections;
