@@ -96,7 +96,7 @@ test.describe('merchant summary and event list', () => {
     expect(summary.last7Days).toHaveLength(7);
     await expect(page.getByRole('img', { name: /^\S+ \d{2}: \d+(, \S+ \d{2}: \d+){6}$/ })).toBeVisible();
     await expectAccessible(page, 'merchant summary');
-    await page.screenshot({ path: 'docs/merchant-summary.png' });
+    await page.screenshot({ path: `${SHOTS}/merchant-summary.png` });
 
     await page.getByRole('button', { name: 'SON 7 GÜN' }).click();
     await expect(figures(page)).toContainText(`${grouped(counts.last7Days ?? 0)}adet`);

@@ -141,6 +141,18 @@ describe('Events', () => {
     );
   });
 
+  it('underlines the tab of the page a swipe comes to rest on', async () => {
+    await openEvents();
+    await screen.findByRole('button', { name: /Lodos Caz Gecesi/ });
+    const selected = (name: string) => screen.getByRole('button', { name }).props.accessibilityState;
+    expect(selected('YAKLAŞAN')).toEqual({ selected: true });
+    const pager = screen.getByTestId('events-pager');
+    fireEvent(pager, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 375, y: 0 } } });
+    expect(selected('GEÇMİŞ')).toEqual({ selected: true });
+    fireEvent(pager, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    expect(selected('YAKLAŞAN')).toEqual({ selected: true });
+  });
+
   it('after a renewed token starts again from the upcoming list', async () => {
     const expired = { error: { errorCode: 'AU003' } };
     const { transport } = await openEvents(UPCOMING, PAST, (t) => {

@@ -305,6 +305,7 @@ export default function Events({ route }: StackScreenProps<SceneParams, 'Events'
             )}
             <ScrollView
               ref={pager}
+              testID="events-pager"
               horizontal
               pagingEnabled
               bounces={false}
