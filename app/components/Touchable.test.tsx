@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { noteSceneOpening } from '../router/sceneArrival';
 import Touchable, { DOUBLE_TAP_MS, REPEAT_PRESS_MS } from './Touchable';
 
 describe('Touchable', () => {
@@ -56,14 +57,17 @@ describe('one tap, one action', () => {
     expect(pressAt(times, repeatable)).toBe(runs);
   });
 
-  // The first button's tap opened something that put the second button under the finger.
   it.each([
-    ['on the same spot right after', 100, { x: 110, y: 95 }, false],
-    ['on another spot right after', 100, { x: 110, y: 300 }, true],
-    ['on the same spot a while after', DOUBLE_TAP_MS, { x: 100, y: 100 }, true],
-  ])('a tap on another button %s runs its action: %p', (_name, later, spot, runs) => {
-    const first = jest.fn();
+    ['on the same spot right after the first opened a scene', true, 100, { x: 110, y: 95 }, false],
+    ['on another spot right after', true, 100, { x: 110, y: 300 }, true],
+    ['on the same spot a while after', true, DOUBLE_TAP_MS, { x: 100, y: 100 }, true],
+    ['on the same spot right after the first only went back', false, 100, { x: 100, y: 100 }, true],
+  ])('a tap on another button %s runs its action: %p', (_name, opens, later, spot, runs) => {
     const second = jest.fn();
+    // The first tap opens a scene that puts the second button under the finger, or only goes back.
+    const first = jest.fn(() => {
+      if (opens) noteSceneOpening(now);
+    });
     render(
       <>
         <Touchable accessibilityLabel="Devam" onPress={first} />

@@ -8,12 +8,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isSceneArriving } from '../router/sceneArrival';
+import { isSceneArriving, sceneOpenedSince } from '../router/sceneArrival';
 
 export const PRESSED_OPACITY = 0.9;
 /** A second press of one button within this time is the rest of a double tap, not a new action. */
 export const REPEAT_PRESS_MS = 500;
-/** A press this soon after the last one and on the same spot is a double tap's second tap. */
+/**
+ * A press this soon after the last one, on the same spot, on a scene opened meanwhile, is the second
+ * tap of a double tap (a scene revealed by going back is no such scene: two quick taps on the back
+ * button go back twice).
+ */
 export const DOUBLE_TAP_MS = 300;
 const SAME_SPOT = 30;
 
@@ -33,7 +37,8 @@ function spotOf(event: GestureResponderEvent | undefined): Spot | undefined {
 
 function isSecondTap(spot: Spot | undefined, now: number): boolean {
   if (!spot || !lastTap || now - lastTap.at >= DOUBLE_TAP_MS) return false;
-  return Math.abs(spot.x - lastTap.x) <= SAME_SPOT && Math.abs(spot.y - lastTap.y) <= SAME_SPOT;
+  const sameSpot = Math.abs(spot.x - lastTap.x) <= SAME_SPOT && Math.abs(spot.y - lastTap.y) <= SAME_SPOT;
+  return sameSpot && sceneOpenedSince(lastTap.at);
 }
 
 export type TouchableProps = Omit<PressableProps, 'style' | 'children' | 'accessibilityRole' | 'role'> & {

@@ -1,7 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 
-import { sceneOpened } from './sceneArrival';
+import { noteSceneOpening, sceneOpened } from './sceneArrival';
 import { sceneEntry, type SceneKey, type SceneParams } from './scenes';
 
 export const navigationRef = createNavigationContainerRef<SceneParams>();
@@ -14,6 +14,7 @@ type ParamsArg<K extends SceneKey> = undefined extends SceneParams[K]
 export function openScene<K extends SceneKey>(key: K, ...[params]: ParamsArg<K>): boolean {
   if (!navigationRef.isReady()) return false;
   const kind = sceneEntry(key).kind;
+  noteSceneOpening();
   if (kind === 'reset') {
     navigationRef.reset({ index: 0, routes: [{ name: key, params } as never] });
   } else {

@@ -4,6 +4,17 @@
 const ARRIVAL_LIMIT_MS = 700;
 
 let arriving: { key: string; until: number; onStack: () => boolean } | undefined;
+let lastOpenedAt = Number.NEGATIVE_INFINITY;
+
+/** Noted by `openScene` for every scene it opens, overlays included. */
+export function noteSceneOpening(at: number = Date.now()): void {
+  lastOpenedAt = at;
+}
+
+/** Whether a scene has been opened since the given time (a scene only revealed by a pop does not count). */
+export function sceneOpenedSince(time: number): boolean {
+  return lastOpenedAt >= time;
+}
 
 /**
  * Noted by `openScene` for the stacked scene it has just opened; `onStack` tells whether that scene
