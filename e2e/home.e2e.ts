@@ -26,6 +26,8 @@ const figures = (page: Page) => page.getByTestId('merchant-period-figures');
 const searchField = (page: Page) => page.getByPlaceholder('Ara');
 const upcomingTab = (page: Page) => page.getByRole('button', { name: 'YAKLAŞAN', exact: true });
 const pastTab = (page: Page) => page.getByRole('button', { name: 'GEÇMİŞ', exact: true });
+/** The bar under a tab: 4 units under the selected one, 1 under the other. */
+const underline = (page: Page, tab: 'upcoming' | 'past') => page.getByTestId(`events-tab-underline-${tab}`);
 const upcomingList = (page: Page) => page.getByTestId('events-upcoming-list');
 const pastList = (page: Page) => page.getByTestId('events-past-list');
 /** The row of a title in one list; titles may repeat, so the first of them. */
@@ -127,6 +129,15 @@ test.describe('merchant summary and event list', () => {
     await expect(row(pastList(page), firstPast)).toBeInViewport();
     await expectAccessible(page, 'event list, past');
     await page.screenshot({ path: `${SHOTS}/events-past.png` });
+    await upcomingTab(page).click();
+    await expect(row(upcomingList(page), firstGroup)).toBeInViewport();
+    await expect(underline(page, 'upcoming')).toHaveCSS('height', '4px');
+
+    // A swipe that comes to rest on the second page selects the past tab.
+    await page.getByTestId('events-pager').evaluate((element) => (element.scrollLeft = element.clientWidth));
+    await expect(underline(page, 'past')).toHaveCSS('height', '4px');
+    await expect(underline(page, 'upcoming')).toHaveCSS('height', '1px');
+    await expect(row(pastList(page), firstPast)).toBeInViewport();
     await upcomingTab(page).click();
     await expect(row(upcomingList(page), firstGroup)).toBeInViewport();
 

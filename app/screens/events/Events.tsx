@@ -103,7 +103,10 @@ function TabButton({
       style={[styles.tab, selected ? styles.tabSelected : styles.tabOther]}
     >
       <Text style={styles.tabText}>{label}</Text>
-      <View style={selected ? styles.underlineSelected : styles.underlineOther} />
+      <View
+        style={selected ? styles.underlineSelected : styles.underlineOther}
+        testID={`events-tab-underline-${tab}`}
+      />
     </Touchable>
   );
 }
