@@ -59,7 +59,9 @@ export default function SceneTable() {
 
   const stackedOptions = useMemo(
     (): StackNavigationOptions => ({
-      cardStyle: setDefaultSceneStyle(),
+      // A bounded card: in a browser the stack otherwise lets the card grow with its content and
+      // leaves the scrolling to the page, which the app's frame never scrolls.
+      cardStyle: { ...setDefaultSceneStyle(), flex: 1 },
       headerMode: 'screen',
       header: ({ route }) => {
         const params = (route.params ?? {}) as { title?: string; subtitle?: string; id?: number };

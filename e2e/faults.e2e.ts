@@ -1,0 +1,191 @@
+import type { Page, Response } from '@playwright/test';
+
+import { expect, navTitle, platformAlert, signIn, test } from './fixtures';
+import {
+  backButton,
+  backToMerchantSummary,
+  leaveAndReturn,
+  loadingOverlay,
+  logoutButton,
+  noOverlay,
+  sectionButton,
+  signInToTonightsPerformance,
+  startsWith,
+  tonightsShow,
+} from './journeys';
+
+const isReport = (part: string) => (response: Response) =>
+  response.request().method() === 'GET' && response.url().includes(part);
+
+/** After a fault the app still works: back to the performance summary, another report, sign out. */
+async function expectStillUsable(page: Page): Promise<void> {
+  await backButton(page).click();
+  await openCapacityAndSignOut(page);
+}
+
+/** From the performance summary: another report opens and shows, then back home and sign out. */
+async function openCapacityAndSignOut(page: Page): Promise<void> {
+  await expect(page.getByTestId('performance-summary')).toBeVisible();
+  const capacity = page.waitForResponse(isReport('/PerformanceCapacity/'));
+  await sectionButton(page, 'Kapasite').click();
+  expect((await capacity).status()).toBe(200);
+  await expect(page.getByTestId('performance-capacity')).toBeVisible();
+  await noOverlay(page);
+  await backToMerchantSummary(page);
+  await logoutButton(page).click();
+  await expect(page.getByPlaceholder('Kullanıcı adı')).toBeVisible();
+}
+
+test.describe('faults of the services', () => {
+  test('a summary answered with 500 and an HTML body closes the overlay and leaves the app usable', async ({
+    page,
+    demo,
+  }) => {
+    const show = tonightsShow();
+    await signIn(page);
+    await page.getByRole('button', { name: 'Etkinlik Listesi' }).click();
+    await page
+      .getByTestId('events-upcoming-page')
+      .getByRole('button', { name: startsWith(show) })
+      .first()
+      .click();
+    await noOverlay(page);
+    await demo.control('faults', { pattern: '/PerformanceSummary/', kind: 'html', status: 500, count: 1 });
+    const failed = page.waitForResponse(isReport('/PerformanceSummary/'));
+    await page
+      .getByTestId('summary-rows')
+      .getByRole('button', { name: startsWith(show) })
+      .first()
+      .click();
+    expect((await failed).status()).toBe(500);
+    await expect(page.getByTestId('performance-summary')).toBeVisible();
+    await noOverlay(page);
+    await expect(platformAlert(page)).toHaveCount(0);
+    // Back, and the same performance opens normally once the service answers again.
+    await backButton(page).click();
+    await page.waitForTimeout(700);
+    await page
+      .getByTestId('summary-rows')
+      .getByRole('button', { name: startsWith(show) })
+      .first()
+      .click();
+    await noOverlay(page);
+    await openCapacityAndSignOut(page);
+  });
+
+  test('a dropped connection on the event list closes the overlay without a message', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page);
+    await demo.control('faults', { pattern: '/EventList/', kind: 'drop', count: 1 });
+    await page.getByRole('button', { name: 'Etkinlik Listesi' }).click();
+    await expect(navTitle(page)).toHaveText('Etkinlikler');
+    await noOverlay(page);
+    await expect(platformAlert(page)).toHaveCount(0);
+    await backButton(page).click();
+    await page.getByRole('button', { name: 'Etkinlik Listesi' }).click();
+    await expect(page.getByTestId('events-upcoming-page').getByRole('button').first()).toBeVisible();
+  });
+
+  test('malformed JSON on a report shows an empty report and the app goes on', async ({ page, demo }) => {
+    await signInToTonightsPerformance(page);
+    await demo.control('faults', { pattern: '/PerformanceSales/', kind: 'malformed', count: 1 });
+    await sectionButton(page, 'Satış').click();
+    await expect(page.getByTestId('performance-sales')).toBeVisible();
+    await noOverlay(page);
+    await expect(platformAlert(page)).toHaveCount(0);
+    await expectStillUsable(page);
+  });
+
+  test('with 5 s on every answer the overlay shows, then the answer; of two requests the later one is shown', async ({
+    page,
+    demo,
+  }) => {
+    test.setTimeout(90_000);
+    const summary = (answer: Response) => answer.json() as Promise<{ merchant?: { lastUpdate?: string } }>;
+    const shownUpdate = (lastUpdate = '') => {
+      const [day, time] = lastUpdate.split('T');
+      const [year, month, date] = day.split('-');
+      return page.getByText(`Son güncelleme: ${date}.${month}.${year}, ${(time ?? '').slice(0, 5)}`);
+    };
+    await signIn(page);
+
+    await demo.control('latency', { ms: 5000 });
+    const slow = page.waitForResponse(isReport('/MerchantSummary/'));
+    await leaveAndReturn(page);
+    await expect(loadingOverlay(page)).toHaveCount(1);
+    const slowAnswer = await summary(await slow);
+    await noOverlay(page);
+    await expect(shownUpdate(slowAnswer.merchant?.lastUpdate)).toBeVisible();
+    await demo.control('latency', { ms: 0 });
+
+    // The first of two refetches answers last: the view must end with the second one's figures.
+    const bodies: { merchant?: { lastUpdate?: string } }[] = [];
+    await page.route('**/MerchantSummary/**', async (route) => {
+      const answer = await route.fetch();
+      const order = bodies.push(await answer.json());
+      if (order === 1) await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.fulfill({ response: answer });
+    });
+    await leaveAndReturn(page);
+    await expect.poll(() => bodies.length).toBe(1);
+    // Two minutes: a new last-update minute, well within the access token's lifetime.
+    await demo.control('clock', { advanceSeconds: 120 });
+    await leaveAndReturn(page);
+    await expect.poll(() => bodies.length).toBe(2);
+    const [older, newer] = bodies;
+    expect(newer.merchant?.lastUpdate).not.toBe(older.merchant?.lastUpdate);
+    await expect(shownUpdate(newer.merchant?.lastUpdate)).toBeVisible();
+    // Still the newer figures once the older answer has arrived too.
+    await page.waitForTimeout(3500);
+    await noOverlay(page);
+    await expect(shownUpdate(newer.merchant?.lastUpdate)).toBeVisible();
+  });
+
+  test('a request that never answers ends at the time limit and the overlay closes', async ({ page }) => {
+    test.setTimeout(120_000);
+    await signInToTonightsPerformance(page);
+    await page.route('**/PerformanceSales/**', () => {
+      // Never answered: only the client's time limit ends this request.
+    });
+    await sectionButton(page, 'Satış').click();
+    await expect(loadingOverlay(page)).toHaveCount(1);
+    await expect(loadingOverlay(page)).toHaveCount(0, { timeout: 45_000 });
+    await expect(platformAlert(page)).toHaveCount(0);
+    await page.unroute('**/PerformanceSales/**');
+    await expectStillUsable(page);
+  });
+
+  test('an expired token on two requests at once: both renew and show', async ({ page, demo }) => {
+    await signIn(page);
+    await demo.control('expire-tokens');
+    const summary = page.waitForResponse(
+      (response) => isReport('/MerchantSummary/')(response) && response.ok(),
+    );
+    const events = page.waitForResponse((response) => isReport('/EventList/')(response) && response.ok());
+    // The merchant summary refetches when the page comes back into view; the event list opens at once.
+    await leaveAndReturn(page);
+    await page.getByRole('button', { name: 'Etkinlik Listesi' }).click();
+    await Promise.all([summary, events]);
+    await expect(page.getByTestId('events-upcoming-page').getByRole('button').first()).toBeVisible();
+    await noOverlay(page);
+    await expect(platformAlert(page)).toHaveCount(0);
+  });
+
+  test('a refresh token the service refuses ends on the login step with "Please login again", AUTH kept', async ({
+    page,
+    demo,
+  }) => {
+    await signInToTonightsPerformance(page);
+    await demo.control('expire-tokens');
+    await demo.control('faults', { pattern: '/Token', kind: 'html', status: 400, count: 1 });
+    await sectionButton(page, 'Satış').click();
+    await expect(platformAlert(page)).toContainText('Please login again');
+    await platformAlert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByPlaceholder('Kullanıcı adı')).toBeVisible();
+    // The stored session is still there: the next start opens the merchant summary and renews.
+    await page.reload();
+    await expect(logoutButton(page)).toBeVisible();
+  });
+});
