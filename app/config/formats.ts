@@ -109,8 +109,10 @@ function formatDate(value: Date, pattern: string): string {
   return value instanceof Date && isValid(value) ? lightFormat(value, pattern) : '';
 }
 
+type MonthIndex = Parameters<DateFnsLocale['localize']['month']>[0];
+
 function monthName(value: Date, width: 'wide' | 'abbreviated'): string {
-  return dateLocale.localize.month(value.getMonth(), { width, context: 'formatting' });
+  return dateLocale.localize.month(value.getMonth() as MonthIndex, { width, context: 'formatting' });
 }
 
 export function dateTime(value: Date): string {
