@@ -61,9 +61,29 @@ export type TouchableProps = Omit<PressableProps, 'style' | 'children' | 'access
  * second tap of a double tap never lands on the scene that the first one opened.
  */
 export default function Touchable({ style, children, onPress, repeatable = false, ...rest }: TouchableProps) {
-  const lastPress = useRef<number | undefined>(undefined);
+  const press = useGuardedPress(onPress, repeatable);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      {...rest}
+      onPress={onPress ? press : undefined}
+      style={({ pressed }) => [style, pressed && { opacity: PRESSED_OPACITY }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
-  const press = (event: GestureResponderEvent) => {
+/**
+ * The guard every Touchable has, for a press target that cannot be one (the dimmed layer of a
+ * popup): the action runs only for a press that is no double tap's remainder.
+ */
+export function useGuardedPress(
+  onPress: ((event: GestureResponderEvent) => void) | null | undefined,
+  repeatable = false,
+): (event: GestureResponderEvent) => void {
+  const lastPress = useRef<number | undefined>(undefined);
+  return (event) => {
     if (!onPress) return;
     if (!repeatable) {
       const now = Date.now();
@@ -75,15 +95,4 @@ export default function Touchable({ style, children, onPress, repeatable = false
     }
     onPress(event);
   };
-
-  return (
-    <Pressable
-      accessibilityRole="button"
-      {...rest}
-      onPress={onPress ? press : undefined}
-      style={({ pressed }) => [style, pressed && { opacity: PRESSED_OPACITY }]}
-    >
-      {children}
-    </Pressable>
-  );
 }

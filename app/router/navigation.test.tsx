@@ -25,6 +25,7 @@ jest.mock('./screens', () => {
         if (key === 'LoginFirst')
           setTimeout(() => open('LoginSecond', { username: 'u', firmCode: 'f', sections: [] }), 20);
         if (key === 'LoginSecond') open('Events');
+        if (key === 'PerformanceAccess') open('FilterPopup', { items: [], selectedProductId: -1 });
       };
       return (
         <Touchable accessibilityLabel={`${key} button`} onPress={press}>
@@ -120,6 +121,20 @@ describe('one tap, one action', () => {
     await waitForArrival();
     fireEvent.press(button('LoginSecond')!);
     expect(stackNames()).toEqual(['LoginFirst', 'LoginSecond', 'Events']);
+  });
+
+  it('the second tap of a double tap on a filter button does not close the popup it opened', async () => {
+    await startOnLoginFirst();
+    act(() => {
+      openScene('PerformanceAccess', { id: 7 });
+    });
+    await waitFor(() => expect(button('PerformanceAccess')).toBeOnTheScreen());
+    await waitForArrival();
+    const spot = { nativeEvent: { pageX: 330, pageY: 120 } };
+    fireEvent.press(button('PerformanceAccess')!, spot);
+    await waitFor(() => expect(screen.getByLabelText('Kapat')).toBeOnTheScreen());
+    fireEvent.press(screen.getByLabelText('Kapat'), spot);
+    expect(stackNames()).toEqual(['LoginFirst', 'PerformanceAccess', 'FilterPopup']);
   });
 });
 

@@ -4,7 +4,7 @@ import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } fro
 import { createThemedStyles } from '../../config/theme';
 import { getAppFrameSize } from '../../platform/frame';
 import type { FilterChoice } from '../../router/scenes';
-import Touchable from '../Touchable';
+import Touchable, { useGuardedPress } from '../Touchable';
 import { useFocusOnOpen } from './focusOnOpen';
 
 export type FilterPopupProps = {
@@ -42,11 +42,13 @@ export default function FilterPopup({ items, selectedProductId, onClose }: Filte
     onClose();
     action?.();
   };
+  // The second tap of a double tap on the filter button must not close the popup it opened.
+  const pressOutside = useGuardedPress(() => once());
 
   return (
     <Pressable
       style={styles.layer}
-      onPress={() => once()}
+      onPress={pressOutside}
       accessibilityLabel={CLOSE_LABEL}
       accessibilityViewIsModal
     >
