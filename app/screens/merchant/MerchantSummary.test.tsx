@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { fillTemplate, merchantSummaryUrl } from '../../api/endpoints';
+import { openScene } from '../../router/navigation';
 import { isSceneArriving } from '../../router/sceneArrival';
 import { SessionStore } from '../../services/SessionStore';
 import { renderScene, requestedUrls, stackNames, TEST_ACCOUNT } from '../../testing/renderScene';
@@ -85,6 +86,23 @@ describe('MerchantSummary', () => {
     await act(async () => onChange('background'));
     await act(async () => onChange('active'));
     await waitFor(() => expect(summaries(requestedUrls(transport))).toBe(2));
+  });
+
+  it('fetches again on return to the foreground while another scene is on top', async () => {
+    let onChange: (state: AppStateStatus) => void = () => undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      onChange = listener;
+      return { remove: () => undefined };
+    });
+    const { transport } = await openSummary();
+    await screen.findByText('12');
+    await act(async () => {
+      openScene('PerformanceSales', { id: 7, title: 'Satış' });
+    });
+    await act(async () => onChange('background'));
+    await act(async () => onChange('active'));
+    await waitFor(() => expect(summaries(requestedUrls(transport))).toBe(2));
+    await waitFor(() => expect(stackNames()).toEqual(['MerchantSummary', 'PerformanceSales']));
   });
 
   it('opens the event list with its button', async () => {
