@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { isSafeUpdateUrl } from '../services/updateCheck';
+import { findListedBuild, isUpdateRequired } from '../services/versionCompare';
 import { PAYLOAD_BUILDERS } from './builders';
 
 // The full count runs in `npm run fuzz`; the everyday test run keeps a smaller one.
@@ -144,4 +146,27 @@ describe('payload builders on arbitrary JSON', () => {
       );
     },
   );
+});
+
+describe('the version check on an arbitrary version list', () => {
+  const appName = fc.constantFrom('tallyboard-ios', 'tallyboard-android', 'tallyboard-web');
+  const list = fc.oneof(
+    payload,
+    fc.record({
+      data: fc.array(fc.record({ appName, version: fc.oneof(payload, fc.string()), updateUrl: payload }), {
+        maxLength: 4,
+      }),
+    }),
+  );
+
+  it('finds, compares and judges the address without throwing', () => {
+    fc.assert(
+      fc.property(list, appName, fc.string(), (input, name, own) => {
+        const listed = findListedBuild(input, name);
+        expect(typeof isUpdateRequired(own, listed?.version)).toBe('boolean');
+        expect(typeof isSafeUpdateUrl(listed?.updateUrl)).toBe('boolean');
+      }),
+      { numRuns: RUNS },
+    );
+  });
 });
