@@ -94,29 +94,34 @@ export default function MerchantSummary({ route }: StackScreenProps<SceneParams,
 
   return (
     <View style={styles.screen}>
-      <ReportScrollView testID="merchant-summary">
-        <View style={styles.padded}>
-          <SummaryInfoHeader {...header} />
-          <MerchantPeriodPanel figures={view.figures} style={styles.panel} />
-          <Text style={styles.lastUpdate}>
-            {getString('eventSummaryLastUpdateLabel')}
-            {view.lastUpdateText}
-          </Text>
-        </View>
-        <SectionHeader text={getString('eventSummaryDailySaleSectionHeader')} />
-        <View style={styles.chart}>
-          <LineChart data={view.series} {...dailyPointAccessors} />
-        </View>
-      </ReportScrollView>
-      <Touchable accessibilityLabel={eventsLabel} onPress={_onEventsPress} style={styles.eventsButton}>
-        <Text style={styles.eventsButtonText}>{eventsLabel}</Text>
-      </Touchable>
+      <View style={styles.fill}>
+        <ReportScrollView testID="merchant-summary">
+          <View style={styles.padded}>
+            <SummaryInfoHeader {...header} />
+            <MerchantPeriodPanel figures={view.figures} style={styles.panel} />
+            <Text style={styles.lastUpdate}>
+              {getString('eventSummaryLastUpdateLabel')}
+              {view.lastUpdateText}
+            </Text>
+          </View>
+          <SectionHeader text={getString('eventSummaryDailySaleSectionHeader')} />
+          <View style={styles.chart}>
+            <LineChart data={view.series} {...dailyPointAccessors} />
+          </View>
+        </ReportScrollView>
+        <Touchable accessibilityLabel={eventsLabel} onPress={_onEventsPress} style={styles.eventsButton}>
+          <Text style={styles.eventsButtonText}>{eventsLabel}</Text>
+        </Touchable>
+      </View>
     </View>
   );
 }
 
 const getStyles = createThemedStyles((value, font) => ({
   screen: { flex: 1 },
+  // Laid over the screen: in a browser a scene grows with its content, and the events button must
+  // stay at the foot of the window while the figures scroll above it.
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   padded: { paddingHorizontal: value('$mainHorizontalPadding') },
   panel: { marginTop: 4 },
   lastUpdate: {
