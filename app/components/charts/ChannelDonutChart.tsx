@@ -43,7 +43,8 @@ export default function ChannelDonutChart({ data }: ChannelDonutChartProps) {
 
 const getStyles = createThemedStyles((value, font) => ({
   row: { flexDirection: 'row', paddingHorizontal: value('$mainHorizontalPadding') },
-  legend: { paddingTop: value('$mainHorizontalPadding') },
+  // Long channel names wrap rather than push the donut out of the window.
+  legend: { paddingTop: value('$mainHorizontalPadding'), flexShrink: 1 },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   dot: { width: 21, height: 21, borderRadius: 10.5 },
   legendText: {
@@ -53,7 +54,5 @@ const getStyles = createThemedStyles((value, font) => ({
     color: value('$eventSummaryDonutChartLegendColor'),
     fontSize: value('$eventSummaryDonutChartLegendFontSize'),
   },
-  // As on a phone, the surface keeps its size and may reach past the row's right inset: the donut
-  // itself, at most 68 units right of its centre, still ends inside a 375-unit window.
   surface: { marginLeft: 10, flexShrink: 0 },
 }));
