@@ -23,8 +23,9 @@ import { showPlatformAlert } from '../../platform/alert';
 import { getAppFrameSize } from '../../platform/frame';
 import { popScene, setSceneTitle } from '../../router/navigation';
 import type { SceneParams } from '../../router/scenes';
-import { readStoredAccountId } from '../../services/records';
-import { store as appStore, useAppDispatch, useAppSelector } from '../../state/store';
+import { fetchForStoredAccount } from '../../reports/fetchForStoredAccount';
+import { useEventListCycle } from '../../reports/useEventListCycle';
+import { useAppDispatch, useAppSelector } from '../../state/store';
 import EventRow, { eventRowHeight } from './EventRow';
 import { flattenSections, type EventListRow } from './eventListRows';
 import { searchEvents } from './eventSearch';
@@ -36,7 +37,6 @@ import {
   type EventSection,
 } from './eventSections';
 import ListSectionHeader, { listSectionHeaderHeight } from './ListSectionHeader';
-import { useEventListCycle } from './useEventListCycle';
 
 export type EventsTab = 'upcoming' | 'past';
 
@@ -141,19 +141,10 @@ export default function Events({ route }: StackScreenProps<SceneParams, 'Events'
   const searchField = useRef<TextInput>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const withAccount = useCallback((start: (merchantId: number) => void) => {
-    void readStoredAccountId().then((merchantId) => {
-      if (merchantId !== undefined) start(merchantId);
-    });
-  }, []);
-
-  const _getEvents = useCallback(
-    () => withAccount((id) => void dispatch(getEvents(id))),
-    [withAccount, dispatch],
-  );
+  const _getEvents = useCallback(() => void fetchForStoredAccount(dispatch, 'EVENTS', getEvents), [dispatch]);
   const _getPastEvents = useCallback(
-    () => withAccount((id) => void dispatch(getPastEvents(id))),
-    [withAccount, dispatch],
+    () => void fetchForStoredAccount(dispatch, 'PAST_EVENTS', getPastEvents),
+    [dispatch],
   );
 
   useEventListCycle({
@@ -185,12 +176,10 @@ export default function Events({ route }: StackScreenProps<SceneParams, 'Events'
     _getEvents();
     return () => {
       // Leaving the list refreshes the merchant summary beneath it.
-      void readStoredAccountId().then((merchantId) => {
-        if (merchantId !== undefined) void appStore.dispatch(getMerchantSummary(merchantId));
-      });
+      void fetchForStoredAccount(dispatch, 'MERCHANT_SUMMARY', getMerchantSummary);
       clearTimeout(restTimer.current);
     };
-  }, [_getEvents]);
+  }, [_getEvents, dispatch]);
 
   const scrollToTab = (tab: EventsTab, animated: boolean) => {
     pager.current?.scrollTo({ x: tab === 'upcoming' ? 0 : pageWidth, y: 0, animated });
