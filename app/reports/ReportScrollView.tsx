@@ -25,6 +25,8 @@ export default function ReportScrollView({ children, contentContainerStyle, test
       contentContainerStyle={[sheet.content, contentContainerStyle]}
       testID={testID}
       keyboardShouldPersistTaps="handled"
+      // A report with no control of its own (the audience reports) still scrolls from the keyboard.
+      focusable
     >
       {children}
     </ScrollView>
