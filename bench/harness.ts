@@ -6,8 +6,24 @@ export type Benchmark = {
   run: () => unknown;
 };
 
-/** `nsPerCall` is left out where a figure is no per-call time (latencies, ratios); `note` then says it all. */
-export type BenchResult = { name: string; nsPerCall?: number; note?: string };
+export type Unit = 'ns' | 'ms' | 'bytes' | 'x';
+
+/** A figure meets its target when it is at most `atMost`; `label` says what the target means. */
+export type Target = { atMost: number; label: string };
+
+/**
+ * `nsPerCall` is left out where a figure is no per-call time (latencies, ratios); `note` then says it all.
+ * `value` and `unit` give the figure itself for the runner's table; a ratio names its two rows in `of`.
+ */
+export type BenchResult = {
+  name: string;
+  nsPerCall?: number;
+  note?: string;
+  value?: number;
+  unit?: Unit;
+  of?: [string, string];
+  target?: Target;
+};
 
 export type BenchModule = Benchmark[] | (() => Promise<BenchResult[]>);
 
