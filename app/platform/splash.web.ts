@@ -1,8 +1,5 @@
-/** Hides the page-level splash of index.html. */
+/** Removes the page-level splash of index.html at once: the first scene is already drawn beneath it. */
 export function hideSplash(): void {
   if (typeof document === 'undefined') return;
-  const splash = document.getElementById('splash');
-  if (!splash) return;
-  splash.style.opacity = '0';
-  setTimeout(() => splash.remove(), 250);
+  document.getElementById('splash')?.remove();
 }

@@ -1,23 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import EventAudience from '../screens/audience/EventAudience';
-import EventGroupAudience from '../screens/audience/EventGroupAudience';
-import PerformanceAudience from '../screens/audience/PerformanceAudience';
-import Events from '../screens/events/Events';
 import LoginFirst from '../screens/login/LoginFirst';
-import LoginSecond from '../screens/login/LoginSecond';
-import LoginThird from '../screens/login/LoginThird';
-import MerchantSummary from '../screens/merchant/MerchantSummary';
-import PerformanceCapacity from '../screens/performance/PerformanceCapacity';
-import PerformanceSalesChannels from '../screens/performance/PerformanceSalesChannels';
-import PerformanceAccess from '../screens/performance/PerformanceAccess';
-import PerformanceRealTime from '../screens/performance/PerformanceRealTime';
-import PerformanceSales from '../screens/performance/PerformanceSales';
-import PerformanceSalesDaily from '../screens/performance/PerformanceSalesDaily';
-import EventGroupSummary from '../screens/summaries/EventGroupSummary';
-import EventSummary from '../screens/summaries/EventSummary';
-import PerformanceSummary from '../screens/summaries/PerformanceSummary';
+import { laterScene as later } from './laterScene';
 import { AlertScene, FilterPopupScene, LoadingScene } from './overlayScenes';
 import type { SceneKey, SceneParams } from './scenes';
 
@@ -30,22 +15,22 @@ export type SceneProps<K extends SceneKey> = StackScreenProps<SceneParams, K>;
  */
 export const SCREENS: { [K in SceneKey]: ComponentType<SceneProps<K>> } = {
   LoginFirst,
-  LoginSecond,
-  LoginThird,
-  MerchantSummary,
-  Events,
-  EventGroupSummary,
-  EventSummary,
-  PerformanceSummary,
-  PerformanceRealTime,
-  PerformanceSales,
-  PerformanceAccess,
-  PerformanceSalesDaily,
-  PerformanceAudience,
-  PerformanceCapacity,
-  PerformanceSalesChannels,
-  EventAudience,
-  EventGroupAudience,
+  LoginSecond: later('LoginSecond'),
+  LoginThird: later('LoginThird'),
+  MerchantSummary: later('MerchantSummary'),
+  Events: later('Events'),
+  EventGroupSummary: later('EventGroupSummary'),
+  EventSummary: later('EventSummary'),
+  PerformanceSummary: later('PerformanceSummary'),
+  PerformanceRealTime: later('PerformanceRealTime'),
+  PerformanceSales: later('PerformanceSales'),
+  PerformanceAccess: later('PerformanceAccess'),
+  PerformanceSalesDaily: later('PerformanceSalesDaily'),
+  PerformanceAudience: later('PerformanceAudience'),
+  PerformanceCapacity: later('PerformanceCapacity'),
+  PerformanceSalesChannels: later('PerformanceSalesChannels'),
+  EventAudience: later('EventAudience'),
+  EventGroupAudience: later('EventGroupAudience'),
   Loading: LoadingScene,
   Alert: AlertScene,
   FilterPopup: FilterPopupScene,

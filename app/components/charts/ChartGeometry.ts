@@ -1,4 +1,3 @@
-import { scaleLinear } from 'd3-scale';
 import { arc, line, pie } from 'd3-shape';
 
 import type { DonutSlice, GraphItem, LineTick, PlottedLine } from './types';
@@ -48,11 +47,11 @@ export function plotLine<T>(
     low = Math.min(low, value);
     high = Math.max(high, value);
   }
-  const xScale = scaleLinear().domain([firstTime, lastTime]).range([0, width]);
-  const yScale = scaleLinear().domain([low, high]).range([height, 0]);
-  // A scale over a single value would put it mid-range; the axes need it at the edge.
-  const x = (time: number) => (lastTime > firstTime ? xScale(time) : 0);
-  const y = (value: number) => (high > low ? yScale(value) : height);
+  // Two straight maps: d3-scale would bring interpolation, colour and time formatting along for
+  // them. A single date sits on the left axis, all-equal values on the bottom one.
+  const x = (time: number) =>
+    lastTime > firstTime ? ((time - firstTime) / (lastTime - firstTime)) * width : 0;
+  const y = (value: number) => (high > low ? height - ((value - low) / (high - low)) * height : height);
 
   const path =
     line<Point<T>>()
