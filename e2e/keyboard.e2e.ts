@@ -20,6 +20,8 @@ declare global {
   }
 }
 
+const SHOTS = 'test-results/keyboard';
+
 const WALLED_OFF = '[inert], [aria-hidden="true"]';
 
 /** Watches the focus through the whole journey, between key presses too (an overlay may come and go). */
@@ -102,6 +104,7 @@ test('a keyboard-only journey: sign in, event list, search, summaries, a report 
 
   await tabTo(page, 'Kullanıcı adı');
   await page.keyboard.type(DEMO_USER.username);
+  await page.screenshot({ path: `${SHOTS}/1-username-field.png` });
   await page.keyboard.press('Enter');
 
   await expect(navTitle(page)).toHaveText('Giriş Yap');
@@ -140,6 +143,7 @@ test('a keyboard-only journey: sign in, event list, search, summaries, a report 
       .getByRole('button', { name: startsWith(show) })
       .first(),
   );
+  await page.screenshot({ path: `${SHOTS}/2-search-result.png` });
   await page.keyboard.press(' ');
 
   await expect(navTitle(page)).toHaveText(show);
@@ -158,6 +162,7 @@ test('a keyboard-only journey: sign in, event list, search, summaries, a report 
   await noOverlay(page);
   await expectAccessible(page, 'performance summary');
   await tabTo(page, sectionButton(page, 'Kapasite'));
+  await page.screenshot({ path: `${SHOTS}/3-performance-summary.png` });
   await page.keyboard.press('Enter');
 
   await expect(page.getByTestId('performance-capacity')).toBeVisible();
@@ -178,6 +183,7 @@ test('a keyboard-only journey: sign in, event list, search, summaries, a report 
   await tabTo(page, choices.last());
   await tabTo(page, choices.first());
   await tabTo(page, choices.nth(1));
+  await page.screenshot({ path: `${SHOTS}/4-product-filter.png` });
   const filtered = page.waitForResponse((response) =>
     /\/PerformanceCapacity\/\d+\/\d+\/\d+\/\d+\/TR$/.test(new URL(response.url()).pathname),
   );
@@ -187,8 +193,10 @@ test('a keyboard-only journey: sign in, event list, search, summaries, a report 
   await noOverlay(page);
   await expect(page.getByTestId('performance-capacity')).toBeVisible();
 
+  // Back on a scene, the focus is where it was when the scene was left.
   await goBack(page);
   await expect(page.getByTestId('performance-summary')).toBeVisible();
+  await expect(sectionButton(page, 'Kapasite')).toBeFocused();
   await goBack(page);
   await expect(navTitle(page)).toHaveText(show);
   await goBack(page);

@@ -15,7 +15,13 @@ const isWalledOff = (element: Element): boolean => element.closest(WALLED_OFF) !
  */
 function handFocusBack(before: Element | null): void {
   const restore = () => {
-    if (before instanceof HTMLElement && before.isConnected && !isWalledOff(before)) before.focus();
+    if (
+      before instanceof HTMLElement &&
+      before !== document.body &&
+      before.isConnected &&
+      !isWalledOff(before)
+    )
+      before.focus();
   };
   restore();
   const active = document.activeElement;
