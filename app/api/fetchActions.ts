@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import type { Dispatch } from '@reduxjs/toolkit';
+import type { Dispatch } from 'redux';
 
 import { STATUS_GROUP_PAST, STATUS_GROUP_UPCOMING } from '../config/config';
 import { familyTypes, type Family, type FetchAction } from '../state/actionTypes';

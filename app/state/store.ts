@@ -1,5 +1,11 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type UnknownAction,
+} from 'redux';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { reducers } from './slices';
 
@@ -7,18 +13,15 @@ export const rootReducer = combineReducers(reducers);
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+export type AppDispatch = ThunkDispatch<RootState, undefined, UnknownAction>;
+
+// Plain Redux with the thunk middleware: the reducers are hand-written and identity-preserving, so
+// a toolkit's immer and selector packages would only add to the bundle.
 export function makeStore() {
-  return configureStore({
-    reducer: rootReducer,
-    // Payloads are parsed JSON, serialisable by construction; the development checks would walk
-    // every large report payload on each dispatch.
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }),
-  });
+  return createStore(rootReducer, applyMiddleware<AppDispatch, RootState>(thunk));
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
-export type AppDispatch = AppStore['dispatch'];
 
 /** The application state of the process, created when first loaded. */
 export const store = makeStore();
