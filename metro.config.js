@@ -1,5 +1,5 @@
-// Learn more: the Expo Metro configuration, with requires inlined so that a module runs only when
-// first used, not all at start.
+// Expo's Metro configuration, with requires inlined: a module runs when it is first used, not all at
+// start, which shortens the time to the first login step.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
