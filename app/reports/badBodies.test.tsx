@@ -130,20 +130,23 @@ const EVENTS: Scene<'Events'> = {
   slices: ['merchantSummary', 'eventList', 'pastEventList'],
 };
 
+const WRONG_KINDS =
+  '{"performance": [], "event": "x", "sales": {"today": "3"}, "last7Days": {"count": 1}, "products": "p",' +
+  ' "product": [null], "capacity": 7, "audience": {"ageGroup": []}, "detail": {"0": 1}, "summary": [1],' +
+  ' "salesDetail": "x", "accessDetail": [[]], "dailySales": {}, "eventGroups": {}, "events": 4}';
+
 /** Success bodies as they come off the wire, before the client reads them as JSON. */
 const BAD_BODIES: [string, string][] = [
   ['a bare string', '"Servis bakımda"'],
   ['an array', '[1, "iki", null, {"sales": 3}]'],
+  ['members of the wrong kinds', WRONG_KINDS],
   ['null', 'null'],
   ['truncated JSON', '{"sales": {"today": {"count": 12, "netSa'],
   ['an empty body', ''],
-  [
-    'members of the wrong kinds',
-    '{"performance": [], "event": "x", "sales": {"today": "3"}, "last7Days": {"count": 1}, "products": "p",' +
-      ' "product": [null], "capacity": 7, "audience": {"ageGroup": []}, "detail": {"0": 1}, "summary": [1],' +
-      ' "salesDetail": "x", "accessDetail": [[]], "dailySales": {}, "eventGroups": {}, "events": 4}',
-  ],
 ];
+
+/** The bodies the client reads as no payload at all, as if no answer had come. */
+const UNREADABLE = new Set(['null', 'truncated JSON', 'an empty body']);
 
 const reportRequests = (transport: MockAdapter) =>
   transport.history.get.filter((request) => request.url !== getVersionUrl);
@@ -214,9 +217,10 @@ describe.each(STAYING_SCENES.map((entry) => [entry.scene, entry] as const))('%s'
     expect(alerts()).toEqual([]);
   });
 
-  it('ends the session on any other code, with no renewal', async () => {
+  // A success status does not make an error body a payload.
+  it('ends the session on any other code, also under status 200, with no renewal', async () => {
     const app = await open(entry, (transport) =>
-      transport.onGet(/.*/).reply(500, { error: { errorCode: 'XY123' }, sales: [] }),
+      transport.onGet(/.*/).reply(200, '{"error": {"errorCode": "XY123"}, "sales": []}'),
     );
     await waitFor(() => expect(alerts()).toEqual(['Please login again']));
     expect(stackNames()).toEqual(['LoginFirst']);
@@ -243,8 +247,8 @@ describe('Events', () => {
     return app;
   }
 
-  it.each(BAD_BODIES)(
-    'with nothing to list on %s, alerts once and closes to the merchant summary',
+  it.each(BAD_BODIES.filter(([kind]) => !UNREADABLE.has(kind)))(
+    'with nothing to list in %s, alerts once and closes to the merchant summary',
     async (_kind, body) => {
       const app = await openEvents((transport) => transport.onGet(/.*/).reply(200, body));
       await waitFor(() => expect(alerts()).toEqual(['Etkinlik bulunamadı']));
@@ -252,6 +256,21 @@ describe('Events', () => {
       expect(listRequests(app.transport)).toHaveLength(2);
       expect(barTitle()).toHaveTextContent(MERCHANT_NAME);
       expect(screen.getByTestId('merchant-summary')).toBeOnTheScreen();
+      expect(failures()).toEqual([]);
+    },
+  );
+
+  // Read as no answer: the list closes its overlay and stays, as after a lost connection.
+  it.each(BAD_BODIES.filter(([kind]) => UNREADABLE.has(kind)))(
+    'on %s, keeps its bar and lists without overlay or alert',
+    async (_kind, body) => {
+      const app = await openEvents((transport) => transport.onGet(/.*/).reply(200, body));
+      await settle(app, EVENTS, 2);
+      expect(stackNames()).toEqual(['MerchantSummary', 'Events']);
+      expect(barTitle()).toHaveTextContent(EVENTS.title);
+      expect(screen.getByTestId(EVENTS.frame)).toBeOnTheScreen();
+      expect(alerts()).toEqual([]);
+      expect(failures()).toEqual([]);
     },
   );
 
