@@ -215,6 +215,7 @@ describe.each(STAYING_SCENES.map((entry) => [entry.scene, entry] as const))('%s'
     expect(app.transport.history.post.map((request) => request.url)).toEqual([getTokenUrl]);
     expectStillShown(entry);
     expect(alerts()).toEqual([]);
+    expect(failures()).toEqual([]);
   });
 
   // A success status does not make an error body a payload.
