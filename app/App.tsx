@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { getVersion } from './api/fetchActions';
 import { addRequestLogger } from './api/requestLogger';
 import AppFrame from './components/AppFrame';
 import PlatformAlertHost from './components/PlatformAlertHost';
@@ -15,6 +16,8 @@ import { store } from './state/store';
 function prepare(): void {
   makeConfig();
   addRequestLogger();
+  // The version list decides the first scene: ask for it before the first drawing, not after it.
+  if (CONFIG_PROBLEMS.length === 0) void store.dispatch(getVersion());
 }
 
 export default function App() {
@@ -26,7 +29,7 @@ export default function App() {
   return (
     <Provider store={store}>
       <AppFrame>
-        <SceneTable />
+        <SceneTable versionRequested />
         <PlatformAlertHost />
       </AppFrame>
     </Provider>

@@ -35,6 +35,25 @@ describe('start-up', () => {
     await waitFor(() => expect(stackNames()).toEqual(expected));
   });
 
+  it.each([
+    { name: 'answers at once', delayResponse: 0 },
+    { name: 'answers after the first drawing', delayResponse: 50 },
+  ])(
+    'a version request started before the first drawing that $name still decides the first scene',
+    async ({ delayResponse }) => {
+      await SessionStore.setAuth(JSON.stringify({ access_token: 'abc', refresh_token: 'r' }));
+      renderApp(undefined, { versionRequested: true, delayResponse });
+      await waitFor(() => expect(stackNames()).toEqual(['MerchantSummary']));
+      expect(hideSplash).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a newer build found by a request started before the first drawing stops behind the update alert', async () => {
+    const newer = { data: [{ ...CURRENT_BUILDS.data[0], version: '1.1.0' }] };
+    renderApp((transport) => transport.onGet(getVersionUrl).reply(200, newer), { versionRequested: true });
+    await waitFor(() => expect(stackNames()).toEqual(['LoginFirst', 'Alert']));
+  });
+
   it('shows the loading overlay beneath the splash while the version list is on its way', async () => {
     let answer: (value: [number, unknown]) => void = () => undefined;
     renderApp((transport) =>

@@ -41,12 +41,22 @@ function sceneScreen<K extends SceneKey>(key: K, options: StackNavigationOptions
   return <Stack.Screen key={key} name={key} component={SCREENS[key]} options={options} />;
 }
 
+export type SceneTableProps = {
+  /**
+   * The version request was started before the table was first drawn (the app does so, to have the
+   * answer sooner); otherwise the table starts it once its container is ready.
+   */
+  versionRequested?: boolean;
+};
+
 /** The scene stack with every scene of the app, and the start-up flow that decides the first one. */
-export default function SceneTable() {
+export default function SceneTable({ versionRequested = false }: SceneTableProps) {
   const dispatch = useAppDispatch();
   const version = useAppSelector((state) => state.version);
-  const started = useRef(false);
-  const versionAtStart = useRef(version);
+  const ready = useRef(false);
+  // The slice as it stood before this start's request: it belongs to no answer of this start.
+  const versionAtStart = useRef(versionRequested ? undefined : version);
+  const latestVersion = useRef(version);
   const startup = useRef(createStartupFlow());
   const platformAlertShown = usePlatformAlertShown();
 
@@ -81,15 +91,22 @@ export default function SceneTable() {
     [titles],
   );
 
+  // The flow moves scenes, so it waits for the container; a slice that changed before then is
+  // handed over once it is ready.
   useEffect(() => {
-    if (versionAtStart.current === version) return;
+    latestVersion.current = version;
+    if (!ready.current || versionAtStart.current === version) return;
     void startup.current(version);
   }, [version]);
 
   const onReady = () => {
-    if (started.current) return;
-    started.current = true;
-    void dispatch(getVersion());
+    if (ready.current) return;
+    ready.current = true;
+    if (!versionRequested) {
+      void dispatch(getVersion());
+      return;
+    }
+    if (versionAtStart.current !== latestVersion.current) void startup.current(latestVersion.current);
   };
 
   return (

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { httpClient } from '../api/client';
 import { getVersionUrl } from '../api/endpoints';
+import { getVersion } from '../api/fetchActions';
 import { makeConfig } from '../config/makeConfig';
 import SceneTable from '../router/SceneTable';
 import { makeStore } from '../state/store';
@@ -31,6 +32,8 @@ export const CURRENT_BUILDS = {
 export type TransportOptions = {
   /** Milliseconds before each answer arrives, so a loading state gets drawn as on a real network. */
   delayResponse?: number;
+  /** Start the version request before the first drawing, as the app does. */
+  versionRequested?: boolean;
 };
 
 /** The scene table on a fresh store, with the network answered by `transport`. */
@@ -40,9 +43,10 @@ export function renderApp(prepare?: (transport: MockAdapter) => void, options: T
   if (prepare) prepare(transport);
   else transport.onGet(getVersionUrl).reply(200, CURRENT_BUILDS);
   const store = makeStore();
+  if (options.versionRequested) void store.dispatch(getVersion());
   const screen = render(
     <Provider store={store}>
-      <SceneTable />
+      <SceneTable versionRequested={options.versionRequested} />
     </Provider>,
   );
   return { ...screen, store, transport };
