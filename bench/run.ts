@@ -33,22 +33,35 @@ const DEFAULT_REPEATS = 5;
 
 const startupTarget: Target = { atMost: 1.3, label: '≤ 1.3x' };
 
-/** The targets the screen and start-up work set for figures whose benches do not carry their own. */
-const TARGETS: { file: string; name: RegExp; target: Target }[] = [
+/**
+ * What the runner knows of figures whose benches print them as text: the target the screen and start-up
+ * work set, and the two rows a ratio divides.
+ */
+const KNOWN: { file: string; name: RegExp; target?: Target; of?: [string, string] }[] = [
   { file: 'startup.bench.ts', name: /^web JS of the first load/, target: startupTarget },
   { file: 'startup.bench.ts', name: /^Android bundle/, target: startupTarget },
   { file: 'startup.bench.ts', name: /^first step painted/, target: startupTarget },
   { file: 'startup.bench.ts', name: /^JS heap after load/, target: startupTarget },
-  { file: 'eventsPaint.bench.ts', name: /against 50 events$/, target: { atMost: 1.5, label: '≤ 1.5x' } },
+  {
+    file: 'eventsPaint.bench.ts',
+    name: /against 50 events$/,
+    target: { atMost: 1.5, label: '≤ 1.5x' },
+    of: ['events button to first rows, 5,000 events', 'events button to first rows, 50 events'],
+  },
   {
     file: 'search.bench.ts',
     name: /100,000 against 10,000/,
     target: { atMost: 12, label: '≈ 10x (linear), not worse; 20 % for noise' },
+    of: ['search, 100,000 upcoming titles, per keystroke', 'search, 10,000 upcoming titles, per keystroke'],
   },
   {
     file: 'summary.bench.ts',
     name: /2,000 vs 20/,
     target: { atMost: 100, label: '≤ 100x: linear or better' },
+    of: [
+      'buildSummaryViewData, event with 2,000 performances',
+      'buildSummaryViewData, event with 20 performances',
+    ],
   },
 ];
 
@@ -71,14 +84,8 @@ const TWO_SIDES = new RegExp(`app ${NUMBER} (ns|µs|ms|KB|MB), bare ${NUMBER} (n
  * The figure of one result: its own `value` where it gives one, else its per-call time, else the first
  * figure its note starts with (benches that print their figures as text).
  */
-function figureOf(result: BenchResult, run: BenchResult[]): Figure | undefined {
-  if (result.value !== undefined && result.unit) {
-    const sides = result.of?.map((name) => run.find((other) => other.name === name));
-    const [a, b] = sides ?? [];
-    return a?.value !== undefined && b?.value !== undefined
-      ? { value: result.value, unit: result.unit, sides: [a.value, b.value], sidesUnit: a.unit }
-      : { value: result.value, unit: result.unit };
-  }
+function ownFigure(result: BenchResult): Figure | undefined {
+  if (result.value !== undefined && result.unit) return { value: result.value, unit: result.unit };
   if (result.nsPerCall !== undefined) return { value: result.nsPerCall, unit: 'ns' };
   const note = result.note ?? '';
   const ratio = LEADING_RATIO.exec(note);
@@ -98,6 +105,20 @@ function figureOf(result: BenchResult, run: BenchResult[]): Figure | undefined {
   if (!figure) return undefined;
   const [scale, unit] = SCALE[figure[2]];
   return { value: Number(figure[1]) * scale, unit };
+}
+
+/** A ratio's figure carries the two figures of the same run that it divides. */
+function figureOf(
+  result: BenchResult,
+  of: [string, string] | undefined,
+  run: BenchResult[],
+): Figure | undefined {
+  const own = ownFigure(result);
+  if (!own || !of) return own;
+  const [a, b] = of
+    .map((name) => run.find((other) => other.name === name))
+    .map((side) => side && ownFigure(side));
+  return a && b && a.unit === b.unit ? { ...own, sides: [a.value, b.value], sidesUnit: a.unit } : own;
 }
 
 const median = (values: number[]): number => {
@@ -137,16 +158,19 @@ class Table {
   private readonly rows: Row[] = [];
 
   add(file: string, run: BenchResult[]): void {
+    let heading = '';
     for (const result of run) {
-      let row = this.rows.find((other) => other.file === file && other.name === result.name);
+      // An indented row belongs to the row above it, and may share its name with another such row.
+      const indented = /^\s/.test(result.name);
+      if (!indented) heading = result.name;
+      const name = indented && heading ? `${heading} › ${result.name.trim()}` : result.name.trim();
+      let row = this.rows.find((other) => other.file === file && other.name === name);
+      const known = KNOWN.find((entry) => entry.file === file && entry.name.test(result.name.trim()));
       if (!row) {
-        const target =
-          result.target ??
-          TARGETS.find((entry) => entry.file === file && entry.name.test(result.name.trim()))?.target;
-        row = { file, name: result.name, figures: [], lastNote: '', target };
+        row = { file, name, figures: [], lastNote: '', target: result.target ?? known?.target };
         this.rows.push(row);
       }
-      const figure = figureOf(result, run);
+      const figure = figureOf(result, result.of ?? known?.of, run);
       if (figure) row.figures.push(figure);
       row.lastNote = result.note ?? '';
     }
@@ -159,7 +183,7 @@ class Table {
   print(): void {
     const header = ['Figure', 'Median', 'Runs', 'Of (medians)', 'Target', 'Met'];
     const lines = this.rows.map((row) => {
-      const label = `${row.file.replace('.bench.ts', '')}: ${row.name.trim()}`;
+      const label = `${row.file.replace('.bench.ts', '')}: ${row.name}`;
       if (row.failed) return [label, row.failed, '', '', '', 'no'];
       if (row.figures.length === 0) return [label, row.lastNote, '', '', '', ''];
       const { unit, sidesUnit } = row.figures[0];
