@@ -3,6 +3,7 @@ import type { Page, Response } from '@playwright/test';
 import { DEMO_DEFAULTS } from '../server/settings';
 import { expectAccessible } from './a11y';
 import { DEMO_USER, expect, navTitle, signIn, test } from './fixtures';
+import { leaveAndReturn } from './journeys';
 
 const SHOTS = 'test-results/home-screens';
 
@@ -174,14 +175,7 @@ test.describe('merchant summary and event list', () => {
     await signInToSummary(page);
     await expect(figures(page)).toBeVisible();
     const refetch = page.waitForResponse(isMerchantSummary);
-    await page.evaluate(() => {
-      const setVisibility = (state: DocumentVisibilityState) => {
-        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-        document.dispatchEvent(new Event('visibilitychange'));
-      };
-      setVisibility('hidden');
-      setVisibility('visible');
-    });
+    await leaveAndReturn(page);
     expect((await refetch).status()).toBe(200);
     await expectAccessible(page, 'merchant summary after returning');
   });

@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { DEMO_DEFAULTS } from '../server/settings';
 import { expectAccessible } from './a11y';
 import { DEMO_USER, dismissPlatformAlert, expect, navTitle, platformAlert, test } from './fixtures';
+import { webStorageTexts } from './webStorage';
 
 type Account = { FirmCode: string; Name: string };
 
@@ -185,37 +186,9 @@ test('neither the password nor the access token is kept in clear text in the bro
   const auth = (await (await tokenAnswer).json()) as { access_token: string; refresh_token?: string };
   await expect(logoutButton(page)).toBeVisible();
 
-  const kept = await page.evaluate(async () => {
-    const texts: string[] = [];
-    for (const storage of [window.localStorage, window.sessionStorage]) {
-      for (let i = 0; i < storage.length; i += 1) {
-        const key = storage.key(i) ?? '';
-        texts.push(key, storage.getItem(key) ?? '');
-      }
-    }
-    // Whatever IndexedDB holds, as far as it can be written out as text.
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const storeName of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve, reject) => {
-          const request = db.transaction(storeName, 'readonly').objectStore(storeName).getAll();
-          request.onsuccess = () => resolve(request.result as unknown[]);
-          request.onerror = () => reject(request.error);
-        });
-        texts.push(...values.map((value) => JSON.stringify(value) ?? String(value)));
-      }
-      db.close();
-    }
-    return { texts, cookies: document.cookie };
-  });
-
-  const everything = [...kept.texts, kept.cookies].join('\n');
-  expect(kept.texts.length).toBeGreaterThan(0);
+  const kept = await webStorageTexts(page);
+  const everything = kept.join('\n');
+  expect(kept.length).toBeGreaterThan(1);
   expect(everything).toContain('USER_PROMOTER');
   for (const secret of [DEMO_USER.password, auth.access_token, auth.refresh_token].filter(Boolean)) {
     expect(everything).not.toContain(secret);

@@ -1,48 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { buildCatalog } from '../server/data/catalog';
-import { DEMO_DEFAULTS } from '../server/settings';
 import { expectAccessible } from './a11y';
-import { expect, signIn, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { noOverlay, sectionButton, signInToTonightsPerformance, tonightsShow } from './journeys';
 
 const SHOTS = 'test-results/screenshots/performance-reports';
 
-/** The demo account the sign-in helper picks: the first one listed. */
-const ACCOUNT_ID = 1001;
-
-/**
- * The name of tonight's show of the demo account, whose doors are open and whose figures grow with
- * the demo clock. Names come from the seed alone, so a catalog built here names what the server has.
- */
-function tonightsShow(): string {
-  const catalog = buildCatalog({
-    seed: DEMO_DEFAULTS.seed,
-    now: new Date(),
-    demoUserName: DEMO_DEFAULTS.userName,
-    emptyUserName: DEMO_DEFAULTS.emptyUserName,
-    largeUserName: DEMO_DEFAULTS.largeUserName,
-    largeAccountEvents: DEMO_DEFAULTS.largeAccountEvents,
-  });
-  const live = catalog.merchants.get(ACCOUNT_ID)?.performances.find((performance) => performance.live);
-  if (!live) throw new Error('the demo account has no show tonight');
-  return live.name;
-}
-
 const SHOW = tonightsShow();
-const startsWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')},`);
 
 /** The navigation bar's title: the show's name (section headers are headings too). */
 function barTitle(page: Page): Locator {
   return page.getByRole('heading', { name: SHOW, exact: true }).first();
-}
-
-/** The button at the right end of the section header that reads `header`. */
-function sectionButton(page: Page, header: string): Locator {
-  return page
-    .getByRole('heading', { name: header, exact: true })
-    .last()
-    .locator('xpath=..')
-    .getByRole('button');
 }
 
 /** The figures of the grid lines of a report, one text per line. */
@@ -50,28 +18,10 @@ async function gridLines(report: Locator): Promise<string[]> {
   return report.getByTestId('grid-line').allInnerTexts();
 }
 
-async function noOverlay(page: Page): Promise<void> {
-  await expect(page.locator('[aria-label="loading"]')).toHaveCount(0);
-}
-
 /** From sign-in through the event list and tonight's event to its first performance's summary. */
 async function openTonightsPerformance(page: Page): Promise<void> {
-  await signIn(page);
-  await page.getByRole('button', { name: 'Etkinlik Listesi' }).click();
-  await page
-    .getByTestId('events-upcoming-page')
-    .getByRole('button', { name: startsWith(SHOW) })
-    .first()
-    .click();
-  await expect(barTitle(page)).toBeVisible();
-  await page
-    .getByTestId('summary-rows')
-    .getByRole('button', { name: startsWith(SHOW) })
-    .first()
-    .click();
-  await expect(page.getByTestId('performance-summary')).toBeVisible();
+  await signInToTonightsPerformance(page);
   await expect(page.getByRole('button', { name: 'CANLI' })).toBeVisible();
-  await noOverlay(page);
 }
 
 async function back(page: Page): Promise<void> {

@@ -1,7 +1,8 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
+
+import { readLocaleTag } from './localeTag';
 
 export type BuildSettings = {
   apiBaseUrl?: string;
@@ -25,7 +26,7 @@ export function getBuildVersion(): string {
 /** The device's locale tag, such as "tr-TR"; empty when the device reports none. */
 export function getDeviceLocaleTag(): string {
   try {
-    return getLocales()[0]?.languageTag ?? '';
+    return readLocaleTag();
   } catch {
     return '';
   }
