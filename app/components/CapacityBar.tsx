@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { StringKey } from '../config/strings';
 import { createThemedStyles } from '../config/theme';
-import { readableTextColor } from './charts/readableTextColor';
+import { readableTextColor } from '../config/contrast';
 import type { CapacityShares } from './charts/types';
 
 export type CapacityBarProps = {

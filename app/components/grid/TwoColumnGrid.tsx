@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { count, decimal1 } from '../../config/formats';
 import { verticalScale } from '../../config/scaling';
 import { createThemedStyles, themeValue } from '../../config/theme';
-import { legibleBackground } from './legibleBackground';
+import { legibleAgainst } from '../../config/contrast';
 import type { GridBackground, GridLine, GridLines } from './types';
 
 export type { GridBackground, GridLine, GridLines, GridLineStyle } from './types';
@@ -20,7 +20,9 @@ function rightText(value: number, hideFraction: boolean): string {
 }
 
 function background(value: GridBackground): string {
-  return value === 'transparent' ? 'transparent' : legibleBackground(String(themeValue(value)));
+  return value === 'transparent'
+    ? 'transparent'
+    : legibleAgainst(String(themeValue(value)), '#ffffff', '#000000');
 }
 
 function Line({ line, hideFraction }: { line: GridLine; hideFraction: boolean }) {

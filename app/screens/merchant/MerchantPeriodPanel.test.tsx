@@ -1,8 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { contrastRatio } from '../../components/charts/readableTextColor';
 import { makeConfig } from '../../config/makeConfig';
-import { legibleLabelColor } from './legibleLabelColor';
 import MerchantPeriodPanel from './MerchantPeriodPanel';
 import { merchantFigures } from './merchantPeriodFigures';
 
@@ -65,16 +63,5 @@ describe('MerchantPeriodPanel', () => {
       }),
     );
     expect(amount()).toHaveTextContent(/^5adet/);
-  });
-});
-
-describe('legibleLabelColor', () => {
-  it.each([
-    ['keeps a colour that reads', '#FFBB10', '#FFBB10'],
-    ['lifts the faint orange just enough', '#FF5003', expect.stringMatching(/^#ff[0-9a-f]{4}$/)],
-  ])('%s', (_name, colour, expected) => {
-    const result = legibleLabelColor(colour, '#521F5D');
-    expect(result).toEqual(expected);
-    expect(contrastRatio(result, '#521F5D')).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -4,7 +4,7 @@ import { Animated, Platform, Text, View, type StyleProp, type ViewStyle } from '
 import { getString, type StringKey } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
 import Touchable from '../../components/Touchable';
-import { legibleLabelColor } from './legibleLabelColor';
+import { legibleAgainst } from '../../config/contrast';
 import {
   INITIAL_FIGURES,
   MERCHANT_PERIODS,
@@ -111,7 +111,7 @@ const getStyles = createThemedStyles((value, font) => ({
     fontSize: value('$summaryTicketInfoTopLabelFontSize'),
   },
   periodLabelSelected: {
-    color: legibleLabelColor(value('$summaryTicketInfoTopLabelSelectedColor'), value('$mainBgColor')),
+    color: legibleAgainst(value('$summaryTicketInfoTopLabelSelectedColor'), value('$mainBgColor'), '#ffffff'),
   },
   figures: { alignItems: 'center' },
   amountLine: {

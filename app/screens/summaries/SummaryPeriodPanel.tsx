@@ -4,7 +4,7 @@ import { Animated, Platform, Text, View } from 'react-native';
 import Touchable from '../../components/Touchable';
 import { getString } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
-import { legibleLabelColor } from '../merchant/legibleLabelColor';
+import { legibleAgainst } from '../../config/contrast';
 import {
   INITIAL_PERIOD_FIGURES,
   SUMMARY_PERIOD_LABELS,
@@ -122,7 +122,7 @@ const getStyles = createThemedStyles((value, font) => ({
     fontSize: value('$summaryTicketInfoTopLabelFontSize'),
   },
   periodLabelSelected: {
-    color: legibleLabelColor(value('$summaryTicketInfoTopLabelSelectedColor'), value('$mainBgColor')),
+    color: legibleAgainst(value('$summaryTicketInfoTopLabelSelectedColor'), value('$mainBgColor'), '#ffffff'),
   },
   onlyTotalLabel: { fontSize: value('$summaryTicketInfoTopLabelOnlyTotalFontSize') },
   figures: { alignItems: 'center' },
