@@ -84,6 +84,9 @@ test.describe('faults of the services', () => {
     await noOverlay(page);
     await expect(platformAlert(page)).toHaveCount(0);
     await backButton(page).click();
+    // Closing the list refetches the merchant summary under its overlay; the button is reachable after.
+    await noOverlay(page);
+    await page.waitForTimeout(700);
     await page.getByRole('button', { name: 'Etkinlik Listesi' }).click();
     await expect(page.getByTestId('events-upcoming-page').getByRole('button').first()).toBeVisible();
   });
