@@ -1,5 +1,6 @@
 import { count, price2 } from '../../config/formats';
 import { optionalRecord, readNumber, readOptionalText, readPath, readRecord } from '../../reports/readers';
+import type { PeriodFigures } from '../../components/PeriodPanel';
 
 export type MerchantPeriod = 'today' | 'last7' | 'last30';
 
@@ -12,7 +13,7 @@ const PERIOD_MEMBER: Record<MerchantPeriod, string> = {
   last30: 'last30Days',
 };
 
-export type PeriodFigures = { amountText: string; netSalesText: string; averagePriceText: string };
+export type { PeriodFigures };
 
 export type MerchantFigures = Readonly<Record<MerchantPeriod, PeriodFigures>>;
 

@@ -1,5 +1,6 @@
 import { count, price2 } from '../../config/formats';
 import type { StringKey } from '../../config/strings';
+import type { PeriodFigures } from '../../components/PeriodPanel';
 
 export type PeriodSales = { count?: number; netSales?: number; currency?: string };
 
@@ -29,7 +30,7 @@ const PERIOD_MEMBER: Record<SummaryPeriod, keyof SalesPeriods> = {
   last30: 'last30Days',
 };
 
-export type PeriodFigures = { amountText: string; netSalesText: string; averagePriceText: string };
+export type { PeriodFigures };
 
 /** What the panel shows before a usable record arrived. */
 export const INITIAL_PERIOD_FIGURES: PeriodFigures = {
