@@ -132,7 +132,7 @@ function show(value: number, unit: Unit): string {
     case 'x':
       return `${value.toFixed(2)}x`;
     case 'ms':
-      return `${value.toFixed(value < 10 ? 2 : 0)} ms`;
+      return `${value.toFixed(value > 0 && value < 10 ? 2 : 0)} ms`;
     case 'bytes':
       return value >= 1024 * 1024
         ? `${(value / 1024 / 1024).toFixed(2)} MB`
