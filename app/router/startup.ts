@@ -9,9 +9,14 @@ import { hideLoading, openScene, showLoading } from './navigation';
  */
 export function createStartupFlow(): (version: FetchSlice) => Promise<void> {
   let decided = false;
+  // Nothing can sign in or out beneath the splash, so the stored session is read while the version
+  // list is on its way, and the first scene follows the moment the list is in.
+  let session: Promise<boolean> | undefined;
+  const readSession = () => (session ??= StartupChecks.checkLogin().catch(() => false));
   return async (version) => {
     if (version.isLoading) {
       showLoading();
+      void readSession();
       return;
     }
     hideLoading();
@@ -21,7 +26,7 @@ export function createStartupFlow(): (version: FetchSlice) => Promise<void> {
       hideSplash();
       return;
     }
-    const signedIn = await StartupChecks.checkLogin().catch(() => false);
+    const signedIn = await readSession();
     hideSplash();
     if (signedIn) openScene('MerchantSummary');
   };
