@@ -1,29 +1,5 @@
-import Module from 'node:module';
-
 import { measure, type BenchResult } from './harness';
-
-// The event list modules reach the app's strings and image addresses, which import React Native and
-// Expo modules that do not load in Node. These stand-ins give what those modules read at load time.
-const STAND_INS: Record<string, unknown> = {
-  'react-native': {
-    Platform: { OS: 'ios', select: (choices: Record<string, unknown>) => choices.ios ?? choices.default },
-    StyleSheet: { create: <T>(styles: T) => styles },
-    Dimensions: { get: () => ({ width: 375, height: 667 }) },
-  },
-  'expo-application': { nativeApplicationVersion: '1.0.0', nativeBuildVersion: '1' },
-  'expo-constants': { default: { expoConfig: { extra: {} } } },
-  'expo-localization': { getLocales: () => [{ languageTag: 'tr-TR' }] },
-};
-
-type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
-
-function installStandIns(): void {
-  const loader = Module as unknown as { _load: Loader };
-  const original = loader._load;
-  loader._load = function load(request, parent, isMain) {
-    return request in STAND_INS ? STAND_INS[request] : original.call(this, request, parent, isMain);
-  };
-}
+import { installStandIns } from './nodeStandIns';
 
 const WORDS = [
   'Yakamoz',
