@@ -1,21 +1,12 @@
 import { makeConfig } from '../../config/makeConfig';
 import { themeValue } from '../../config/theme';
+import { AGE_GROUP_MEMBERS } from '../../reports/ageGroups';
 import { buildAudienceView } from './audienceView';
 
 beforeAll(() => makeConfig());
 
-const AGE_MEMBERS = [
-  'under12',
-  'ageGroup12_18',
-  'ageGroup19_24',
-  'ageGroup25_34',
-  'ageGroup35_44',
-  'ageGroup45_54',
-  'ageGroup55P',
-] as const;
-
 const ageGroup = (...counts: unknown[]) =>
-  Object.fromEntries(AGE_MEMBERS.map((member, index) => [member, counts[index]]));
+  Object.fromEntries(AGE_GROUP_MEMBERS.map((member, index) => [member, counts[index]]));
 
 const audience = (members: Record<string, unknown>) => ({ audience: members });
 

@@ -4,6 +4,7 @@ import { getString, type StringKey } from '../../config/strings';
 import { themeValue, type ThemeKey } from '../../config/theme';
 import { readProductRefs, type ProductRef } from '../../reports/productRefs';
 import { optionalRecord, readNumber, readRecord, type JsonRecord } from '../../reports/readers';
+import { AGE_GROUPS } from '../../reports/ageGroups';
 
 /** The three audience charts; each list is empty when its part of the record is missing. */
 export type AudienceView = {
@@ -19,16 +20,6 @@ export type PerformanceAudienceView = AudienceView & { products: ProductRef[] };
 export const FULL_BAR_HEIGHT = 162;
 
 type ShareEntry = { member: string; label: StringKey; color: ThemeKey };
-
-const AGE_GROUPS: readonly ShareEntry[] = [
-  { member: 'under12', label: 'eventSummaryAgeUnder12', color: '$eventSummaryUnder12BarColor' },
-  { member: 'ageGroup12_18', label: 'eventSummaryAge1218', color: '$eventSummary1218BarColor' },
-  { member: 'ageGroup19_24', label: 'eventSummaryAge1924', color: '$eventSummary1824BarColor' },
-  { member: 'ageGroup25_34', label: 'eventSummaryAge2534', color: '$eventSummary2534BarColor' },
-  { member: 'ageGroup35_44', label: 'eventSummaryAge3544', color: '$eventSummary3544BarColor' },
-  { member: 'ageGroup45_54', label: 'eventSummaryAge4554', color: '$eventSummary4554BarColor' },
-  { member: 'ageGroup55P', label: 'eventSummaryAge55P', color: '$eventSummary55PBarColor' },
-];
 
 const GENDERS: readonly ShareEntry[] = [
   { member: 'female', label: 'eventSummaryGenderFemaleLabel', color: '$eventSummaryFemaleChartColor' },

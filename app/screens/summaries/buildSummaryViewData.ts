@@ -18,6 +18,7 @@ import {
   type JsonRecord,
 } from '../../reports/readers';
 import type { EventRowItem } from '../events/eventRowItem';
+import { AGE_GROUP_MEMBERS } from '../../reports/ageGroups';
 
 export type SummaryKind = 'event' | 'eventGroup' | 'performance';
 
@@ -96,16 +97,6 @@ const AGE_BARS: readonly { member: string; color: PaletteKey; text: StringKey }[
   { member: 'ageGroup25_34', color: '$eventSummary2534BarColor', text: 'eventSummaryAge2534' },
   { member: 'ageGroup35_44', color: '$eventSummary3544BarColor', text: 'eventSummaryAge3544' },
   { member: 'ageGroup45_54', color: '$eventSummary4554BarColor', text: 'eventSummaryAge4554' },
-];
-
-const AGE_MEMBERS = [
-  'under12',
-  'ageGroup12_18',
-  'ageGroup19_24',
-  'ageGroup25_34',
-  'ageGroup35_44',
-  'ageGroup45_54',
-  'ageGroup55P',
 ];
 
 /** A full age track: a group holding every buyer reaches it. */
@@ -243,7 +234,7 @@ export function buildSummaryViewData(
 
   const audience = optionalRecord(record.audience);
   const ageGroup = optionalRecord(audience?.ageGroup);
-  const buyers = ageGroup ? total(ageGroup, AGE_MEMBERS) : 0;
+  const buyers = ageGroup ? total(ageGroup, AGE_GROUP_MEMBERS) : 0;
   const gender = optionalRecord(audience?.gender);
   const counted = gender ? total(gender, ['female', 'male']) : 0;
   const access = rule.doorEntries ? optionalRecord(record.access) : undefined;
