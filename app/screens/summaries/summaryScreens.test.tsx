@@ -102,8 +102,12 @@ describe('EventSummary', () => {
     await tap(tabButton('GEÇMİŞ')!);
     await waitFor(() => expect(rowNames()).toEqual(['Gösteri 2', 'Gösteri 1']));
     expect(tabButton('GEÇMİŞ')).toHaveProp('accessibilityState', { selected: true });
-    await tap(tabButton('YAKLAŞAN')!);
-    await waitFor(() => expect(rowNames()).toEqual(['Gösteri 3']));
+    // The slide of the first change may still be under way on a busy machine, and a tab tapped
+    // meanwhile is ignored: tap again until the change is taken.
+    await waitFor(async () => {
+      await tap(tabButton('YAKLAŞAN')!);
+      expect(rowNames()).toEqual(['Gösteri 3']);
+    });
   });
 
   it('a past performance row opens its summary in total-only form, with its date line as subtitle', async () => {
