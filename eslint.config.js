@@ -11,7 +11,7 @@ const layer = (name) => ({
   message: `Layers point down: no import of ${name}/ here.`,
 });
 const SCENE_TABLE = {
-  regex: '(^\\./|/router/)(SceneTable|screens|overlayScenes|startup)$|(^|/)(App|Root)$',
+  regex: '(^\\./|/router/)(SceneTable|sceneRecord|laterScreens|overlayScenes|startup)$|(^|/)(App|Root)$',
   message: 'The scene table is the top layer: nothing imports it.',
 };
 const ROUTER_BEYOND_NAVIGATION = {

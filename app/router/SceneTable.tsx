@@ -10,13 +10,15 @@ import SceneWall from '../components/overlays/SceneWall';
 import { usePlatformAlertShown } from '../components/PlatformAlertHost';
 import { useAppDispatch, useAppSelector } from '../state/store';
 import { getVersion } from '../api/fetchActions';
-import { navigationRef } from './navigation';
+import { defineSceneKinds, navigationRef } from './navigation';
 import { RouteWall, SceneLayout } from './overlayScenes';
-import { SCENES, INITIAL_SCENE, type SceneKey, type SceneParams } from './scenes';
-import { SCREENS } from './screens';
+import { SCENE_KEYS, SCENES } from './sceneRecord';
+import { INITIAL_SCENE, type SceneKey, type SceneParams } from './scenes';
 import { createStartupFlow } from './startup';
 
 const Stack = createStackNavigator<SceneParams>();
+
+defineSceneKinds((key) => SCENES[key].kind);
 
 // The alert and filter overlays take their actions as parameters; the navigation state is never
 // persisted or linked, so functions in it are harmless.
@@ -37,8 +39,10 @@ const overlayOptions: StackNavigationOptions = {
 };
 
 // Generic in the key, so each screen is checked against its own scene's params.
-function sceneScreen<K extends SceneKey>(key: K, options: StackNavigationOptions | undefined) {
-  return <Stack.Screen key={key} name={key} component={SCREENS[key]} options={options} />;
+function sceneScreen<K extends SceneKey>(key: K) {
+  const { kind, screen } = SCENES[key];
+  const options = kind === 'overlay' ? overlayOptions : undefined;
+  return <Stack.Screen key={key} name={key} component={screen} options={options} />;
 }
 
 export type SceneTableProps = {
@@ -63,7 +67,10 @@ export default function SceneTable({ versionRequested = false }: SceneTableProps
   // Titles are looked up once, when the table is first drawn.
   const titles = useMemo(() => {
     const found: Partial<Record<SceneKey, string>> = {};
-    for (const scene of SCENES) if (scene.titleKey) found[scene.key] = getString(scene.titleKey);
+    for (const key of SCENE_KEYS) {
+      const { titleKey } = SCENES[key];
+      if (titleKey) found[key] = getString(titleKey);
+    }
     return found;
   }, []);
 
@@ -119,9 +126,7 @@ export default function SceneTable({ versionRequested = false }: SceneTableProps
           screenOptions={stackedOptions}
           screenLayout={(layout) => <SceneLayout {...layout} />}
         >
-          {SCENES.map((scene) =>
-            sceneScreen(scene.key, scene.kind === 'overlay' ? overlayOptions : undefined),
-          )}
+          {SCENE_KEYS.map(sceneScreen)}
         </Stack.Navigator>
       </NavigationContainer>
     </SceneWall>

@@ -1,15 +1,14 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import type { LaterScene } from './laterScene.types';
-import type { LATER_SCREENS, LaterKey } from './laterScreens';
-import type { SceneProps } from './screens';
+import type { LaterKey, LaterScene, LaterScreens } from './laterScene.types';
+import type { SceneProps } from './scenes';
 
-let loading: Promise<typeof LATER_SCREENS> | undefined;
+let loading: Promise<LaterScreens> | undefined;
 
 /** Loads the later scenes' module once; a failed load is tried again at the next opening. */
-function loadLaterScreens(): Promise<typeof LATER_SCREENS> {
+function loadLaterScreens(): Promise<LaterScreens> {
   loading ??= import('./laterScreens').then(
-    (loaded) => loaded.LATER_SCREENS,
+    (loaded): LaterScreens => loaded,
     (error: unknown) => {
       loading = undefined;
       throw error;

@@ -9,15 +9,13 @@ jest.mock('../platform/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('../config/config', () => ({ ...jest.requireActual('../config/config'), VERSION: '1.0.0' }));
 
 // Plain scenes with one counting button each, so that only the scene table's own behaviour is seen.
-jest.mock('./screens', () => {
+jest.mock('./laterScene', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const Touchable =
     jest.requireActual<typeof import('../components/Touchable')>('../components/Touchable').default;
-  const overlays = jest.requireActual<typeof import('./overlayScenes')>('./overlayScenes');
-  const { SCENES } = jest.requireActual<typeof import('./scenes')>('./scenes');
   const presses: string[] = [];
   const { openScene: open } = jest.requireActual<typeof import('./navigation')>('./navigation');
-  const sceneFor = (key: string) =>
+  const laterScene = (key: string) =>
     function TestScene() {
       const press = () => {
         presses.push(key);
@@ -33,15 +31,13 @@ jest.mock('./screens', () => {
         </Touchable>
       );
     };
-  const screens: Record<string, unknown> = {};
-  for (const { key } of SCENES) screens[key] = sceneFor(key);
-  screens.Loading = overlays.LoadingScene;
-  screens.Alert = overlays.AlertScene;
-  screens.FilterPopup = overlays.FilterPopupScene;
-  return { SCREENS: screens, presses };
+  return { laterScene, presses };
 });
+jest.mock('../screens/login/LoginFirst', () =>
+  jest.requireMock<{ laterScene: (key: string) => unknown }>('./laterScene').laterScene('LoginFirst'),
+);
 
-const { presses } = jest.requireMock<{ presses: string[] }>('./screens');
+const { presses } = jest.requireMock<{ presses: string[] }>('./laterScene');
 
 const routes = () => navigationRef.getRootState()?.routes ?? [];
 const stackNames = () => routes().map((route) => route.name);

@@ -2,7 +2,7 @@ import { CommonActions, createNavigationContainerRef, StackActions } from '@reac
 import { useSyncExternalStore } from 'react';
 
 import { noteSceneOpening, sceneOpened } from './sceneArrival';
-import { sceneEntry, type SceneKey, type SceneParams } from './scenes';
+import type { SceneKey, SceneKind, SceneParams } from './scenes';
 
 export const navigationRef = createNavigationContainerRef<SceneParams>();
 
@@ -10,10 +10,18 @@ type ParamsArg<K extends SceneKey> = undefined extends SceneParams[K]
   ? [params?: SceneParams[K]]
   : [params: SceneParams[K]];
 
+// Told by the scene table, which imports the screens: these helpers sit beneath every screen.
+let kindOf: ((key: SceneKey) => SceneKind) | undefined;
+
+/** How opening each scene changes the stack; the scene table tells this before its container is ready. */
+export function defineSceneKinds(kinds: (key: SceneKey) => SceneKind): void {
+  kindOf = kinds;
+}
+
 /** Opens a scene by key: resetting scenes replace the whole stack (overlays included), others are pushed. */
 export function openScene<K extends SceneKey>(key: K, ...[params]: ParamsArg<K>): boolean {
-  if (!navigationRef.isReady()) return false;
-  const kind = sceneEntry(key).kind;
+  if (!navigationRef.isReady() || !kindOf) return false;
+  const kind = kindOf(key);
   noteSceneOpening();
   if (kind === 'reset') {
     navigationRef.reset({ index: 0, routes: [{ name: key, params } as never] });

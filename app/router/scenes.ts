@@ -1,4 +1,5 @@
-import type { StringKey } from '../config/strings';
+import type { StackScreenProps } from '@react-navigation/stack';
+
 import type { AccountRecord } from '../services/records';
 
 /** Parameters of the summaries and reports: what they are about and the two bar lines. */
@@ -37,41 +38,11 @@ export type SceneKey = keyof SceneParams;
 
 export type SceneKind = 'push' | 'reset' | 'overlay';
 
-export type SceneEntry = { key: SceneKey; kind: SceneKind; titleKey?: StringKey };
+/** What the scene table hands the screen of a scene: its route (with the scene's params) and navigation. */
+export type SceneProps<K extends SceneKey> = StackScreenProps<SceneParams, K>;
 
-/** Every scene in declaration order; the first one is where the app starts. */
-export const SCENES: readonly SceneEntry[] = [
-  { key: 'LoginFirst', kind: 'reset', titleKey: 'loginFirstTitle' },
-  { key: 'LoginSecond', kind: 'push', titleKey: 'loginSecondTitle' },
-  { key: 'LoginThird', kind: 'push', titleKey: 'loginThirdTitle' },
-  { key: 'MerchantSummary', kind: 'reset' },
-  { key: 'Events', kind: 'push', titleKey: 'eventsTitle' },
-  { key: 'EventGroupSummary', kind: 'push' },
-  { key: 'EventSummary', kind: 'push' },
-  { key: 'PerformanceSummary', kind: 'push' },
-  { key: 'PerformanceRealTime', kind: 'push' },
-  { key: 'PerformanceSales', kind: 'push' },
-  { key: 'PerformanceAccess', kind: 'push' },
-  { key: 'PerformanceSalesDaily', kind: 'push' },
-  { key: 'PerformanceAudience', kind: 'push' },
-  { key: 'PerformanceCapacity', kind: 'push' },
-  { key: 'PerformanceSalesChannels', kind: 'push' },
-  { key: 'EventAudience', kind: 'push' },
-  { key: 'EventGroupAudience', kind: 'push' },
-  { key: 'Loading', kind: 'overlay' },
-  { key: 'Alert', kind: 'overlay' },
-  { key: 'FilterPopup', kind: 'overlay' },
-];
-
-export const INITIAL_SCENE: SceneKey = 'LoginFirst';
-
-const byKey = new Map(SCENES.map((entry) => [entry.key, entry]));
-
-export function sceneEntry(key: SceneKey): SceneEntry {
-  const entry = byKey.get(key);
-  if (!entry) throw new Error(`Unknown scene ${key}`);
-  return entry;
-}
+/** The scene the app starts on, and the one every lost session goes back to. */
+export const INITIAL_SCENE = 'LoginFirst' satisfies SceneKey;
 
 // `useNavigation()` anywhere in the app knows every scene and its params.
 declare global {
