@@ -6,6 +6,7 @@ import { secureEntries } from '../platform/testing/memorySecureStore';
 import { SessionStore } from '../services/SessionStore';
 import { CURRENT_BUILDS, renderApp } from '../testing/renderApp';
 import { currentSceneKey, hideLoading, navigationRef, openScene, showLoading } from './navigation';
+import { STARTUP_OVERLAY_DELAY_MS } from './startup';
 
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('../config/config', () => ({ ...jest.requireActual('../config/config'), VERSION: '1.0.0' }));
@@ -54,16 +55,38 @@ describe('start-up', () => {
     await waitFor(() => expect(stackNames()).toEqual(['LoginFirst', 'Alert']));
   });
 
-  it('shows the loading overlay beneath the splash while the version list is on its way', async () => {
+  it('shows the loading overlay beneath the splash once a slow version list has kept it waiting', async () => {
     let answer: (value: [number, unknown]) => void = () => undefined;
     renderApp((transport) =>
       transport.onGet(getVersionUrl).reply(() => new Promise((resolve) => (answer = resolve))),
     );
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, STARTUP_OVERLAY_DELAY_MS / 2)));
+    expect(stackNames()).toEqual(['LoginFirst']);
     await waitFor(() => expect(currentSceneKey()).toBe('Loading'));
     expect(hideSplash).not.toHaveBeenCalled();
     await act(async () => answer([200, CURRENT_BUILDS]));
     await waitFor(() => expect(stackNames()).toEqual(['LoginFirst']));
     expect(hideSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'no stored session', auth: undefined, expected: ['LoginFirst'] },
+    {
+      name: 'a stored session',
+      auth: JSON.stringify({ access_token: 'abc' }),
+      expected: ['MerchantSummary'],
+    },
+  ])('a prompt version list with $name never opens the loading overlay', async ({ auth, expected }) => {
+    if (auth !== undefined) await SessionStore.setAuth(auth);
+    const seen = new Set<string>();
+    const stop = navigationRef.addListener('state', () => stackNames()?.forEach((name) => seen.add(name)));
+    renderApp(undefined, { delayResponse: 50 });
+    await waitFor(() => expect(stackNames()).toEqual(expected));
+    await act(() => new Promise((resolve) => setTimeout(resolve, STARTUP_OVERLAY_DELAY_MS * 2)));
+    stop();
+    expect(seen.has('Loading')).toBe(false);
+    expect(stackNames()).toEqual(expected);
   });
 
   it('goes on to the session check when the version service cannot be reached', async () => {
