@@ -8,9 +8,11 @@ import { setDefaultSceneStyle } from '../config/theme';
 import NavBar from '../components/NavBar';
 import SceneWall from '../components/overlays/SceneWall';
 import { usePlatformAlertShown } from '../components/PlatformAlertHost';
-import { useAppDispatch, useAppSelector } from '../state/store';
+import { useAppDispatch, useAppSelector, type RootState } from '../state/store';
 import { getVersion } from '../api/fetchActions';
-import { defineSceneKinds, navigationRef } from './navigation';
+import { landing } from './addressFlow';
+import { startFollowingSession } from './sessionFollow';
+import { defineSceneTable, navigationRef } from './navigation';
 import { RouteWall, SceneLayout } from './overlayScenes';
 import { SCENE_KEYS, SCENES } from './sceneRecord';
 import { INITIAL_SCENE, type SceneKey, type SceneParams } from './scenes';
@@ -18,7 +20,7 @@ import { createStartupFlow } from './startup';
 
 const Stack = createStackNavigator<SceneParams>();
 
-defineSceneKinds((key) => SCENES[key].kind);
+defineSceneTable({ kindOf: (key) => SCENES[key].kind, landing });
 
 // The alert and filter overlays take their actions as parameters; the navigation state is never
 // persisted or linked, so functions in it are harmless.
@@ -43,6 +45,50 @@ function sceneScreen<K extends SceneKey>(key: K) {
   const { kind, screen } = SCENES[key];
   const options = kind === 'overlay' ? overlayOptions : undefined;
   return <Stack.Screen key={key} name={key} component={screen} options={options} />;
+}
+
+type BarParams = { title?: string; subtitle?: string; id?: number };
+
+/**
+ * The name in the answer's header record, when that record is the scene's own (a slice may still hold
+ * the answer about another item while this one's is on its way).
+ */
+function answeredTitle(state: RootState, key: SceneKey, id: number | undefined): string | undefined {
+  const answer = SCENES[key].answer;
+  if (!answer || id === undefined) return undefined;
+  const data = state[answer.slice].data as Record<string, unknown> | undefined;
+  const header = data?.[answer.member] as { id?: unknown; name?: unknown } | undefined;
+  return header?.id === id && typeof header.name === 'string' && header.name !== '' ? header.name : undefined;
+}
+
+/**
+ * A scene's bar: the title and subtitle its opener gave, else (opened from its address) the table's
+ * title or the answer's name, and the report's own name as the second line.
+ */
+function SceneBar({
+  route,
+  tableTitle,
+}: {
+  route: { key: string; name: string; params?: object };
+  tableTitle?: string;
+}) {
+  const params = (route.params ?? {}) as BarParams;
+  const key = route.name as SceneKey;
+  const fromAnswer = useAppSelector((state) =>
+    params.title === undefined && tableTitle === undefined ? answeredTitle(state, key, params.id) : undefined,
+  );
+  const { subtitleKey } = SCENES[key];
+  const subtitle = params.subtitle ?? (subtitleKey ? getString(subtitleKey) : undefined);
+  return (
+    <RouteWall routeKey={route.key} fill={false}>
+      <NavBar
+        sceneKey={key}
+        title={params.title ?? tableTitle ?? fromAnswer}
+        subtitle={subtitle}
+        id={params.id}
+      />
+    </RouteWall>
+  );
 }
 
 export type SceneTableProps = {
@@ -80,23 +126,12 @@ export default function SceneTable({ versionRequested = false }: SceneTableProps
       // leaves the scrolling to the page, which the app's frame never scrolls.
       cardStyle: { ...setDefaultSceneStyle(), flex: 1 },
       headerMode: 'screen',
-      header: ({ route }) => {
-        const params = (route.params ?? {}) as { title?: string; subtitle?: string; id?: number };
-        const key = route.name as SceneKey;
-        return (
-          <RouteWall routeKey={route.key} fill={false}>
-            <NavBar
-              sceneKey={key}
-              title={params.title ?? titles[key]}
-              subtitle={params.subtitle}
-              id={params.id}
-            />
-          </RouteWall>
-        );
-      },
+      header: ({ route }) => <SceneBar route={route} tableTitle={titles[route.name as SceneKey]} />,
     }),
     [titles],
   );
+
+  useEffect(() => startFollowingSession(), []);
 
   // The flow moves scenes, so it waits for the container; a slice that changed before then is
   // handed over once it is ready.

@@ -10,29 +10,50 @@ type ParamsArg<K extends SceneKey> = undefined extends SceneParams[K]
   ? [params?: SceneParams[K]]
   : [params: SceneParams[K]];
 
-// Told by the scene table, which imports the screens: these helpers sit beneath every screen.
-let kindOf: ((key: SceneKey) => SceneKind) | undefined;
+/** A scene of a stack that is set as a whole. */
+export type StackedScene = { name: SceneKey; params?: object };
 
-/** How opening each scene changes the stack; the scene table tells this before its container is ready. */
-export function defineSceneKinds(kinds: (key: SceneKey) => SceneKind): void {
-  kindOf = kinds;
+export type SceneTableRules = {
+  /** How opening each scene changes the stack. */
+  kindOf: (key: SceneKey) => SceneKind;
+  /** The stack a reset to this scene lands on instead of the scene alone (an address asked for earlier). */
+  landing?: (key: SceneKey) => StackedScene[] | undefined;
+};
+
+// Told by the scene table, which imports the screens: these helpers sit beneath every screen.
+let rules: SceneTableRules | undefined;
+
+/** The scene table tells its rules before its container is ready. */
+export function defineSceneTable(table: SceneTableRules): void {
+  rules = table;
+}
+
+/** Replaces the whole stack (overlays included) with these scenes, the last one on top. */
+export function resetStack(scenes: readonly StackedScene[]): boolean {
+  if (!navigationRef.isReady() || scenes.length === 0) return false;
+  noteSceneOpening();
+  navigationRef.reset({ index: scenes.length - 1, routes: scenes.map((scene) => ({ ...scene })) as never });
+  noteOpened();
+  return true;
+}
+
+// A stacked scene is arriving until its entrance has ended.
+function noteOpened(): void {
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const opened = routes[routes.length - 1];
+  if (opened) sceneOpened(opened.key, () => isOnStack(opened.key));
 }
 
 /** Opens a scene by key: resetting scenes replace the whole stack (overlays included), others are pushed. */
 export function openScene<K extends SceneKey>(key: K, ...[params]: ParamsArg<K>): boolean {
-  if (!navigationRef.isReady() || !kindOf) return false;
-  const kind = kindOf(key);
-  noteSceneOpening();
+  if (!navigationRef.isReady() || !rules) return false;
+  const kind = rules.kindOf(key);
   if (kind === 'reset') {
-    navigationRef.reset({ index: 0, routes: [{ name: key, params } as never] });
-  } else {
-    navigationRef.dispatch(StackActions.push(key, params as object | undefined));
+    return resetStack(rules.landing?.(key) ?? [{ name: key, params: params as object | undefined }]);
   }
-  if (kind !== 'overlay') {
-    const routes = navigationRef.getRootState()?.routes ?? [];
-    const opened = routes[routes.length - 1];
-    if (opened) sceneOpened(opened.key, () => isOnStack(opened.key));
-  }
+  noteSceneOpening();
+  navigationRef.dispatch(StackActions.push(key, params as object | undefined));
+  if (kind !== 'overlay') noteOpened();
   return true;
 }
 

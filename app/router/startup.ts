@@ -1,6 +1,8 @@
 import { hideSplash } from '../platform/splash';
 import { StartupChecks } from '../services/StartupChecks';
 import type { FetchSlice } from '../state/slices';
+import { readSession } from '../services/sessionWatch';
+import { askForOpenedAddress, startAddresses } from './addressFlow';
 import { hideLoading, openScene, showLoading } from './navigation';
 
 /**
@@ -20,10 +22,16 @@ export function createStartupFlow(): (version: FetchSlice) => Promise<void> {
   // Nothing can sign in or out beneath the splash, so the stored session is read while the version
   // list is on its way, and the first scene follows the moment the list is in.
   let session: Promise<boolean> | undefined;
-  const readSession = () => (session ??= StartupChecks.checkLogin().catch(() => false));
+  // The account is read with it: the addresses of its scenes carry its id.
+  const readStored = () =>
+    (session ??= Promise.all([
+      StartupChecks.checkLogin().catch(() => false),
+      readSession().catch(() => undefined),
+      askForOpenedAddress().catch(() => undefined),
+    ]).then(([signedIn]) => signedIn));
   return async (version) => {
     if (version.isLoading) {
-      void readSession();
+      void readStored();
       overlayTimer ??= setTimeout(() => {
         if (!decided) showLoading();
       }, STARTUP_OVERLAY_DELAY_MS);
@@ -35,10 +43,13 @@ export function createStartupFlow(): (version: FetchSlice) => Promise<void> {
     decided = true;
     if (version.data !== undefined && StartupChecks.checkVersion(version.data)) {
       hideSplash();
+      startAddresses();
       return;
     }
-    const signedIn = await readSession();
+    const signedIn = await readStored();
     hideSplash();
+    // A reset to the merchant summary lands on the scene the opening address asked for, if any.
     if (signedIn) openScene('MerchantSummary');
+    startAddresses();
   };
 }

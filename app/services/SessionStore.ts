@@ -21,13 +21,33 @@ async function read(key: SessionKey): Promise<string | undefined> {
   return (await storeFor(key).getItem(key)) ?? undefined;
 }
 
-const write = (key: SessionKey, text: string): Promise<void> => storeFor(key).setItem(key, text);
+/** Told after an entry of this instance was written (with its text) or removed (with none). */
+export type EntryWriteListener = (key: SessionKey, text: string | undefined) => void;
+
+const writeListeners = new Set<EntryWriteListener>();
+
+const written = (key: SessionKey, text: string | undefined) =>
+  writeListeners.forEach((listener) => listener(key, text));
+
+async function write(key: SessionKey, text: string): Promise<void> {
+  await storeFor(key).setItem(key, text);
+  written(key, text);
+}
 
 /**
  * The session entries that survive a restart. Values are JSON texts written by the callers and given
  * back unchanged; store failures are not caught here.
  */
 export class SessionStore {
+  /**
+   * Listens to this instance's own writes and removals, once each has completed; what another tab
+   * changes is told by `onSessionChange` (services/sessionWatch). Gives the way to stop listening.
+   */
+  static onEntryWritten(listener: EntryWriteListener): () => void {
+    writeListeners.add(listener);
+    return () => writeListeners.delete(listener);
+  }
+
   static async getUserFirm(): Promise<string | undefined> {
     return read(SESSION_KEYS.USER_FIRM);
   }
@@ -53,7 +73,8 @@ export class SessionStore {
   }
 
   static async removeAuth(): Promise<void> {
-    return storeFor(SESSION_KEYS.AUTH).removeItem(SESSION_KEYS.AUTH);
+    await storeFor(SESSION_KEYS.AUTH).removeItem(SESSION_KEYS.AUTH);
+    written(SESSION_KEYS.AUTH, undefined);
   }
 
   static async getUsername(): Promise<string | undefined> {
@@ -77,5 +98,6 @@ export class SessionStore {
     await Promise.all(
       ALL_KEYS.flatMap((key) => [plainStorage.removeItem(key), secureStorage.removeItem(key)]),
     );
+    ALL_KEYS.forEach((key) => written(key, undefined));
   }
 }

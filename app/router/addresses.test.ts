@@ -1,0 +1,66 @@
+import { addressOf, pathOfLink, stackForAddress } from './addresses';
+import { SCENE_KEYS, SCENES } from './sceneRecord';
+
+const ACCOUNT = 1001;
+
+describe('stackForAddress', () => {
+  it.each([
+    ['/a/1001', ['MerchantSummary']],
+    ['/a/1001/events', ['MerchantSummary', 'Events']],
+    ['/a/1001/event/12', ['MerchantSummary', 'Events', 'EventSummary:12']],
+    [
+      '/a/1001/group/3/audience',
+      ['MerchantSummary', 'Events', 'EventGroupSummary:3', 'EventGroupAudience:3'],
+    ],
+    [
+      '/a/1001/performance/55/sales',
+      ['MerchantSummary', 'Events', 'PerformanceSummary:55', 'PerformanceSales:55'],
+    ],
+    [
+      '/a/1001/performance/55/channels',
+      ['MerchantSummary', 'Events', 'PerformanceSummary:55', 'PerformanceSalesChannels:55'],
+    ],
+    // Ids that are not whole numbers, and another account's address: the merchant summary.
+    ['/a/1001/performance/5x/sales', ['MerchantSummary']],
+    ['/a/1001/performance/-5/sales', ['MerchantSummary']],
+    ['/a/1001/performance/1e3/sales', ['MerchantSummary']],
+    ['/a/2002/performance/55/sales', ['MerchantSummary']],
+    ['/a/abc/events', ['MerchantSummary']],
+  ])('%s opens %j', (path, expected) => {
+    const stack = stackForAddress(path, ACCOUNT) ?? [];
+    expect(stack.map(({ name, params }) => (params ? `${name}:${params.id}` : name))).toEqual(expected);
+  });
+
+  it.each(['/', '/login/account', '/login/password', '/nowhere', '/a/1001/performance/55/unknown'])(
+    '%s asks for nothing beyond the start-up rules',
+    (path) => expect(stackForAddress(path, ACCOUNT)).toBeUndefined(),
+  );
+});
+
+describe('addressOf', () => {
+  const secretParams = { id: 7, title: 'Gizli Konser', subtitle: '12.05.2025', sections: [{ Name: 'x' }] };
+
+  it.each(SCENE_KEYS.filter((key) => SCENES[key].path !== undefined))(
+    '%s: the address holds ids only, and leads back to the same scene',
+    (key) => {
+      const path = addressOf([{ name: 'LoginFirst' }, { name: key, params: secretParams }], ACCOUNT);
+      expect(path).toBeDefined();
+      expect(path).not.toMatch(/Gizli|2025|sections|Name|\?/);
+      if (path?.startsWith('/a/')) expect(stackForAddress(path, ACCOUNT)?.at(-1)?.name).toBe(key);
+    },
+  );
+
+  it('skips the overlays above the top scene, and is unknown without the account it needs', () => {
+    const routes = [{ name: 'Events' }, { name: 'Loading' }, { name: 'FilterPopup' }];
+    expect(addressOf(routes, ACCOUNT)).toBe('/a/1001/events');
+    expect(addressOf(routes, undefined)).toBeUndefined();
+    expect(addressOf([{ name: 'LoginFirst' }], undefined)).toBe('/');
+  });
+});
+
+it.each([
+  ['tallyboard://a/1001/performance/55/sales', '/a/1001/performance/55/sales'],
+  ['tallyboard:///a/1001/events?x=1#y', '/a/1001/events'],
+  ['https://example.com/a/1001', undefined],
+  ['tallyboardx://a/1001', undefined],
+])('the link %s has the path %s', (url, path) => expect(pathOfLink(url, 'tallyboard')).toBe(path));

@@ -1,0 +1,85 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+
+import { SCENE_KEYS, SCENES } from './sceneRecord';
+import type { SceneKey } from './scenes';
+
+/** A scene as an address describes it: its key and the params its address holds. */
+export type AddressedScene = { name: SceneKey; params?: { id: number } };
+
+/** React Navigation's linking configuration: one path per scene that has an address. */
+export const LINKING_CONFIG = {
+  screens: Object.fromEntries(
+    SCENE_KEYS.flatMap((key) => {
+      const { path } = SCENES[key];
+      return path === undefined ? [] : [[key, path === '' ? { path } : { path, exact: true }]];
+    }),
+  ),
+};
+
+const needsAccount = (key: SceneKey) => SCENES[key].path?.includes(':merchantId') ?? false;
+const hasId = (key: SceneKey) => SCENES[key].path?.includes(':id') ?? false;
+
+/**
+ * The address of the top stacked scene, from its key and id and the stored account (never from a
+ * title or anything else in its params). Undefined when it cannot be told: no stacked scene, or an
+ * account's scene while no account is known.
+ */
+export function addressOf(
+  routes: readonly { name: string; params?: object }[],
+  accountId: number | undefined,
+): string | undefined {
+  const top = [...routes].reverse().find((route) => SCENES[route.name as SceneKey]?.path !== undefined);
+  if (!top) return undefined;
+  const name = top.name as SceneKey;
+  const params: Record<string, number> = {};
+  if (needsAccount(name)) {
+    if (accountId === undefined) return undefined;
+    params.merchantId = accountId;
+  }
+  if (hasId(name)) {
+    const id = (top.params as { id?: unknown } | undefined)?.id;
+    if (typeof id !== 'number') return undefined;
+    params.id = id;
+  }
+  return getPathFromState({ routes: [{ name, params }] }, LINKING_CONFIG);
+}
+
+const wholeNumber = (text: unknown): number | undefined => {
+  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) return undefined;
+  return Number(text);
+};
+
+/**
+ * The stack an address asks for, its scene on top of the scenes beneath it, checked against the
+ * stored account: an address with ids that are not whole numbers, or of another account, gives the
+ * merchant summary. Undefined for the login steps and for what is no address of the app: the
+ * start-up rules then decide alone.
+ */
+export function stackForAddress(path: string, accountId: number): AddressedScene[] | undefined {
+  let state: ReturnType<typeof getStateFromPath>;
+  try {
+    state = getStateFromPath(path, LINKING_CONFIG);
+  } catch {
+    return undefined;
+  }
+  const route = state?.routes[state.routes.length - 1];
+  const name = route?.name as SceneKey | undefined;
+  if (!name || !(name in SCENES) || !needsAccount(name)) return undefined;
+  const params = (route?.params ?? {}) as Record<string, unknown>;
+  const merchantId = wholeNumber(params.merchantId);
+  const id = hasId(name) ? wholeNumber(params.id) : undefined;
+  if (merchantId !== accountId || (hasId(name) && id === undefined)) return [{ name: 'MerchantSummary' }];
+  const stack: AddressedScene[] = [];
+  for (let key: SceneKey | undefined = name; key; key = SCENES[key].parent) {
+    stack.unshift(hasId(key) && id !== undefined ? { name: key, params: { id } } : { name: key });
+  }
+  return stack;
+}
+
+/** The path of a link under the app's scheme (`tallyboard://a/…`), or undefined for any other link. */
+export function pathOfLink(url: string, scheme: string): string | undefined {
+  const prefix = `${scheme}://`;
+  if (!url.toLowerCase().startsWith(prefix)) return undefined;
+  const rest = url.slice(prefix.length).split(/[?#]/)[0];
+  return `/${rest.replace(/^\/+/, '')}`;
+}
