@@ -127,6 +127,28 @@ test.describe('start-up', () => {
     await expectAccessible(page, 'first login step');
   });
 
+  test('the loading overlay covers the first step only while a slow version list is awaited', async ({
+    page,
+  }) => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/staticdata/appversion', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByLabel('loading')).toBeAttached();
+    answer();
+    await expect(page.getByPlaceholder('Kullanıcı adı')).toBeVisible();
+    await expect(page.getByLabel('loading')).toHaveCount(0);
+
+    // Answered at once, the version list opens no overlay: the step is usable as soon as it shows.
+    await page.unroute('**/staticdata/appversion');
+    await page.reload();
+    await expect(page.getByPlaceholder('Kullanıcı adı')).toBeVisible();
+    expect(await page.getByLabel('loading').count()).toBe(0);
+  });
+
   test('when the version service cannot be reached the session check decides', async ({ page, demo }) => {
     await demo.control('faults', { pattern: '/staticdata/appversion', kind: 'drop', count: 1 });
     await page.goto('/');
