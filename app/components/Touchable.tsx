@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { SelectionKind } from '../platform/selection';
 import { isSceneArriving, sceneOpenedSince } from '../router/sceneArrival';
 
 export const PRESSED_OPACITY = 0.9;
@@ -44,6 +45,8 @@ function isSecondTap(spot: Spot | undefined, now: number): boolean {
 export type TouchableProps = Omit<PressableProps, 'style' | 'children' | 'accessibilityRole' | 'role'> & {
   /** What a screen reader announces: the visible text, or what the tap does. */
   accessibilityLabel: string;
+  /** A button, unless it is one of a set of choices (its role comes from `selectionProps`). */
+  accessibilityRole?: SelectionKind;
   /**
    * For a button whose repeated press is the point (a toggle, the update button) or that only
    * dismisses a message: no guard.
