@@ -48,6 +48,10 @@ test('a screen reader hears which period, which summary tab and which product is
   await page.getByRole('tab', { name: 'SON 7 GÜN' }).click();
   await expect.poll(() => heardStates(periods, 'tab')).toEqual(chosen(merchantPeriods, 'SON 7 GÜN'));
   await expectAccessible(page, 'merchant summary, last 7 days');
+  // Space chooses a tab, as it presses a button.
+  await page.getByRole('tab', { name: 'SON 30 GÜN' }).focus();
+  await page.keyboard.press(' ');
+  await expect.poll(() => heardStates(periods, 'tab')).toEqual(chosen(merchantPeriods, 'SON 30 GÜN'));
 
   // The series running now has events on both sides of today, so its summary has both tabs.
   const upcomingList = page
@@ -90,7 +94,9 @@ test('a screen reader hears which period, which summary tab and which product is
   expect(names.length).toBeGreaterThan(1);
   await expect.poll(() => heardStates(choices, 'radio')).toEqual(chosen(names, 'Tümü'));
   await expectAccessible(page, 'product filter, all products');
-  await choices.getByRole('radio', { name: names[1], exact: true }).click();
+  // Space chooses a product, as Enter does.
+  await choices.getByRole('radio', { name: names[1], exact: true }).focus();
+  await page.keyboard.press(' ');
   await expect(popup).toHaveCount(0);
   await noOverlay(page);
 

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { SelectionKind } from '../platform/selection';
+import { spaceKeyPressProps } from '../platform/spaceKey';
 import { isSceneArriving, sceneOpenedSince } from '../router/sceneArrival';
 
 export const PRESSED_OPACITY = 0.9;
@@ -69,6 +70,7 @@ export default function Touchable({ style, children, onPress, repeatable = false
     <Pressable
       accessibilityRole="button"
       {...rest}
+      {...(rest.accessibilityRole && onPress ? spaceKeyPressProps(press) : {})}
       onPress={onPress ? press : undefined}
       style={({ pressed }) => [style, pressed && { opacity: PRESSED_OPACITY }]}
     >
