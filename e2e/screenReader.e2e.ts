@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, signIn, test } from './fixtures';
+import { expect, platformAlert, signIn, test } from './fixtures';
 import { backToMerchantSummary, noOverlay, openTonightsPerformance, sectionButton } from './journeys';
 
 type ListEntry = { id: number; name: string; minDate: string };
@@ -138,4 +138,37 @@ test('Escape closes the product filter as a tap beside it does: nothing is chose
   await page.waitForTimeout(500);
   expect(reports).toEqual([]);
   await expect(page.getByTestId('performance-capacity')).toBeVisible();
+});
+
+test('Escape dismisses a message as its OK button does, but never steps around the update alert', async ({
+  page,
+  demo,
+}) => {
+  await page.goto('/');
+  const username = page.getByPlaceholder('Kullanıcı adı');
+  await username.fill('   ');
+  await username.press('Enter');
+  await expect(platformAlert(page)).toHaveAccessibleName('Lütfen geçerli bir kullanıcı adı giriniz');
+  await page.keyboard.press('Escape');
+  await expect(platformAlert(page)).toHaveCount(0);
+  await expect(username).toBeVisible();
+
+  // The update alert's one button opens the store and leaves the app behind the alert.
+  await demo.control('newer-build', { version: '9.0.0' });
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await page.reload();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Uygulamanın daha güncel bir versiyonu bulunmaktadır.');
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+  await expect(alert).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([]);
 });
