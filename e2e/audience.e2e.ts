@@ -68,9 +68,9 @@ async function settled(element: Locator): Promise<void> {
 /** Opens the filter popup with `button`, checks it, and chooses the product named `name`. */
 async function chooseProduct(page: Page, button: Locator, name: string, scene: string): Promise<void> {
   await button.click();
-  const choice = page.getByRole('button', { name, exact: true });
+  const choice = page.getByRole('radio', { name, exact: true });
   await expect(choice).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Tümü', exact: true })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Tümü', exact: true })).toBeVisible();
   await settled(page.getByTestId('filter-popup-panel'));
   await expectAccessible(page, `${scene}, product filter`);
   await choice.click();

@@ -101,9 +101,9 @@ test.describe('merchant summary and event list', () => {
     await expectAccessible(page, 'merchant summary');
     await page.screenshot({ path: `${SHOTS}/merchant-summary.png` });
 
-    await page.getByRole('button', { name: 'SON 7 GÜN' }).click();
+    await page.getByRole('tab', { name: 'SON 7 GÜN' }).click();
     await expect(figures(page)).toContainText(`${grouped(counts.last7Days ?? 0)}adet`);
-    await page.getByRole('button', { name: 'SON 30 GÜN' }).click();
+    await page.getByRole('tab', { name: 'SON 30 GÜN' }).click();
     await expect(figures(page)).toContainText(`${grouped(counts.last30Days ?? 0)}adet`);
     // Checked once the figures have faded in: half-faded text reads as faint.
     await expect(figures(page)).toHaveCSS('opacity', '1');

@@ -177,7 +177,7 @@ test('a keyboard-only journey: sign in, event list, search, summaries, a report 
   // The popup bounces in; its colours are checked once it stands still.
   await page.waitForTimeout(1000);
   await expectAccessible(page, 'product filter');
-  const choices = popup.getByRole('button');
+  const choices = popup.getByRole('radio');
   const count = await choices.count();
   expect(count).toBeGreaterThan(1);
   await tabTo(page, choices.last());

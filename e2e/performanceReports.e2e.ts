@@ -32,7 +32,7 @@ async function back(page: Page): Promise<void> {
 /** Chooses the first product of the filter popup and waits for its answer. */
 async function chooseFirstProduct(page: Page, report: string): Promise<string> {
   await page.getByRole('button', { name: 'Ürüne göre filtrele' }).click();
-  const rows = page.getByTestId('filter-popup-list').getByRole('button');
+  const rows = page.getByTestId('filter-popup-list').getByRole('radio');
   await expect(rows.first()).toHaveAccessibleName('Tümü');
   // The popup bounces in; its colours are checked once it stands still.
   await page.waitForTimeout(1000);

@@ -130,7 +130,7 @@ test.describe('summaries', () => {
     await expectAccessible(page, 'event group summary');
 
     const slide = horizontalOffsets(rows);
-    await groupSummary.getByRole('button', { name: 'GEÇMİŞ' }).click();
+    await groupSummary.getByRole('tab', { name: 'GEÇMİŞ' }).click();
     const offsets = await slide;
     // Out to the left, then in from the right, coming to rest in place.
     expect(offsets.findIndex((x) => x < 0)).toBeGreaterThanOrEqual(0);
@@ -153,9 +153,9 @@ test.describe('summaries', () => {
     await expect(titleBlock(page)).toHaveText(`${latestPast.name}${dayText(latestPast.minDate)}`);
     await expectChartsDrawn(eventSummary);
     await expect(eventSummary.getByText('TOPLAM', { exact: true })).toBeVisible();
-    await expect(eventSummary.getByRole('button', { name: 'BUGÜN' })).toHaveCount(0);
+    await expect(eventSummary.getByRole('tab', { name: 'BUGÜN' })).toHaveCount(0);
     await expect(eventSummary.getByText('GEÇMİŞ', { exact: true })).toBeVisible();
-    await expect(eventSummary.getByRole('button', { name: 'GEÇMİŞ' })).toHaveCount(0);
+    await expect(eventSummary.getByRole('tab', { name: 'GEÇMİŞ' })).toHaveCount(0);
     await expect(eventSummary.getByText('YAKLAŞAN', { exact: true })).toHaveCount(0);
     const pastPerformances = performances.filter((item) => isPast(item.date));
     const eventRows = eventSummary.getByTestId('summary-rows');
@@ -174,7 +174,7 @@ test.describe('summaries', () => {
       `${performance.name}${dayText(performance.date)} - ${timeText(performance.date)}`,
     );
     await expectChartsDrawn(performanceSummary);
-    await expect(performanceSummary.getByRole('button', { name: 'BUGÜN' })).toHaveCount(0);
+    await expect(performanceSummary.getByRole('tab', { name: 'BUGÜN' })).toHaveCount(0);
     await expect(performanceSummary.getByRole('button', { name: 'Detayları gör' })).toHaveCount(6);
     await expect(performanceSummary.getByText('Biletli Giriş')).toBeVisible();
     await expect(page.getByRole('button', { name: 'CANLI' })).toBeVisible();
@@ -202,10 +202,10 @@ test.describe('summaries', () => {
     const eventSummary = page.getByTestId('event-summary');
     await expect(navTitle(page)).toHaveText(next.name);
     for (const label of ['TOPLAM', 'BUGÜN', 'SON 7 GÜN', 'SON 30 GÜN']) {
-      await expect(eventSummary.getByRole('button', { name: label })).toBeVisible();
+      await expect(eventSummary.getByRole('tab', { name: label })).toBeVisible();
     }
     await expect(eventSummary.getByText('YAKLAŞAN', { exact: true })).toBeVisible();
-    await expect(eventSummary.getByRole('button', { name: 'YAKLAŞAN' })).toHaveCount(0);
+    await expect(eventSummary.getByRole('tab', { name: 'YAKLAŞAN' })).toHaveCount(0);
     await expect
       .poll(() => rowNames(eventSummary.getByTestId('summary-rows')))
       .toEqual(performances.map((item) => item.name));

@@ -175,8 +175,7 @@ describe('imageUrl', () => {
     [62, 0, 'logos/firm 1.png', `${CDN_IMAGE_BASE_URL}/62/0/static/logos/firm%201.png`],
     [80, 80, '../../admin/x.png', `${CDN_IMAGE_BASE_URL}/80/80/static/admin/x.png`],
     [80, 80, 'a/./b/../c.png', `${CDN_IMAGE_BASE_URL}/80/80/static/a/b/c.png`],
-    [80, 80, 'a.png?w=1#top', `${CDN_IMAGE_BASE_URL}/80/80/static/a.png%3Fw%3D1%23top`],
-    [80, 80, '%2e%2e/a\\b.png', `${CDN_IMAGE_BASE_URL}/80/80/static/%252e%252e/a%5Cb.png`],
+    [80, 80, 'a.png?w=1#top', `${CDN_IMAGE_BASE_URL}/80/80/static/a.png%3Fw=1%23top`],
     [80, 80, '/logos//a.png', `${CDN_IMAGE_BASE_URL}/80/80/static/logos/a.png`],
     [80, 80, '../..', ''],
     [46, 46, '', ''],
@@ -186,4 +185,29 @@ describe('imageUrl', () => {
   ])('%i x %i with %p gives %p', (width, height, path, expected) => {
     expect(imageUrl(width, height, path)).toBe(expected);
   });
+
+  it.each<[string, string, string]>([
+    ['an escape already in place', 'logos/ka%C5%9F%c4%b1k.png', 'logos/ka%C5%9F%c4%b1k.png'],
+    ['a raw letter beside an escaped one', 'logos/kaş%C4%B1k.png', 'logos/ka%C5%9F%C4%B1k.png'],
+    ['an escaped slash, which stays one segment', 'a%2Fb/c.png', 'a%2Fb/c.png'],
+    ['a "%" that starts no escape', '100%/a%2g%.png', '100%25/a%252g%25.png'],
+    ['characters a segment holds', "a-b_c~d!$&'()*+,;=:@.png", "a-b_c~d!$&'()*+,;=:@.png"],
+    [
+      'characters a segment cannot hold',
+      'a b?c#d"e<f>g\\h^`{|}.png',
+      'a%20b%3Fc%23d%22e%3Cf%3Eg%5Ch%5E%60%7B%7C%7D.png',
+    ],
+    ['a lone surrogate', 'a\ud800b.png', 'a%EF%BF%BDb.png'],
+    ['dot segments in escaped spellings', '%2e%2E/.%2e/%2E/a/%2e/b.png', 'a/b.png'],
+    ['an escaped dot inside a name', 'a%2Epng/%2e%2e%2e/b.png', 'a%2Epng/%2e%2e%2e/b.png'],
+  ])('keeps the path whole with %s', (_label, path, kept) => {
+    expect(imageUrl(80, 80, path)).toBe(`${CDN_IMAGE_BASE_URL}/80/80/static/${kept}`);
+  });
+
+  it.each([['%2e%2E'], ['%2e/./%2E%2e/'], ['.%2E//']])(
+    'gives no address for %p, dot segments alone',
+    (path) => {
+      expect(imageUrl(80, 80, path)).toBe('');
+    },
+  );
 });

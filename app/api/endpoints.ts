@@ -112,16 +112,22 @@ export function chooseProductTemplate(
 }
 
 /**
- * Address of a resized image; an absent or empty path gives the empty address (show no image). Each
- * segment of the delivered path is encoded and "." and ".." are dropped, so a path can only name an
- * image under /static/ and never another resource of the image service.
+ * Address of a resized image; an absent or empty path gives the empty address (show no image). A
+ * path may come already encoded: its escapes are kept as they are (so "%C5%9F" is not encoded a
+ * second time and "%2F" never turns into a separator), and only characters that a path segment
+ * cannot hold are encoded. Empty segments and "." and "..", in any spelling, are dropped, so a path
+ * can only name an image under /static/ and never another resource of the image service.
  */
 export function imageUrl(width: number, height: number, path: unknown): string {
   if (typeof path !== 'string') return '';
-  const segments = path
+  // An escape already in place (kept), a character that a path segment cannot hold, or a lone "%".
+  const part = /%[0-9A-Fa-f]{2}|[^A-Za-z0-9\-._~!$&'()*+,;=:@%]|%/gu;
+  const encodeSegment = (segment: string) =>
+    segment.replace(part, (found) => (found.length === 3 ? found : encodeURIComponent(found)));
+  const segments = wellFormed(path)
     .split('/')
-    .filter((segment) => segment !== '' && segment !== '.' && segment !== '..')
-    .map(encodeURIComponent);
+    .map(encodeSegment)
+    .filter((segment) => segment !== '' && !/^(?:\.|%2e){1,2}$/i.test(segment));
   if (segments.length === 0) return '';
   return `${CDN_IMAGE_BASE_URL}/${width}/${height}/static/${segments.join('/')}`;
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StatusBar, Text, View } from 'react-native';
 
 import { icons } from '../assets/images';
+import { getString } from '../config/strings';
 import { createThemedStyles } from '../config/theme';
 import { popScene } from '../router/navigation';
 import type { SceneKey } from '../router/scenes';
@@ -13,13 +14,11 @@ export type NavBarProps = { sceneKey: SceneKey; title?: string; subtitle?: strin
 
 export const NAV_BAR_HEIGHT = 90;
 const SLOT_SIZE = 44;
-// Screen readers only; the string table has no text for the back arrow.
-const BACK_BUTTON_LABEL = 'Geri';
 
 function BackButton() {
   const styles = getStyles();
   return (
-    <Touchable accessibilityLabel={BACK_BUTTON_LABEL} onPress={popScene} style={styles.slot}>
+    <Touchable accessibilityLabel={getString('navBarBackButtonLabel')} onPress={popScene} style={styles.slot}>
       <Image source={icons.backButton.source} style={styles.backIcon} />
     </Touchable>
   );

@@ -3,6 +3,7 @@ import { Animated, Platform, Text, View, type StyleProp, type ViewStyle } from '
 
 import { legibleAgainst } from '../config/contrast';
 import { createThemedStyles } from '../config/theme';
+import { selectionGroupProps, selectionProps } from '../platform/selection';
 import Touchable from './Touchable';
 
 /** The three texts of one period, as the panel shows them. */
@@ -85,14 +86,14 @@ export default function PeriodPanel<P extends string, R>({
           </View>
         </View>
       ) : (
-        <View style={rowStyle}>
+        <View style={rowStyle} {...selectionGroupProps('tab')}>
           {periods.map(({ period, label }) => {
             const isSelected = period === selected;
             return (
               <Touchable
                 key={period}
                 accessibilityLabel={label}
-                accessibilityState={{ selected: isSelected }}
+                {...selectionProps(isSelected, 'tab')}
                 onPress={() => choose(period)}
                 style={styles.periodButton}
               >

@@ -1,8 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { getString } from '../config/strings';
 import { alertCenter } from '../platform/alertCenter';
 import { useFocusOnOpen } from './overlays/focusOnOpen';
+import { useEscapeKey } from './overlays/useEscapeKey';
 import Touchable from './Touchable';
 
 const subscribe = (listener: () => void): (() => void) => alertCenter.subscribe(listener);
@@ -28,6 +30,9 @@ export default function PlatformAlertHost() {
 
 function PlatformAlertBox({ message }: { message: string }) {
   const button = useFocusOnOpen<View>();
+  const buttonText = getString('platformAlertButtonText');
+  // The key dismisses the message as its one button does.
+  useEscapeKey(() => alertCenter.dismiss());
   return (
     <View style={styles.layer} accessibilityViewIsModal>
       <View style={styles.box} role="alertdialog" aria-modal aria-label={message}>
@@ -37,11 +42,11 @@ function PlatformAlertBox({ message }: { message: string }) {
         <Touchable
           ref={button}
           repeatable
-          accessibilityLabel="OK"
+          accessibilityLabel={buttonText}
           onPress={() => alertCenter.dismiss()}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>OK</Text>
+          <Text style={styles.buttonText}>{buttonText}</Text>
         </Touchable>
       </View>
     </View>

@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { SelectionKind } from '../platform/selection';
+import { spaceKeyPressProps } from '../platform/spaceKey';
 import { isSceneArriving, sceneOpenedSince } from '../router/sceneArrival';
 
 export const PRESSED_OPACITY = 0.9;
@@ -44,6 +46,8 @@ function isSecondTap(spot: Spot | undefined, now: number): boolean {
 export type TouchableProps = Omit<PressableProps, 'style' | 'children' | 'accessibilityRole' | 'role'> & {
   /** What a screen reader announces: the visible text, or what the tap does. */
   accessibilityLabel: string;
+  /** A button, unless it is one of a set of choices (its role comes from `selectionProps`). */
+  accessibilityRole?: SelectionKind;
   /**
    * For a button whose repeated press is the point (a toggle, the update button) or that only
    * dismisses a message: no guard.
@@ -66,6 +70,7 @@ export default function Touchable({ style, children, onPress, repeatable = false
     <Pressable
       accessibilityRole="button"
       {...rest}
+      {...(rest.accessibilityRole && onPress ? spaceKeyPressProps(press) : {})}
       onPress={onPress ? press : undefined}
       style={({ pressed }) => [style, pressed && { opacity: PRESSED_OPACITY }]}
     >

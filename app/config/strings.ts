@@ -151,6 +151,13 @@ const texts = {
   performanceCapacityGridRightColumnTitle: '%',
   performanceSalesChannelGridRightColumnTitle: '%',
   performanceCapacityGridTotalLabel: 'TOPLAM KAPASİTE',
+  // Heard by a screen reader, never drawn.
+  navBarBackButtonLabel: 'Geri',
+  filterPopupCloseLabel: 'Kapat',
+  eventSummaryAgeUnder12HeardLabel: '12 yaş altı',
+  eventSummaryAge55PHeardLabel: '55 yaş ve üstü',
+  // The one button of the platform alert and of its browser stand-in.
+  platformAlertButtonText: 'OK',
 };
 
 export type StringKey = keyof typeof texts;

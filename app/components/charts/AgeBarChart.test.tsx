@@ -33,6 +33,15 @@ describe('AgeBarChart', () => {
     );
   });
 
+  it('says the youngest and oldest groups in words and draws them as written', () => {
+    render(<AgeBarChart data={[bar('-12', 16, 10), bar('12-18', 32, 20), bar('55+', 8, 5)]} />);
+    expect(screen.getByRole('image')).toHaveProp(
+      'accessibilityLabel',
+      '12 yaş altı 10%, 12-18 20%, 55 yaş ve üstü 5%',
+    );
+    ['-12', '12-18', '55+'].forEach((label) => expect(screen.getByText(label)).toBeOnTheScreen());
+  });
+
   it('draws no bars for an empty list', () => {
     render(<AgeBarChart data={[]} />);
     expect(screen.queryAllByTestId('age-bar-track')).toEqual([]);

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { getString, type StringKey } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
 import type { AgeBarItem } from './types';
 
@@ -12,10 +13,22 @@ export function ageBarHeight(value: number, track: number): number {
   return Number.isFinite(value) && value > 0 ? Math.min(value, track) : 0;
 }
 
+// Drawn as "-12" and "55+", which a screen reader would read as minus twelve and fifty-five plus.
+const HEARD_AGE_LABELS: readonly (readonly [drawn: StringKey, heard: StringKey])[] = [
+  ['eventSummaryAgeUnder12', 'eventSummaryAgeUnder12HeardLabel'],
+  ['eventSummaryAge55P', 'eventSummaryAge55PHeardLabel'],
+];
+
+/** The words a screen reader says for a drawn age group label; other labels are heard as drawn. */
+export function heardAgeLabel(text: string, lookUp: (key: StringKey) => string = getString): string {
+  const heard = HEARD_AGE_LABELS.find(([drawn]) => lookUp(drawn) === text);
+  return heard ? lookUp(heard[1]) : text;
+}
+
 /** Vertical bars of the audience's age groups, each with its percentage above it. */
 export default function AgeBarChart({ data }: AgeBarChartProps) {
   const styles = getStyles();
-  const description = data.map((bar) => `${bar.text} ${bar.percentage}%`).join(', ');
+  const description = data.map((bar) => `${heardAgeLabel(bar.text)} ${bar.percentage}%`).join(', ');
   return (
     <View style={styles.row} accessible accessibilityRole="image" accessibilityLabel={description}>
       {data.map((bar, i) => {

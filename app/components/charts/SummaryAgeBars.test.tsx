@@ -29,6 +29,16 @@ describe('SummaryAgeBars', () => {
     );
   });
 
+  it('says the youngest and oldest groups in words and draws them as written', () => {
+    const data = ['-12', '35-44', '55+'].map((text, i) => ({ color: '#000000', text, value: 45 * i }));
+    render(<SummaryAgeBars data={data} getString={getString} />);
+    expect(screen.getByRole('image')).toHaveProp(
+      'accessibilityLabel',
+      '12 yaş altı %0, 35-44 %50, 55 yaş ve üstü %100',
+    );
+    ['-12', '35-44', '55+'].forEach((label) => expect(screen.getByText(label)).toBeOnTheScreen());
+  });
+
   it('draws the title alone for an empty list', () => {
     render(<SummaryAgeBars data={[]} getString={getString} />);
     expect(screen.getByText(getString('eventSummaryAgeTitle'))).toBeOnTheScreen();

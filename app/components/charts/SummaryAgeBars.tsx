@@ -4,7 +4,7 @@ import { share } from '../../config/shares';
 import type { StringKey } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
 import { getAppFrameSize } from '../../platform/frame';
-import { ageBarHeight } from './AgeBarChart';
+import { ageBarHeight, heardAgeLabel } from './AgeBarChart';
 import type { GraphItem } from './types';
 
 export type SummaryAgeBarsProps = {
@@ -22,7 +22,7 @@ export default function SummaryAgeBars({ data, getString }: SummaryAgeBarsProps)
   const description = data
     .map((item) => {
       const filled = ageBarHeight(item.value, SUMMARY_AGE_TRACK_HEIGHT);
-      return `${item.text} %${share(filled, SUMMARY_AGE_TRACK_HEIGHT)}`;
+      return `${heardAgeLabel(item.text, getString)} %${share(filled, SUMMARY_AGE_TRACK_HEIGHT)}`;
     })
     .join(', ');
 

@@ -1,7 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { pressEscape } from '../../platform/testing/fakeEscapeKey';
 import AlertOverlay from './AlertOverlay';
+
+jest.mock('../../platform/escapeKey', () => jest.requireActual('../../platform/testing/fakeEscapeKey'));
 
 const TEXT = 'Yeni bir sürüm var.';
 
@@ -22,11 +25,14 @@ describe('AlertOverlay', () => {
     expect(screen.getByText(TEXT)).toBeOnTheScreen();
   });
 
-  it('has a single button, so taps beside it do nothing', () => {
+  // Its button opens the store and leaves the app behind the alert: Escape must not step around it.
+  it('has a single button, so taps beside it and Escape do nothing', () => {
     const buttonPress = renderAlert();
     expect(screen.getAllByRole('button')).toHaveLength(1);
     fireEvent.press(screen.getByText(TEXT));
+    act(pressEscape);
     expect(buttonPress).not.toHaveBeenCalled();
+    expect(screen.getByText(TEXT)).toBeOnTheScreen();
   });
 
   it('is an alert dialog whose box sits a quarter of (frame height + 200) down', () => {

@@ -1,8 +1,11 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { escapeHandlerCount, pressEscape } from '../../platform/testing/fakeEscapeKey';
 import type { FilterChoice } from '../../router/scenes';
 import FilterPopup from './FilterPopup';
+
+jest.mock('../../platform/escapeKey', () => jest.requireActual('../../platform/testing/fakeEscapeKey'));
 
 const SELECTED_BG = '#521F5D';
 
@@ -19,7 +22,7 @@ function renderPopup(names: string[], selectedProductId: number) {
   return events;
 }
 
-const row = (name: string) => screen.getByRole('button', { name });
+const row = (name: string) => screen.getByRole('radio', { name });
 
 describe('FilterPopup', () => {
   it('ticks the selected choice on the purple row and no other', () => {
@@ -30,9 +33,20 @@ describe('FilterPopup', () => {
     expect(row('Tümü')).not.toHaveStyle({ backgroundColor: SELECTED_BG });
   });
 
-  it('ticks nothing when no choice matches', () => {
-    renderPopup(['Tümü', 'Tam'], 99);
-    expect(screen.queryByText('✓')).toBeNull();
+  it.each([
+    ['the chosen one', 1, [false, true, false]],
+    ['none when no choice matches', 99, [false, false, false]],
+  ])('tells a screen reader which row is chosen: %s', (_label, selectedProductId, checked) => {
+    renderPopup(['Tümü', 'Tam', 'Öğrenci'], selectedProductId);
+    const list = screen.getByTestId('filter-popup-list');
+    expect(list).toHaveProp('accessibilityRole', 'radiogroup');
+    const rows = within(list).getAllByRole('radio');
+    expect(rows.map((choice) => choice.props.accessibilityState)).toEqual(
+      checked.map((state) => ({ checked: state })),
+    );
+    expect(screen.queryAllByText('✓')).toHaveLength(checked.filter(Boolean).length);
+    // A layer that were one element would fold the rows into it on a phone.
+    expect(screen.getByLabelText('Kapat')).toHaveProp('accessible', false);
   });
 
   it.each([
@@ -46,11 +60,23 @@ describe('FilterPopup', () => {
     expect(events).toEqual(['close', `run ${name}`]);
   });
 
-  it('a tap outside the rows closes without running anything', () => {
+  it.each<[string, () => void]>([
+    ['a tap outside the rows', () => fireEvent.press(screen.getByLabelText('Kapat'))],
+    ["a phone's escape gesture", () => fireEvent(screen.getByLabelText('Kapat'), 'accessibilityEscape')],
+    ['the Escape key', () => act(pressEscape)],
+  ])('%s closes once without running anything', (_label, close) => {
     const events = renderPopup(['Tümü', 'Tam'], 0);
-    fireEvent.press(screen.getByLabelText('Kapat'));
+    close();
+    close();
     fireEvent.press(row('Tam'));
     expect(events).toEqual(['close']);
+  });
+
+  it('lets go of the Escape key when it closes', () => {
+    renderPopup(['Tümü', 'Tam'], 0);
+    expect(escapeHandlerCount()).toBe(1);
+    screen.unmount();
+    expect(escapeHandlerCount()).toBe(0);
   });
 
   it('keeps a long list inside a scrolling panel of at most 60 % of the frame height', () => {
@@ -62,7 +88,7 @@ describe('FilterPopup', () => {
       maxHeight: height * 0.6,
       width: width * 0.8,
     });
-    expect(within(list).getAllByRole('button')).toHaveLength(40);
+    expect(within(list).getAllByRole('radio')).toHaveLength(40);
     expect(40 * 44).toBeGreaterThan(height * 0.6);
   });
 });

@@ -1,11 +1,14 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { getString } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
 import { getAppFrameSize } from '../../platform/frame';
+import { selectionGroupProps, selectionProps } from '../../platform/selection';
 import type { FilterChoice } from '../../router/scenes';
 import Touchable, { useGuardedPress } from '../Touchable';
 import { useFocusOnOpen } from './focusOnOpen';
+import { useEscapeKey } from './useEscapeKey';
 
 export type FilterPopupProps = {
   items: readonly FilterChoice[];
@@ -15,8 +18,6 @@ export type FilterPopupProps = {
 };
 
 export const FILTER_ROW_HEIGHT = 44;
-// Screen readers only: the dimmed layer closes the popup.
-const CLOSE_LABEL = 'Kapat';
 
 /** The product filter: a list of choices with a tick at the current one; any tap closes it. */
 export default function FilterPopup({ items, selectedProductId, onClose }: FilterPopupProps) {
@@ -44,12 +45,18 @@ export default function FilterPopup({ items, selectedProductId, onClose }: Filte
   };
   // The second tap of a double tap on the filter button must not close the popup it opened.
   const pressOutside = useGuardedPress(() => once());
+  // The key closes the popup as a tap beside it does.
+  useEscapeKey(() => once());
 
   return (
     <Pressable
       style={styles.layer}
       onPress={pressOutside}
-      accessibilityLabel={CLOSE_LABEL}
+      // On a phone a layer that is one accessible element would fold the rows into it: there the
+      // escape gesture (and Android's back button) closes the popup instead.
+      accessible={Platform.OS === 'web'}
+      onAccessibilityEscape={() => once()}
+      accessibilityLabel={getString('filterPopupCloseLabel')}
       accessibilityViewIsModal
     >
       <Animated.View
@@ -59,7 +66,7 @@ export default function FilterPopup({ items, selectedProductId, onClose }: Filte
           { width: frame.width * 0.8, maxHeight: frame.height * 0.6, transform: [{ translateY: entry }] },
         ]}
       >
-        <ScrollView testID="filter-popup-list" bounces={false}>
+        <ScrollView testID="filter-popup-list" bounces={false} {...selectionGroupProps('radio')}>
           {items.map((item, index) => {
             const selected = item.id === selectedProductId;
             return (
@@ -67,7 +74,7 @@ export default function FilterPopup({ items, selectedProductId, onClose }: Filte
                 <Touchable
                   ref={index === 0 ? firstRow : undefined}
                   accessibilityLabel={item.name}
-                  accessibilityState={{ selected }}
+                  {...selectionProps(selected, 'radio')}
                   onPress={() => once(item.onPress)}
                   style={[styles.row, selected && styles.selectedRow]}
                 >

@@ -38,7 +38,7 @@ const makeAudience = (female: number, male: number) => ({
   relationshipStatus: { single: 1, inaRelationship: 1, married: 1, other: 0 },
 });
 
-const AGES = '-12 10%, 12-18 20%, 19-24 30%, 25-34 40%, 35-44 0%, 45-54 0%, 55+ 0%';
+const AGES = '12 yaş altı 10%, 12-18 20%, 19-24 30%, 25-34 40%, 35-44 0%, 45-54 0%, 55 yaş ve üstü 0%';
 const RELATIONSHIPS = 'Bekar (%33,0), İlişkisi Var (%33,0), Evli (%33,0), Diğer (%0,0)';
 
 /** The text alternatives of the three charts, top to bottom. */
@@ -104,21 +104,19 @@ describe('PerformanceAudience product filter', () => {
     await waitFor(() => expect(chartDescriptions()[1]).toBe('Kadın (%50,0), Erkek (%50,0)'));
 
     fireEvent.press(screen.getByRole('button', { name: 'Ürüne göre filtrele' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Öğrenci' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Öğrenci' }));
     await waitFor(() => expect(chartDescriptions()[1]).toBe('Kadın (%25,0), Erkek (%75,0)'));
     expect(reportUrls(app.transport)).toEqual([performanceUrl, productUrl(7)]);
 
     // A second press of one button within a double tap's time is ignored.
     await act(() => new Promise((resolve) => setTimeout(resolve, REPEAT_PRESS_MS)));
     fireEvent.press(screen.getByRole('button', { name: 'Ürüne göre filtrele' }));
-    const rows = await screen.findAllByRole('button', { name: /^(Tümü|Tam|Öğrenci)$/ });
-    expect(rows.map((row) => [row.props.accessibilityLabel, row.props.accessibilityState?.selected])).toEqual(
-      [
-        ['Tümü', false],
-        ['Tam', false],
-        ['Öğrenci', true],
-      ],
-    );
+    const rows = await screen.findAllByRole('radio', { name: /^(Tümü|Tam|Öğrenci)$/ });
+    expect(rows.map((row) => [row.props.accessibilityLabel, row.props.accessibilityState?.checked])).toEqual([
+      ['Tümü', false],
+      ['Tam', false],
+      ['Öğrenci', true],
+    ]);
     await act(async () => fireEvent.press(rows[0]));
     await waitFor(() =>
       expect(reportUrls(app.transport)).toEqual([performanceUrl, productUrl(7), performanceUrl]),

@@ -30,22 +30,22 @@ describe('MerchantPeriodPanel', () => {
   it('starts at today and switches period on a tap, after the fade', async () => {
     render(<MerchantPeriodPanel figures={makeFigures(3, 40, 500)} />);
     expect(amount()).toHaveTextContent(/^3adet/);
-    expect(screen.getByRole('button', { name: 'BUGÜN' })).toHaveProp('accessibilityState', {
+    expect(screen.getByRole('tab', { name: 'BUGÜN' })).toHaveProp('accessibilityState', {
       selected: true,
     });
-    fireEvent.press(screen.getByRole('button', { name: 'SON 7 GÜN' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'SON 7 GÜN' }));
     expect(amount()).toHaveTextContent(/^3adet/);
     await waitFor(() =>
       expect(amount()).toHaveTextContent('40adetNet Satış: 4.000 TLOrtalama Bilet Fiyatı: 100,00 TL'),
     );
-    expect(screen.getByRole('button', { name: 'SON 7 GÜN' })).toHaveProp('accessibilityState', {
+    expect(screen.getByRole('tab', { name: 'SON 7 GÜN' })).toHaveProp('accessibilityState', {
       selected: true,
     });
   });
 
   it('keeps the chosen period for a new record and keeps its figures for one without count', async () => {
     const { rerender } = render(<MerchantPeriodPanel figures={makeFigures(1, 2, 3)} />);
-    fireEvent.press(screen.getByRole('button', { name: 'SON 30 GÜN' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'SON 30 GÜN' }));
     await waitFor(() => expect(amount()).toHaveTextContent(/^3adet/));
     rerender(<MerchantPeriodPanel figures={undefined} />);
     expect(amount()).toHaveTextContent(/^3adet/);
@@ -56,9 +56,9 @@ describe('MerchantPeriodPanel', () => {
   it('keeps the texts it had when a period is chosen while no figures are held', async () => {
     const { rerender } = render(<MerchantPeriodPanel figures={makeFigures(5, 6, 7)} />);
     rerender(<MerchantPeriodPanel figures={undefined} />);
-    fireEvent.press(screen.getByRole('button', { name: 'SON 7 GÜN' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'SON 7 GÜN' }));
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'SON 7 GÜN' })).toHaveProp('accessibilityState', {
+      expect(screen.getByRole('tab', { name: 'SON 7 GÜN' })).toHaveProp('accessibilityState', {
         selected: true,
       }),
     );

@@ -62,7 +62,7 @@ describe('PerformanceCapacity', () => {
     ).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Ürüne göre filtrele' }));
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Tam' })));
+    await act(async () => fireEvent.press(await screen.findByRole('radio', { name: 'Tam' })));
     await waitFor(() => expect(gridTexts()[0]).toEqual(['TOPLAM KAPASİTE', '40', '100,0']));
     expect(
       screen.getByRole('image', { name: 'Satılan %22, Davetiye %11, Satılabilir %67' }),

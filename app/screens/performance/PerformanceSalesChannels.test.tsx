@@ -61,7 +61,7 @@ describe('PerformanceSalesChannels', () => {
     expect(screen.getByRole('image', { name: /Web.*75,0.*Gişe.*25,0/ })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Ürüne göre filtrele' }));
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Öğrenci' })));
+    await act(async () => fireEvent.press(await screen.findByRole('radio', { name: 'Öğrenci' })));
     await waitFor(() => expect(gridTexts()[1]).toEqual(['Dijital', '1', '33,3']));
     expect(gridTexts()[0]).toEqual(['TOPLAM SATIŞ', '3', '100,0']);
     expect(requestedUrls(app.transport).filter((url) => url?.includes('/PerformanceSalesChannel/'))).toEqual([

@@ -49,12 +49,12 @@ const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(reso
 async function openFilter() {
   await pause(REPEAT_PRESS_MS);
   fireEvent.press(screen.getByRole('button', { name: 'Ürüne göre filtrele' }));
-  const rows = await screen.findAllByRole('button', { name: /^(Tümü|Tam|Öğrenci)$/ });
-  return rows.map((row) => [row.props.accessibilityLabel, row.props.accessibilityState?.selected === true]);
+  const rows = await screen.findAllByRole('radio', { name: /^(Tümü|Tam|Öğrenci)$/ });
+  return rows.map((row) => [row.props.accessibilityLabel, row.props.accessibilityState?.checked === true]);
 }
 
 async function choose(name: string) {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  await act(async () => fireEvent.press(screen.getByRole('radio', { name })));
 }
 
 function makeLive(soldAccess: number, overrides: Record<string, unknown> = {}) {

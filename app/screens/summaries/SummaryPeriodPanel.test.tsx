@@ -15,7 +15,7 @@ const periods = (today: number, last7Days: number, last30Days: number, total: nu
 
 const figures = () => screen.getByTestId('summary-period-figures');
 const isSelected = (name: string) =>
-  expect(screen.getByRole('button', { name })).toHaveProp('accessibilityState', { selected: true });
+  expect(screen.getByRole('tab', { name })).toHaveProp('accessibilityState', { selected: true });
 
 describe('SummaryPeriodPanel', () => {
   it('shows 0 and nothing after the labels until a usable record arrives', () => {
@@ -25,7 +25,7 @@ describe('SummaryPeriodPanel', () => {
 
   it('starts on the total in normal mode and switches after the fade', async () => {
     render(<SummaryPeriodPanel summary={periods(1, 7, 30, 99)} />);
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('tab').map((button) => button.props.accessibilityLabel)).toEqual([
       'TOPLAM',
       'BUGÜN',
       'SON 7 GÜN',
@@ -33,7 +33,7 @@ describe('SummaryPeriodPanel', () => {
     ]);
     isSelected('TOPLAM');
     expect(figures()).toHaveTextContent('99adetNet Satış: 990 TLOrtalama Bilet Fiyatı: 10,00 TL');
-    fireEvent.press(screen.getByRole('button', { name: 'SON 7 GÜN' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'SON 7 GÜN' }));
     expect(figures()).toHaveTextContent(/^99adet/);
     await waitFor(() => expect(figures()).toHaveTextContent(/^7adet/));
     isSelected('SON 7 GÜN');
@@ -41,7 +41,7 @@ describe('SummaryPeriodPanel', () => {
 
   it('on a past item shows the total alone, with nothing to tap', () => {
     render(<SummaryPeriodPanel summary={periods(1, 7, 30, 99)} onlyShowTotal />);
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(screen.getByText('TOPLAM')).toBeTruthy();
     expect(screen.queryByText('BUGÜN')).toBeNull();
     expect(figures()).toHaveTextContent(/^99adet/);
@@ -49,7 +49,7 @@ describe('SummaryPeriodPanel', () => {
 
   it('keeps the chosen period for a new record, and its figures for records it cannot use', async () => {
     const { rerender } = render(<SummaryPeriodPanel summary={periods(1, 7, 30, 99)} />);
-    fireEvent.press(screen.getByRole('button', { name: 'BUGÜN' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'BUGÜN' }));
     await waitFor(() => expect(figures()).toHaveTextContent(/^1adet/));
     rerender(<SummaryPeriodPanel summary={{}} />);
     expect(figures()).toHaveTextContent(/^1adet/);
@@ -65,7 +65,7 @@ describe('SummaryPeriodPanel', () => {
         summary={{ today: periods(1, 0, 0, 0).today, total: periods(0, 0, 0, 42).total }}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'SON 30 GÜN' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'SON 30 GÜN' }));
     await waitFor(() => isSelected('SON 30 GÜN'));
     expect(figures()).toHaveTextContent(/^42adet/);
   });

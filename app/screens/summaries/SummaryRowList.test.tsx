@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { EventRowItem } from '../events/eventRowItem';
@@ -33,5 +33,46 @@ describe('SummaryRowList', () => {
     expect(
       screen.getAllByTestId('summary-row-slot').map((slot) => StyleSheet.flatten(slot.props.style)),
     ).toEqual([0, 1, 2].map((index) => expect.objectContaining({ top: index * height, height })));
+  });
+
+  it.each([
+    ['both tabs', false, false, 'tablist', [true, false]],
+    ['the upcoming tab alone', true, false, undefined, []],
+    ['the past tab alone', false, true, undefined, []],
+  ])(
+    'tells a screen reader which tab is chosen with %s',
+    (_label, hidePast, onlyShowTotal, row, selected) => {
+      render(
+        <SummaryRowList
+          headerText="Performanslar"
+          events={[item(1)]}
+          pastEvents={[item(2)]}
+          hidePast={hidePast}
+          onlyShowTotal={onlyShowTotal}
+        />,
+      );
+      expect(screen.getByTestId('summary-tabs').props.accessibilityRole).toBe(row);
+      // A lone tab cannot be chosen: it is a caption, not a tab.
+      expect(screen.queryAllByRole('tab').map((tab) => tab.props.accessibilityState)).toEqual(
+        selected.map((state) => ({ selected: state })),
+      );
+    },
+  );
+
+  it('moves the chosen state with the rows when the other tab is tapped', async () => {
+    render(
+      <SummaryRowList
+        headerText="Performanslar"
+        events={[item(1)]}
+        pastEvents={[item(2)]}
+        hidePast={false}
+      />,
+    );
+    fireEvent.press(screen.getByRole('tab', { name: 'GEÇMİŞ' }));
+    await waitFor(() => expect(screen.getByText('Gösteri 2')).toBeOnTheScreen());
+    expect(screen.getByRole('tab', { name: 'GEÇMİŞ' })).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByRole('tab', { name: 'YAKLAŞAN' })).toHaveProp('accessibilityState', {
+      selected: false,
+    });
   });
 });

@@ -6,6 +6,7 @@ import { verticalScale } from '../../config/scaling';
 import { getString, type StringKey } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
 import { getAppFrameSize } from '../../platform/frame';
+import { selectionGroupProps, selectionProps } from '../../platform/selection';
 import EventRow from '../events/EventRow';
 import type { EventRowItem } from '../events/eventRowItem';
 
@@ -80,7 +81,7 @@ export default function SummaryRowList({
           {headerText}
         </Text>
       </View>
-      <View style={styles.tabRow}>
+      <View testID="summary-tabs" style={styles.tabRow} {...(single ? {} : selectionGroupProps('tab'))}>
         {single ? (
           <Tab tab={single} selected />
         ) : (
@@ -126,7 +127,7 @@ function Tab({ tab, selected, onPress }: TabProps) {
   return (
     <Touchable
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...selectionProps(selected, 'tab')}
       onPress={onPress}
       style={tabStyle}
     >

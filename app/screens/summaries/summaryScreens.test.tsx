@@ -70,7 +70,7 @@ async function tap(element: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => fireEvent.press(element));
 }
 
-const tabButton = (name: string) => screen.queryByRole('button', { name });
+const tabButton = (name: string) => screen.queryByRole('tab', { name });
 
 describe('EventSummary', () => {
   it('a past event: the total alone, a single past tab, past performances most recent first', async () => {
