@@ -151,6 +151,12 @@ const texts = {
   performanceCapacityGridRightColumnTitle: '%',
   performanceSalesChannelGridRightColumnTitle: '%',
   performanceCapacityGridTotalLabel: 'TOPLAM KAPASİTE',
+  reportLoadFailedText: 'Veriler alınamadı.',
+  reportShowingSavedText: 'Bağlantı kurulamadı. {time} itibarıyla kaydedilen veriler gösteriliyor.',
+  reportRetryButtonText: 'Tekrar dene',
+  reportEmptyText: 'Bu rapor için henüz veri yok.',
+  reportRefreshButtonText: 'Yenile',
+  reportRefreshingText: 'Güncelleniyor',
 };
 
 export type StringKey = keyof typeof texts;
