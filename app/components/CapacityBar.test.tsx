@@ -26,7 +26,7 @@ const percentTexts = () => screen.queryAllByText(/^%\d+$/).map((text) => text.pr
 
 describe('CapacityBar', () => {
   it.each([
-    ['no capacity data', shares(0, 0, 0), ['|', '|'], []],
+    ['no capacity data draws no band, not even its separators', shares(0, 0, 0), [], []],
     [
       'small shares carry no text',
       shares(14, 1, 85),
@@ -56,6 +56,17 @@ describe('CapacityBar', () => {
     render(<CapacityBar values={values} getString={getString} />);
     expect(barItems()).toEqual(items);
     expect(percentTexts()).toEqual(texts);
+  });
+
+  it('gives a segment the room of its share alone: the inset belongs to the percentage text', () => {
+    render(<CapacityBar values={shares(84, 1, 15)} getString={getString} />);
+    for (const key of ['totalSold', 'totalComp', 'totalSellable']) {
+      const style = StyleSheet.flatten(screen.getByTestId(`capacity-${key}`).props.style);
+      // Any padding, border or minimum would be drawn on top of the share (12.5 units for 1 % of 373).
+      expect(style).toMatchObject({ flexBasis: 0, minWidth: 0 });
+      expect(Object.keys(style).filter((name) => /^(padding|border.*Width|margin)/.test(name))).toEqual([]);
+    }
+    expect(StyleSheet.flatten(screen.getByText('%84').props.style).marginLeft).toBe(9);
   });
 
   it('writes each percentage in a colour that reads on its segment', () => {

@@ -53,14 +53,19 @@ export default function CapacityBar({ values, getString }: CapacityBarProps) {
     return (
       <View key={key} testID={`capacity-${key}`} style={[styles.segment, styles[color], { flexGrow: share }]}>
         {share > LABEL_THRESHOLD && (
-          <Text style={[styles.percent, styles[`${color}Percent`]]}>{`%${share}`}</Text>
+          <Text style={[styles.percent, styles[`${color}Percent`]]} numberOfLines={1}>
+            {`%${share}`}
+          </Text>
         )}
       </View>
     );
   };
-  const separator = (position: number) => (
-    <View key={`separator-${position}`} testID="capacity-separator" style={styles.separator} />
-  );
+  // With no share at all there is no band, and separators would stand alone at its left edge.
+  const anyDrawn = SEGMENTS.some(({ key }) => drawn(values[key]));
+  const separator = (position: number) =>
+    anyDrawn ? (
+      <View key={`separator-${position}`} testID="capacity-separator" style={styles.separator} />
+    ) : null;
 
   return (
     <View style={styles.block} accessible accessibilityRole="image" accessibilityLabel={description}>
@@ -96,7 +101,8 @@ const getStyles = createThemedStyles((value, font) => {
   return {
     block: { alignSelf: 'stretch' },
     bar: { height: 90, flexDirection: 'row', alignItems: 'center' },
-    segment: { height: 50, flexBasis: 0, flexShrink: 1, justifyContent: 'center', paddingLeft: 9 },
+    // No padding: a box is never narrower than its padding, which would widen every small share.
+    segment: { height: 50, flexBasis: 0, flexShrink: 1, minWidth: 0, justifyContent: 'center' },
     sold: { backgroundColor: value('$eventSummaryCapacitySoldBgColor') },
     comp: { backgroundColor: value('$eventSummaryCapacityCompBgColor') },
     sellable: { backgroundColor: value('$eventSummaryCapacitySellableBgColor') },
@@ -105,6 +111,7 @@ const getStyles = createThemedStyles((value, font) => {
     sellablePercent: percentOn(value('$eventSummaryCapacitySellableBgColor')),
     percent: {
       ...font('$eventSummaryCapacityBarPercentTextFontFamily'),
+      marginLeft: 9,
       fontSize: value('$eventSummaryCapacityBarPercentTextFontSize'),
     },
     separator: {

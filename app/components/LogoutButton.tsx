@@ -3,16 +3,22 @@ import { Text } from 'react-native';
 import { getString } from '../config/strings';
 import { createThemedStyles } from '../config/theme';
 import { openScene } from '../router/navigation';
+import { AnswerStore } from '../services/AnswerStore';
 import { SessionStore } from '../services/SessionStore';
 import Touchable from './Touchable';
 
-/** Signs out: only the auth record goes, so the login steps can fill in the user name and password again. */
+/**
+ * Signs out: the auth record and the kept report answers go; the user name and password stay, so the
+ * login steps can fill them in again.
+ */
 export async function logout(): Promise<void> {
   try {
     await SessionStore.removeAuth();
   } catch {
     return; // the user stays where they are
   }
+  // The kept figures belong to the session that ends here.
+  await AnswerStore.clear();
   openScene('LoginFirst');
 }
 

@@ -5,6 +5,7 @@ import { getString } from '../config/strings';
 import { secureEntries } from '../platform/testing/memorySecureStore';
 import { openScene, popScene } from '../router/navigation';
 import type { SceneKey } from '../router/scenes';
+import { AnswerStore } from '../services/AnswerStore';
 import { SessionStore } from '../services/SessionStore';
 import NavBar from './NavBar';
 
@@ -76,7 +77,8 @@ describe('LiveButton', () => {
 });
 
 describe('LogoutButton', () => {
-  it('removes only the auth record, then opens the first login step', async () => {
+  it('removes the auth record and the kept report answers, then opens the first login step', async () => {
+    await AnswerStore.save(7, '/merchant/7/summary', { sales: {} }, 1);
     await Promise.all([
       SessionStore.setUserFirm('{"FirmCode":"ACME"}'),
       SessionStore.setUserPromoter('{"FirmId":7}'),
@@ -89,6 +91,7 @@ describe('LogoutButton', () => {
 
     await waitFor(() => expect(openScene).toHaveBeenCalledWith('LoginFirst'));
     expect(await SessionStore.getAuth()).toBeUndefined();
+    expect(await AnswerStore.load(7, '/merchant/7/summary')).toBeUndefined();
     expect(
       await Promise.all([
         SessionStore.getUserFirm(),

@@ -8,10 +8,10 @@ jest.mock('../platform/device', () => ({
 }));
 
 describe('string tables', () => {
-  // 147 texts drawn on screen, and five heard by a screen reader or kept for the browser's alert.
-  it('hold 152 keys in en and the same Turkish texts less one key in tr', () => {
-    expect(Object.keys(en)).toHaveLength(152);
-    expect(Object.keys(tr)).toHaveLength(151);
+  // 153 texts drawn on screen, and five heard by a screen reader or kept for the browser's alert.
+  it('hold 158 keys in en and the same Turkish texts less one key in tr', () => {
+    expect(Object.keys(en)).toHaveLength(158);
+    expect(Object.keys(tr)).toHaveLength(157);
     expect(tr).not.toHaveProperty('performanceSalesChannelGridRightColumnTitle');
     for (const [key, text] of Object.entries(tr)) expect(en[key as StringKey]).toBe(text);
   });

@@ -158,6 +158,13 @@ const texts = {
   eventSummaryAge55PHeardLabel: '55 yaş ve üstü',
   // The one button of the platform alert and of its browser stand-in.
   platformAlertButtonText: 'OK',
+  // Shown by every report scene when its figures are missing, stale or being renewed.
+  reportLoadFailedText: 'Veriler alınamadı.',
+  reportShowingSavedText: 'Bağlantı kurulamadı. {time} itibarıyla kaydedilen veriler gösteriliyor.',
+  reportRetryButtonText: 'Tekrar dene',
+  reportEmptyText: 'Bu rapor için henüz veri yok.',
+  reportRefreshButtonText: 'Yenile',
+  reportRefreshingText: 'Güncelleniyor',
 };
 
 export type StringKey = keyof typeof texts;

@@ -305,6 +305,25 @@ function buildTable() {
     $performanceCapacityChartCanNotBeSoldColor: '#923db0',
     $performanceCapacityGridCanNotBeSoldBgColor: '#5E2641',
 
+    // Report states: failure banner, empty line, refreshing mark and the browser's refresh button
+    $reportBannerBgColor: '#8C1C2C',
+    $reportBannerTextColor: WHITE,
+    $reportBannerTextFontSize: vs(13),
+    $reportBannerTextFontFamily: semibold,
+    $reportBannerButtonBorderColor: WHITE,
+    $reportBannerButtonTextColor: WHITE,
+    $reportBannerButtonTextFontSize: vs(13),
+    $reportBannerButtonTextFontFamily: bold,
+    $reportEmptyTextColor: '#D9C9DD',
+    $reportEmptyTextFontSize: vs(14),
+    $reportEmptyTextFontFamily: mediumItalic,
+    $reportRefreshingTextColor: '#D9C9DD',
+    $reportRefreshingTextFontSize: vs(11),
+    $reportRefreshingTextFontFamily: mediumItalic,
+    $reportRefreshButtonTextColor: WHITE,
+    $reportRefreshButtonTextFontSize: vs(12),
+    $reportRefreshButtonTextFontFamily: bold,
+
     // Audience reports
     $performanceAudienceFilterButtonTextColor: WHITE,
     $performanceAudienceFilterButtonTextFontSize: vs(14),

@@ -1,24 +1,115 @@
-import type { ReactNode } from 'react';
-import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  RefreshControl,
+  ScrollView,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import ReportBanner from '../components/ReportBanner';
+import RefreshingMark from '../components/RefreshingMark';
+import Touchable from '../components/Touchable';
 import { verticalScale } from '../config/scaling';
-import { createThemedStyles } from '../config/theme';
+import { getString } from '../config/strings';
+import { createThemedStyles, themeValue } from '../config/theme';
 
 type Props = {
   children?: ReactNode;
   /** Extra room inside the scrolling content (side margins of screens that have them). */
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Fetches the report again: pulled on a phone, a button in a browser (which has no pull). A
+   * promise it gives back holds the pull's spinner until it settles.
+   */
+  onRefresh?: () => unknown;
+  /** A request of the report is under way; no refresh is started on top of it. */
+  refreshing?: boolean;
+  /** The failure banner's text; its retry button runs `onRetry`, or else `onRefresh`. */
+  banner?: string;
+  onRetry?: () => void;
 };
 
-const styles = createThemedStyles((value) => ({
+const styles = createThemedStyles((value, font) => ({
   frame: { flex: 1, backgroundColor: value('$mainBgColor') },
   content: { flexGrow: 1, paddingBottom: verticalScale(30) },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: value('$mainHorizontalPadding'),
+    minHeight: 32,
+  },
+  refreshButton: { minHeight: 32, minWidth: 44, marginLeft: 12, justifyContent: 'center' },
+  refreshText: {
+    ...font('$reportRefreshButtonTextFontFamily'),
+    color: value('$reportRefreshButtonTextColor'),
+    fontSize: value('$reportRefreshButtonTextFontSize'),
+    textAlign: 'right',
+  },
 }));
 
-/** The frame every report screen scrolls in: the screen's background, one vertical scroll. */
-export default function ReportScrollView({ children, contentContainerStyle, testID }: Props) {
+const isPromise = (value: unknown): value is Promise<unknown> =>
+  typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+
+/**
+ * Whether the current refresh was pulled: then the pull's own spinner shows it, until the request
+ * it started has ended (or the promise `onRefresh` gave back has settled).
+ */
+function usePulled(refreshing: boolean) {
+  const [pulled, setPulled] = useState(false);
+  const wasRefreshing = useRef(refreshing);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  useEffect(() => {
+    if (wasRefreshing.current && !refreshing) setPulled(false);
+    wasRefreshing.current = refreshing;
+  }, [refreshing]);
+  const pull = (result: unknown) => {
+    setPulled(true);
+    if (isPromise(result)) {
+      void result
+        .catch(() => undefined)
+        .finally(() => {
+          if (mounted.current && !wasRefreshing.current) setPulled(false);
+        });
+    }
+  };
+  return [pulled, pull] as const;
+}
+
+/**
+ * The frame every report screen scrolls in: the screen's background, one vertical scroll, and at
+ * its top what tells the state of the figures (a refresh under way, a failure) and, in a browser,
+ * the refresh button.
+ */
+export default function ReportScrollView({
+  children,
+  contentContainerStyle,
+  testID,
+  onRefresh,
+  refreshing = false,
+  banner,
+  onRetry,
+}: Props) {
   const sheet = styles();
+  const [pulled, pull] = usePulled(refreshing);
+  const web = Platform.OS === 'web';
+  // One request at a time: a refresh asked for while one runs waits for nothing and starts nothing.
+  const refresh = () => (refreshing ? undefined : onRefresh?.());
+  const retry = onRetry ?? (onRefresh ? () => void refresh() : undefined);
+  const markShown = refreshing && !pulled;
+  const refreshButton = web && onRefresh !== undefined;
+  const label = getString('reportRefreshButtonText');
+
   return (
     <ScrollView
       style={sheet.frame}
@@ -27,7 +118,28 @@ export default function ReportScrollView({ children, contentContainerStyle, test
       keyboardShouldPersistTaps="handled"
       // A report with no control of its own (the audience reports) still scrolls from the keyboard.
       focusable
+      refreshControl={
+        onRefresh && !web ? (
+          <RefreshControl
+            refreshing={pulled}
+            onRefresh={() => pull(refresh())}
+            tintColor={themeValue('$reportRefreshingTextColor')}
+            accessibilityLabel={label}
+          />
+        ) : undefined
+      }
     >
+      {(markShown || refreshButton) && (
+        <View style={sheet.topRow}>
+          {markShown && <RefreshingMark />}
+          {refreshButton && (
+            <Touchable accessibilityLabel={label} onPress={() => void refresh()} style={sheet.refreshButton}>
+              <Text style={sheet.refreshText}>{label}</Text>
+            </Touchable>
+          )}
+        </View>
+      )}
+      {banner !== undefined && <ReportBanner text={banner} onRetry={retry} />}
       {children}
     </ScrollView>
   );

@@ -1,12 +1,29 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { NAV_BAR_HEIGHT } from '../NavBar';
 import LoadingOverlay from './LoadingOverlay';
 
-it('writes a debug line when it appears and when it closes', () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const { unmount } = render(<LoadingOverlay />);
-  expect(log.mock.calls).toEqual([['loading mounted']]);
-  unmount();
-  expect(log.mock.calls).toEqual([['loading mounted'], ['loading unmounted']]);
-  log.mockRestore();
+afterEach(() => jest.restoreAllMocks());
+
+describe('LoadingOverlay', () => {
+  it.each([
+    ['covers the whole window by default', undefined, 0, true],
+    ['leaves the navigation bar in reach over a report', false, NAV_BAR_HEIGHT, false],
+  ])('%s', (_name, coversBar, top, modal) => {
+    render(<LoadingOverlay coversBar={coversBar} />);
+    const layer = screen.getByTestId('loading-layer');
+    expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ top, bottom: 0, left: 0, right: 0 });
+    expect(layer).toHaveProp('accessibilityViewIsModal', modal);
+    // Above the layer nothing stops a touch.
+    expect(screen.getByTestId('loading-frame')).toHaveProp('pointerEvents', 'box-none');
+    expect(screen.getByLabelText('loading')).toBeOnTheScreen();
+  });
+
+  it('writes nothing to the log', () => {
+    const log = jest.spyOn(console, 'log');
+    const { unmount } = render(<LoadingOverlay />);
+    unmount();
+    expect(log).not.toHaveBeenCalled();
+  });
 });

@@ -1,28 +1,42 @@
-import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { NAV_BAR_HEIGHT } from '../NavBar';
 import { useFocusOnOpen } from './focusOnOpen';
 
-/** A dimmed layer over the whole window with a spinner that turns for as long as the layer stands. */
-export default function LoadingOverlay() {
-  const layer = useFocusOnOpen<View>();
-  useEffect(() => {
-    console.log('loading mounted');
-    return () => console.log('loading unmounted');
-  }, []);
+export type LoadingOverlayProps = {
+  /**
+   * Over the whole window (start-up, sign-in), or, off, everything below the navigation bar: over a
+   * report the bar stays in reach, so back works while a request hangs.
+   */
+  coversBar?: boolean;
+};
 
+/** A dimmed layer with a spinner that turns for as long as the layer stands. */
+export default function LoadingOverlay({ coversBar = true }: LoadingOverlayProps) {
+  const layer = useFocusOnOpen<View>();
   return (
-    <View ref={layer} style={styles.layer} aria-busy accessibilityViewIsModal tabIndex={-1}>
-      {/* The spinner is a progress bar to assistive technology, and a progress bar needs a name. */}
-      <ActivityIndicator size="large" animating accessibilityLabel="loading" />
+    // The frame takes no touch of its own: only the dimmed layer stops them.
+    <View style={styles.frame} pointerEvents="box-none" testID="loading-frame">
+      <View
+        ref={layer}
+        testID="loading-layer"
+        style={[styles.layer, !coversBar && styles.belowBar]}
+        aria-busy
+        // A modal view hides its siblings from VoiceOver, the bar among them.
+        accessibilityViewIsModal={coversBar}
+        tabIndex={-1}
+      >
+        {/* The spinner is a progress bar to assistive technology, and a progress bar needs a name. */}
+        <ActivityIndicator size="large" animating accessibilityLabel="loading" />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { ...StyleSheet.absoluteFill, zIndex: 1000 },
   layer: {
     ...StyleSheet.absoluteFill,
-    zIndex: 1000,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, .5)',
@@ -30,4 +44,5 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
+  belowBar: { top: NAV_BAR_HEIGHT },
 });

@@ -8,6 +8,7 @@ import { getString, type StringKey } from '../../config/strings';
 import { showPlatformAlert } from '../../platform/alert';
 import { secureEntries } from '../../platform/testing/memorySecureStore';
 import { hideLoading, openScene } from '../../router/navigation';
+import { AnswerStore } from '../../services/AnswerStore';
 import { makeStore, type AppStore } from '../../state/store';
 import LoginThird from './LoginThird';
 import { clearSession, renderStep } from './loginTestKit';
@@ -85,6 +86,17 @@ it('signs in: sends the stored codes, keeps the whole answer and opens the merch
   expect(secureEntries.get('AUTH')).toBe(JSON.stringify(answer));
   expect(await AsyncStorage.getItem('password')).toBeNull();
   expect(await AsyncStorage.getItem('AUTH')).toBeNull();
+});
+
+it.each([
+  ['keeps the report answers kept for the account signing in', 8, true],
+  ['drops those of another account', 9, false],
+])('signs in and %s', async (_name, keptFor, kept) => {
+  await AnswerStore.save(keptFor, '/merchant/summary', { sales: {} }, 1);
+  http.onPost(TOKEN).reply(200, answer);
+  await signInWith('secret');
+  await waitFor(() => expect(openScene).toHaveBeenCalled());
+  expect((await AnswerStore.load(keptFor, '/merchant/summary')) !== undefined).toBe(kept);
 });
 
 it.each<

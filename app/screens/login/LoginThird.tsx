@@ -8,6 +8,8 @@ import { getString } from '../../config/strings';
 import { showPlatformAlert } from '../../platform/alert';
 import { openScene } from '../../router/navigation';
 import type { SceneParams } from '../../router/scenes';
+import { AnswerStore } from '../../services/AnswerStore';
+import { readAccountId } from '../../services/records';
 import { SessionStore } from '../../services/SessionStore';
 import { GET_TOKEN_SUCCESS, type FetchAction } from '../../state/actionTypes';
 import { useAppDispatch, useAppSelector } from '../../state/store';
@@ -65,7 +67,10 @@ export default function LoginThird({ route }: StackScreenProps<SceneParams, 'Log
     const outcome = settleStep(readToken(slice, answeredOk.current));
     if (!outcome) return;
     await SessionStore.setAuth(JSON.stringify(outcome.auth));
-    const account = storedRecord(await SessionStore.getUserPromoter());
+    const accountText = await SessionStore.getUserPromoter();
+    // Report answers kept for another account go before any of this one's is shown.
+    await AnswerStore.switchAccount(readAccountId(accountText));
+    const account = storedRecord(accountText);
     const name = account?.Name;
     openScene('MerchantSummary', { title: typeof name === 'string' ? name : undefined });
   };
