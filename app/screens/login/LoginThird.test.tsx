@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import { MockTransport } from '../../testing/mockTransport';
 
 import { httpClient } from '../../api/client';
 import { getToken } from '../../api/fetchActions';
@@ -16,7 +16,7 @@ jest.mock('../../platform/alert');
 jest.mock('../../platform/linking');
 jest.mock('../../router/navigation', () => jest.requireActual('../../testing/navigationMock'));
 
-const http = new MockAdapter(httpClient);
+const http = new MockTransport(httpClient);
 const TOKEN = /\/Token$/;
 const answer = {
   access_token: 'tok-1',
@@ -88,7 +88,7 @@ it('signs in: sends the stored codes, keeps the whole answer and opens the merch
 });
 
 it.each<
-  [string, (reply: ReturnType<MockAdapter['onPost']>) => unknown, { key: StringKey } | { text: string }]
+  [string, (reply: ReturnType<MockTransport['onPost']>) => unknown, { key: StringKey } | { text: string }]
 >([
   ['no answer', (reply) => reply.networkError(), { key: 'loginGeneralErrorText' }],
   ['a time-out', (reply) => reply.timeout(), { key: 'loginGeneralErrorText' }],
