@@ -1,4 +1,4 @@
-import MockAdapter from 'axios-mock-adapter';
+import { MockTransport } from '../testing/mockTransport';
 
 import { API_BASE_URL, TOKEN_BASE_URL, VERSION_BASE_URL } from '../config/config';
 import type { SliceName } from '../state/slices';
@@ -8,7 +8,7 @@ import * as fetchActions from './fetchActions';
 import type { FetchThunk } from './fetchActions';
 
 const api = API_BASE_URL;
-const http = new MockAdapter(httpClient);
+const http = new MockTransport(httpClient);
 let store: AppStore;
 
 beforeEach(() => {
@@ -148,7 +148,7 @@ describe('outcomes', () => {
   const address = `${api}/MerchantSummary/1/42/TR`;
   const expiry = { error: { errorCode: 'AU003', message: 'token expired' } };
 
-  it.each<[string, (mock: MockAdapter) => void, unknown]>([
+  it.each<[string, (mock: MockTransport) => void, unknown]>([
     [
       'a JSON body sent as text',
       (m) => m.onGet(address).reply(200, '{"merchant":{"name":"A"}}'),
@@ -290,7 +290,7 @@ describe('getToken', () => {
     await run(fetchActions.getToken('demo', 'pa"ss word', 'F1', 'P7'));
 
     const [request] = http.history.post;
-    expect(JSON.parse(request.data)).toStrictEqual({
+    expect(JSON.parse(request.data ?? '')).toStrictEqual({
       username: 'demo',
       password: 'pa"ss word',
       firmCode: 'F1',

@@ -1,9 +1,8 @@
-import { isAxiosError } from 'axios';
 import type { Dispatch } from 'redux';
 
 import { STATUS_GROUP_PAST, STATUS_GROUP_UPCOMING } from '../config/config';
 import { familyTypes, type Family, type FetchAction } from '../state/actionTypes';
-import { httpClient } from './client';
+import { httpClient, isHttpError } from './client';
 import {
   chooseProductTemplate,
   eventAudienceUrl,
@@ -59,7 +58,7 @@ function dispatchSafely(dispatch: Dispatch<FetchAction>, action: FetchAction): v
 
 /** The error body when the service answered; absent when no answer came (no connection, time limit). */
 function failurePayload(error: unknown): unknown {
-  return isAxiosError(error) && error.response ? error.response.data : undefined;
+  return isHttpError(error) && error.response ? error.response.data : undefined;
 }
 
 function fetchAction(family: Family, request: () => Promise<Answer>): FetchThunk {

@@ -1,5 +1,4 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import MockAdapter from 'axios-mock-adapter';
+import { MockTransport } from '../testing/mockTransport';
 import { Platform } from 'react-native';
 
 import { API_BASE_URL, TOKEN_BASE_URL } from '../config/config';
@@ -8,7 +7,7 @@ import { httpClient, setDefaultHeader } from './client';
 import { getEvents, getToken } from './fetchActions';
 import { addRequestLogger } from './requestLogger';
 
-const http = new MockAdapter(httpClient);
+const http = new MockTransport(httpClient);
 const eventsAddress = `${API_BASE_URL}/EventList/1/42/2/TR`;
 const tokenAddress = `${TOKEN_BASE_URL}/Token`;
 const output: string[] = [];
@@ -74,30 +73,20 @@ it('keeps the password, the tokens and the Authorization header out of every lin
 });
 
 describe('passes on what it sees unchanged', () => {
-  const config = { url: eventsAddress, method: 'get', headers: new AxiosHeaders() };
-
   it('the answer', async () => {
-    const response: AxiosResponse = {
-      data: '{"events":[]}',
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      config: config as InternalAxiosRequestConfig,
-    };
-    const sent = await httpClient.get(eventsAddress, { adapter: () => Promise.resolve(response) });
-    expect(sent).toBe(response);
-    expect(sent.data).toEqual({ events: [] });
+    http.onGet(eventsAddress).reply(200, '{"events":[]}');
+    const sent = await httpClient.get(eventsAddress);
+    expect(sent).toMatchObject({ status: 200, data: { events: [] } });
   });
 
   it.each([
-    ['an error answer', 503, ` 503 - ${eventsAddress}:`],
-    ['a failure without an answer', undefined, undefined],
-  ])('%s, as the very same error', async (_label, status, errorLine) => {
-    const response =
-      status === undefined ? undefined : ({ status, data: '', headers: {}, config } as AxiosResponse);
-    const error = new AxiosError('failed', 'ERR', config as InternalAxiosRequestConfig, undefined, response);
-    await expect(httpClient.get(eventsAddress, { adapter: () => Promise.reject(error) })).rejects.toBe(error);
-    expect(output).toEqual([` GET - ${eventsAddress}:`, ...(errorLine ? [errorLine] : [])]);
+    ['an error answer', 503, { response: { status: 503 } }, [` 503 - ${eventsAddress}:`]],
+    ['a failure without an answer', undefined, { reason: 'network' }, []],
+  ])('%s, as the error the caller gets', async (_label, status, error, errorLines) => {
+    if (status === undefined) http.onGet(eventsAddress).networkError();
+    else http.onGet(eventsAddress).reply(status, '');
+    await expect(httpClient.get(eventsAddress)).rejects.toMatchObject(error);
+    expect(output).toEqual([` GET - ${eventsAddress}:`, ...errorLines]);
   });
 });
 

@@ -1,7 +1,6 @@
-import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 
-import { httpClient } from './client';
+import { httpClient, type HttpError, type HttpRequest, type HttpResponse } from './client';
 
 type LineKind = 'request' | 'answer' | 'errorAnswer';
 
@@ -11,16 +10,6 @@ const COLOURS: Record<LineKind, string> = {
   errorAnswer: '#a71d5d',
 };
 
-/** The request's whole address, as sent: base address, path and any query parameters. */
-function fullAddress(config: InternalAxiosRequestConfig | undefined): string {
-  if (!config) return '';
-  try {
-    return httpClient.getUri(config);
-  } catch {
-    return config.url ?? '';
-  }
-}
-
 function writeLine(kind: LineKind, text: string): void {
   // Browser dev tools show %c styling; native and test consoles would print the CSS as text.
   // The text goes in as an argument of its own so a "%" in an address is never read as a directive.
@@ -28,22 +17,16 @@ function writeLine(kind: LineKind, text: string): void {
   else console.log(text);
 }
 
-function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  writeLine('request', ` ${(config.method ?? 'get').toUpperCase()} - ${fullAddress(config)}:`);
-  return config;
+function onRequest(request: HttpRequest): void {
+  writeLine('request', ` ${request.method.toUpperCase()} - ${request.url}:`);
 }
 
-function onAnswer(response: AxiosResponse): AxiosResponse {
-  writeLine('answer', ` ${response.status} - ${fullAddress(response.config)}:`);
-  return response;
+function onAnswer(response: HttpResponse): void {
+  writeLine('answer', ` ${response.status} - ${response.request.url}:`);
 }
 
-function onError(error: unknown): Promise<never> {
-  if (isAxiosError(error) && error.response) {
-    const { response } = error;
-    writeLine('errorAnswer', ` ${response.status} - ${fullAddress(response.config ?? error.config)}:`);
-  }
-  return Promise.reject(error);
+function onFailure(error: HttpError): void {
+  if (error.response) writeLine('errorAnswer', ` ${error.response.status} - ${error.request.url}:`);
 }
 
 let installed = false;
@@ -52,6 +35,5 @@ let installed = false;
 export function addRequestLogger(): void {
   if (installed) return;
   installed = true;
-  httpClient.interceptors.request.use(onRequest, (error: unknown) => Promise.reject(error));
-  httpClient.interceptors.response.use(onAnswer, onError);
+  httpClient.addHooks({ request: onRequest, answer: onAnswer, failure: onFailure });
 }

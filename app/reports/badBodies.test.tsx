@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import type MockAdapter from 'axios-mock-adapter';
+import type { MockTransport } from '../testing/mockTransport';
 
 import { fillTemplate, getTokenUrl, getVersionUrl, merchantSummaryUrl } from '../api/endpoints';
 import { showPlatformAlert } from '../platform/alert';
@@ -148,14 +148,14 @@ const BAD_BODIES: [string, string][] = [
 /** The bodies the client reads as no payload at all, as if no answer had come. */
 const UNREADABLE = new Set(['null', 'truncated JSON', 'an empty body']);
 
-const reportRequests = (transport: MockAdapter) =>
+const reportRequests = (transport: MockTransport) =>
   transport.history.get.filter((request) => request.url !== getVersionUrl);
 
 const alerts = () => jest.mocked(showPlatformAlert).mock.calls.map(([message]) => message);
 
 const barTitle = () => screen.getAllByRole('header')[0];
 
-async function open(entry: Scene, answer: (transport: MockAdapter) => void) {
+async function open(entry: Scene, answer: (transport: MockTransport) => void) {
   const app = await renderScene(entry.scene, entry.params as never, { prepare: answer });
   return app;
 }
@@ -231,11 +231,11 @@ describe.each(STAYING_SCENES.map((entry) => [entry.scene, entry] as const))('%s'
 
 describe('Events', () => {
   const merchantUrl = fillTemplate(merchantSummaryUrl, { MerchantID: TEST_ACCOUNT.FirmId });
-  const listRequests = (transport: MockAdapter) =>
+  const listRequests = (transport: MockTransport) =>
     reportRequests(transport).filter((request) => request.url !== merchantUrl);
 
   /** The list as a user reaches it: over the merchant summary, which answers normally. */
-  async function openEvents(answer: (transport: MockAdapter) => void) {
+  async function openEvents(answer: (transport: MockTransport) => void) {
     const app = await renderScene('MerchantSummary', undefined, {
       prepare: (transport) => {
         transport.onGet(merchantUrl).reply(200, {});

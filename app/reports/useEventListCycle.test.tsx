@@ -1,5 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import { MockTransport } from '../testing/mockTransport';
 import { useCallback } from 'react';
 import { Provider } from 'react-redux';
 
@@ -21,7 +21,7 @@ const upcomingUrl = fillTemplate(eventListUrl, { MerchantID: 42, StatusGroup: 2 
 const pastUrl = fillTemplate(eventListUrl, { MerchantID: 42, StatusGroup: 1 });
 const expired = { error: { errorCode: 'AU004' } };
 
-let transport: MockAdapter;
+let transport: MockTransport;
 let store: AppStore;
 let steps: string[];
 
@@ -52,7 +52,7 @@ beforeEach(async () => {
   secureEntries.clear();
   await SessionStore.setAuth(JSON.stringify({ access_token: 'old', refresh_token: 'keep' }));
   store = makeStore();
-  transport = new MockAdapter(httpClient, { delayResponse: 5 });
+  transport = new MockTransport(httpClient, { delayResponse: 5 });
   render(
     <Provider store={store}>
       <EventList />

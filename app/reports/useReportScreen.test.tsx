@@ -1,5 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import { MockTransport } from '../testing/mockTransport';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
@@ -33,7 +33,7 @@ const accessProductUrl = (product: number) =>
 const expired = { error: { errorCode: 'AU003', message: 'expired' } };
 const STORED_AUTH = { access_token: 'old', refresh_token: 'keep' };
 
-let transport: MockAdapter;
+let transport: MockTransport;
 let store: AppStore;
 let views: unknown[];
 let screen: ReportScreen<unknown> | undefined;
@@ -107,7 +107,7 @@ beforeEach(async () => {
   delete httpClient.defaults.headers.common.Authorization;
   store = makeStore();
   // A real answer arrives in a later task than its request, so the loading state gets drawn.
-  transport = new MockAdapter(httpClient, { delayResponse: 5 });
+  transport = new MockTransport(httpClient, { delayResponse: 5 });
 });
 
 afterEach(() => transport.restore());

@@ -1,4 +1,4 @@
-import MockAdapter from 'axios-mock-adapter';
+import { MockTransport } from '../testing/mockTransport';
 
 import { httpClient } from '../api/client';
 import { getTokenUrl } from '../api/endpoints';
@@ -15,7 +15,7 @@ const STORED = {
 };
 const SECRETS = [STORED.access_token, STORED.refresh_token, 'new-access-22d0', 'new-refresh-5e11'];
 
-const http = new MockAdapter(httpClient);
+const http = new MockTransport(httpClient);
 const consoleLines: string[] = [];
 
 const storeAuth = (text: string) => secureEntries.set('AUTH', text);
@@ -102,7 +102,7 @@ describe('checkTokenValidity', () => {
     expect(http.history.post).toHaveLength(1);
     const [request] = http.history.post;
     expect(request.url).toBe(getTokenUrl);
-    expect(JSON.parse(request.data)).toEqual({
+    expect(JSON.parse(request.data ?? '')).toEqual({
       refresh_token: 'old-refresh-91bc',
       grant_type: 'refresh_token',
     });
@@ -112,14 +112,14 @@ describe('checkTokenValidity', () => {
     expect(consoleLines).toEqual([]);
   });
 
-  it.each<[string, (mock: MockAdapter) => void, string]>([
+  it.each<[string, (mock: MockTransport) => void, string]>([
     [
       'an error status',
       (mock) => mock.onPost(getTokenUrl).reply(400, { error: 'invalid_grant' }),
       'status 400',
     ],
     ['no response', (mock) => mock.onPost(getTokenUrl).networkError(), 'no response'],
-    ['a timeout', (mock) => mock.onPost(getTokenUrl).timeout(), 'no response (ECONNABORTED)'],
+    ['a timeout', (mock) => mock.onPost(getTokenUrl).timeout(), 'no response (timeout)'],
   ])('on AU003 and %s gives no refresh, keeps AUTH and logs one line', async (_label, answer, reason) => {
     const text = JSON.stringify(STORED);
     storeAuth(text);

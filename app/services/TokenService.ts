@@ -1,6 +1,4 @@
-import { isAxiosError } from 'axios';
-
-import { httpClient, setDefaultHeader } from '../api/client';
+import { httpClient, isHttpError, setDefaultHeader } from '../api/client';
 import { getTokenUrl } from '../api/endpoints';
 import { parseStoredRecord } from './records';
 import { SessionStore } from './SessionStore';
@@ -10,11 +8,11 @@ export type TokenValidity = { valid: boolean; refresh: boolean };
 /** Reporting-service error codes that mean "the access token has expired; renew and retry". */
 const RENEWAL_CODES: ReadonlySet<unknown> = new Set(['AU003', 'AU004']);
 
-// Fixed wording only: an axios error carries the request config, headers and body included.
+// Fixed wording only: a request error carries the request, headers and body included.
 function describeFailure(error: unknown): string {
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     if (error.response) return `status ${error.response.status}`;
-    return error.code ? `no response (${error.code})` : 'no response';
+    return error.reason === 'network' ? 'no response' : `no response (${error.reason})`;
   }
   return 'request not sent';
 }

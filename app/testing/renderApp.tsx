@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import { MockTransport } from './mockTransport';
 import { Provider } from 'react-redux';
 
 import { httpClient } from '../api/client';
@@ -37,9 +37,9 @@ export type TransportOptions = {
 };
 
 /** The scene table on a fresh store, with the network answered by `transport`. */
-export function renderApp(prepare?: (transport: MockAdapter) => void, options: TransportOptions = {}) {
+export function renderApp(prepare?: (transport: MockTransport) => void, options: TransportOptions = {}) {
   makeConfig();
-  const transport = new MockAdapter(httpClient, { delayResponse: options.delayResponse });
+  const transport = new MockTransport(httpClient, { delayResponse: options.delayResponse });
   if (prepare) prepare(transport);
   else transport.onGet(getVersionUrl).reply(200, CURRENT_BUILDS);
   const store = makeStore();

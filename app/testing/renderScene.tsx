@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
-import type MockAdapter from 'axios-mock-adapter';
+import type { MockTransport } from './mockTransport';
 
 import { getVersionUrl } from '../api/endpoints';
 import { secureEntries } from '../platform/testing/memorySecureStore';
@@ -28,7 +28,7 @@ export const TEST_AUTH = {
 
 export type SceneOptions = TransportOptions & {
   /** Answers for the scene's requests (and any other). */
-  prepare?: (transport: MockAdapter) => void;
+  prepare?: (transport: MockTransport) => void;
   /** The stored account record, or null for none stored. */
   account?: AccountRecord | null;
 };
@@ -67,6 +67,6 @@ export async function renderScene<K extends SceneKey>(
 }
 
 /** The GET addresses sent so far, in order. */
-export function requestedUrls(transport: MockAdapter): (string | undefined)[] {
+export function requestedUrls(transport: MockTransport): (string | undefined)[] {
   return transport.history.get.map((request) => request.url);
 }

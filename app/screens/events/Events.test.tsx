@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type MockAdapter from 'axios-mock-adapter';
+import type { MockTransport } from '../../testing/mockTransport';
 
 import { eventListUrl, fillTemplate, getTokenUrl, merchantSummaryUrl } from '../../api/endpoints';
 import { showPlatformAlert } from '../../platform/alert';
@@ -43,7 +43,7 @@ const titleText = () => screen.getAllByRole('header')[0];
 async function openEvents(
   upcoming: unknown = UPCOMING,
   past: unknown = PAST,
-  prepare?: (t: MockAdapter) => void,
+  prepare?: (t: MockTransport) => void,
 ) {
   const app = await renderScene('MerchantSummary', undefined, {
     prepare: (transport) => {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import { MockTransport } from '../../testing/mockTransport';
 
 import { httpClient } from '../../api/client';
 import { getUserFirmAndPromoters } from '../../api/fetchActions';
@@ -16,7 +16,7 @@ jest.mock('../../platform/alert');
 jest.mock('../../platform/linking');
 jest.mock('../../router/navigation', () => jest.requireActual('../../testing/navigationMock'));
 
-const http = new MockAdapter(httpClient);
+const http = new MockTransport(httpClient);
 const LOOKUP = /\/Account\/GetUserFirmAndPromoters\?userName=/;
 const firm = { FirmId: 3, FirmCode: 'ACME', Name: 'Acme Organizasyon' };
 const accounts = [
@@ -62,7 +62,7 @@ describe('refusals and failures', () => {
   });
 
   it.each<
-    [string, (reply: ReturnType<MockAdapter['onGet']>) => unknown, { key: StringKey } | { text: string }]
+    [string, (reply: ReturnType<MockTransport['onGet']>) => unknown, { key: StringKey } | { text: string }]
   >([
     ['no answer', (reply) => reply.networkError(), { key: 'loginGeneralErrorText' }],
     [

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import { MockTransport } from '../../testing/mockTransport';
 
 import { httpClient } from '../../api/client';
 import { getToken } from '../../api/fetchActions';
@@ -17,7 +17,7 @@ jest.mock('../../platform/alert');
 jest.mock('../../platform/linking');
 jest.mock('../../router/navigation', () => jest.requireActual('../../testing/navigationMock'));
 
-const http = new MockAdapter(httpClient);
+const http = new MockTransport(httpClient);
 const TOKEN = /\/Token$/;
 const answer = {
   access_token: 'tok-1',
@@ -100,7 +100,7 @@ it.each([
 });
 
 it.each<
-  [string, (reply: ReturnType<MockAdapter['onPost']>) => unknown, { key: StringKey } | { text: string }]
+  [string, (reply: ReturnType<MockTransport['onPost']>) => unknown, { key: StringKey } | { text: string }]
 >([
   ['no answer', (reply) => reply.networkError(), { key: 'loginGeneralErrorText' }],
   ['a time-out', (reply) => reply.timeout(), { key: 'loginGeneralErrorText' }],

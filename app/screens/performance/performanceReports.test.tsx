@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type MockAdapter from 'axios-mock-adapter';
+import type { MockTransport } from '../../testing/mockTransport';
 
 import {
   fillTemplate,
@@ -34,7 +34,7 @@ const PRODUCTS = [
 ];
 const expired = { error: { errorCode: 'AU003', message: 'expired' } };
 
-const reportUrls = (transport: MockAdapter) =>
+const reportUrls = (transport: MockTransport) =>
   requestedUrls(transport).filter((url) => !url?.includes('/staticdata/'));
 const headers = () => screen.getAllByRole('header').map((header) => header.props.children as string);
 const gridRows = () =>
