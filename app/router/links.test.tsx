@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import type MockAdapter from 'axios-mock-adapter';
+import type { MockTransport } from '../testing/mockTransport';
 
 import { getVersionUrl } from '../api/endpoints';
 import { initialLink, onLink } from '../platform/linking';
@@ -21,7 +21,7 @@ const NEWER = { data: [{ ...CURRENT_BUILDS.data[0], version: '1.1.0' }, CURRENT_
 
 /** Answers every report of performance 7 with its header record; records every report request. */
 function answerReports(builds: unknown, asked: string[]) {
-  return (transport: MockAdapter) => {
+  return (transport: MockTransport) => {
     transport.onGet(getVersionUrl).reply(200, builds);
     transport.onGet().reply((config) => {
       asked.push(config.url ?? '');
