@@ -9,7 +9,7 @@ import { showPlatformAlert } from '../../platform/alert';
 import { openScene } from '../../router/navigation';
 import type { SceneParams } from '../../router/scenes';
 import { SessionStore } from '../../services/SessionStore';
-import { GET_TOKEN_SUCCESS, type FetchAction } from '../../state/actionTypes';
+import { familyTypes, type FetchAction } from '../../state/actionTypes';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import LoginForm from './LoginForm';
 import { codeOf, readToken, storedRecord, type StepSlice } from './loginFlow';
@@ -27,7 +27,7 @@ export default function LoginThird({ route }: StackScreenProps<SceneParams, 'Log
   const answeredOk = useRef(false);
 
   const noteAnswer: Dispatch<FetchAction> = (action) => {
-    answeredOk.current = action.type === GET_TOKEN_SUCCESS;
+    answeredOk.current = action.type === familyTypes('TOKEN').success;
     return dispatch(action);
   };
 

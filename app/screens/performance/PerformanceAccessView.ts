@@ -1,7 +1,8 @@
 import type { AmountSection } from '../../components/AmountRow';
-import { ACCESS_REPORT_GRID, buildAccessHourGrid } from '../../components/grid/buildAccessHourGrid';
+import { ACCESS_REPORT_GRID, buildAccessHourGrid } from './buildAccessHourGrid';
 import type { GridLines } from '../../components/grid/types';
 import { getString } from '../../config/strings';
+import { readAmounts } from '../../reports/amounts';
 import { readProductRefs, type ProductRef } from '../../reports/productRefs';
 import { optionalRecord, readList, readOptionalNumber, readRecord } from '../../reports/readers';
 
@@ -40,10 +41,10 @@ export function buildPerformanceAccessView(payload: unknown, capacity: unknown):
 
   const summary = optionalRecord(root.summary);
   if (summary) {
-    view.accessAmounts = [
-      { name: getString('performanceAccessSoldAccessLabel'), amount: readOptionalNumber(summary.soldAccess) },
-      { name: getString('performanceAccessCompAccessLabel'), amount: readOptionalNumber(summary.compAccess) },
-    ];
+    view.accessAmounts = readAmounts(summary, [
+      ['performanceAccessSoldAccessLabel', 'soldAccess'],
+      ['performanceAccessCompAccessLabel', 'compAccess'],
+    ]);
   }
 
   const hours = readList(root.detail);

@@ -1,10 +1,10 @@
 import type { AmountSection } from '../../components/AmountRow';
 import type { CapacityShares, GraphItem } from '../../components/charts/types';
-import { finiteOrZero, gridLine } from '../../components/grid/gridLooks';
+import { gridLine } from '../../components/grid/gridLooks';
 import type { GridBackground, GridLine, GridLines } from '../../components/grid/types';
 import { roundHalfAwayFromZero, share } from '../../config/shares';
-import { getString } from '../../config/strings';
 import { themeValue, type ThemeKey } from '../../config/theme';
+import { readAmounts } from '../../reports/amounts';
 import { readProductRefs, type ProductRef } from '../../reports/productRefs';
 import {
   optionalRecord,
@@ -14,6 +14,7 @@ import {
   readRecords,
   readText,
 } from '../../reports/readers';
+import { gridWithTotal, type GridTitles } from './gridTotal';
 
 export type PerformanceCapacityView = {
   amounts: AmountSection[];
@@ -53,11 +54,20 @@ export function groupColors(id: number | undefined): { pie: ThemeKey; line: Grid
 
 const percentOf = (part: number, whole: number) => share(part, whole, 100, 1);
 
+// The total share is the sum of the rounded shares, so it may read 99,9 or 100,1; summing decimals
+// also leaves float dust (0.1 + 0.2), which the one-decimal rounding removes.
+const CAPACITY_GRID: GridTitles = {
+  leftTitleKey: 'performanceCapacityGridLeftColumnTitle',
+  rightTitleKey: 'performanceCapacityGridRightColumnTitle',
+  totalKey: 'performanceCapacityGridTotalLabel',
+  totalBackground: '$performanceSalesGridTotalLineBgColor',
+};
+
 function capacityAmounts(summary: Record<string, unknown>): AmountSection[] {
-  return [
-    { name: getString('eventSummaryCapacitySoldLabel'), amount: readOptionalNumber(summary.totalSold) },
-    { name: getString('eventSummaryCapacityInvitationLabel'), amount: readOptionalNumber(summary.totalComp) },
-  ];
+  return readAmounts(summary, [
+    ['eventSummaryCapacitySoldLabel', 'totalSold'],
+    ['eventSummaryCapacityInvitationLabel', 'totalComp'],
+  ]);
 }
 
 function capacityShares(summary: Record<string, unknown>): CapacityShares {
@@ -104,23 +114,9 @@ function statusBreakdown(detail: Record<string, unknown>): { pie: GraphItem[]; g
       );
     }
   }
-  // The sum of the rounded shares, so it may read 99,9 or 100,1; summing decimals also leaves float
-  // dust (0.1 + 0.2), which the one-decimal rounding removes.
-  const total = gridLine(
-    'total',
-    '$performanceSalesGridTotalLineBgColor',
-    getString('performanceCapacityGridTotalLabel'),
-    finiteOrZero(countTotal),
-    finiteOrZero(roundHalfAwayFromZero(shareTotal, 1)),
-    'bold',
-  );
   return {
     pie,
-    grid: {
-      leftColumnTitle: getString('performanceCapacityGridLeftColumnTitle'),
-      rightColumnTitle: getString('performanceCapacityGridRightColumnTitle'),
-      data: [total, ...lines],
-    },
+    grid: gridWithTotal(CAPACITY_GRID, countTotal, roundHalfAwayFromZero(shareTotal, 1), lines),
   };
 }
 

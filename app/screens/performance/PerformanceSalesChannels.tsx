@@ -1,36 +1,26 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { getPerformanceSalesChannel } from '../../api/fetchActions';
 import AmountRow from '../../components/AmountRow';
 import DonutLegendChart from '../../components/charts/DonutLegendChart';
 import TwoColumnGrid from '../../components/grid/TwoColumnGrid';
-import SectionHeader from '../../components/SectionHeader';
 import { getString } from '../../config/strings';
+import ProductFilterHeader from '../../reports/ProductFilterHeader';
 import ReportScrollView from '../../reports/ReportScrollView';
-import { useProductFilter } from '../../reports/useProductFilter';
-import { useReportScreen } from '../../reports/useReportScreen';
 import type { SceneParams } from '../../router/scenes';
-import { buildPerformanceSalesChannelsView } from './PerformanceSalesChannelsView';
+import { useFilteredReport } from '../useReport';
 
 /** Through which channels the tickets of one performance were sold: amounts, donut and grid. */
 export default function PerformanceSalesChannels({
   route,
 }: StackScreenProps<SceneParams, 'PerformanceSalesChannels'>) {
   const { id } = route.params;
-  const { view, refetch } = useReportScreen({
-    slice: 'performanceSalesChannel',
-    cycle: 'keepsViewWhileLoading',
-    fetch: (merchantId, productId) => getPerformanceSalesChannel(merchantId, id, productId),
-    build: buildPerformanceSalesChannelsView,
-  });
-  const filter = useProductFilter({ products: view.products, fetch: refetch });
+  const { view, filter } = useFilteredReport('performanceSalesChannel', { id });
   return (
     <ReportScrollView testID="performance-sales-channels">
-      <SectionHeader
-        text={getString('performanceSalesChannelSectionHeader')}
-        hasDetailButton
-        buttonText={getString('performanceSalesChannelFilterLabel')}
-        onDetailPress={filter.openFilter}
+      <ProductFilterHeader
+        filter={filter}
+        header={getString('performanceSalesChannelSectionHeader')}
+        label={getString('performanceSalesChannelFilterLabel')}
       />
       <AmountRow sections={view.amounts} bottomLabel={getString('performanceSalesChannelAmountLabel')} />
       <DonutLegendChart data={view.channelDonut} />

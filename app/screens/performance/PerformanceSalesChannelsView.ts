@@ -1,10 +1,10 @@
 import type { AmountSection } from '../../components/AmountRow';
 import type { DonutSlice } from '../../components/charts/types';
-import { finiteOrZero, gridLine } from '../../components/grid/gridLooks';
+import { gridLine } from '../../components/grid/gridLooks';
 import type { GridLine, GridLines } from '../../components/grid/types';
 import { share } from '../../config/shares';
-import { getString } from '../../config/strings';
 import { themeValue, type ThemeKey } from '../../config/theme';
+import { readAmounts } from '../../reports/amounts';
 import { readProductRefs, type ProductRef } from '../../reports/productRefs';
 import {
   optionalRecord,
@@ -15,6 +15,7 @@ import {
   readRecords,
   readText,
 } from '../../reports/readers';
+import { gridWithTotal, type GridTitles } from './gridTotal';
 
 export type PerformanceSalesChannelsView = {
   amounts: AmountSection[];
@@ -40,17 +41,18 @@ export function channelColor(id: number | undefined): ThemeKey {
 /** The total line always reads 100, whatever the rounded shares add up to. */
 const TOTAL_SHARE = 100;
 
+const CHANNEL_GRID: GridTitles = {
+  leftTitleKey: 'performanceSalesChannelGridLeftColumnTitle',
+  rightTitleKey: 'performanceSalesChannelGridRightColumnTitle',
+  totalKey: 'performanceSalesChannelGridTotalLabel',
+  totalBackground: '$performanceSalesGridTotalLineBgColor',
+};
+
 function channelAmounts(summary: Record<string, unknown>): AmountSection[] {
-  return [
-    {
-      name: getString('performanceSalesChannelDigitalLabel'),
-      amount: readOptionalNumber(readPath(summary, 'digital', 'count')),
-    },
-    {
-      name: getString('performanceSalesChannelPhysicalLabel'),
-      amount: readOptionalNumber(readPath(summary, 'physical', 'count')),
-    },
-  ];
+  return readAmounts(summary, [
+    ['performanceSalesChannelDigitalLabel', ['digital', 'count']],
+    ['performanceSalesChannelPhysicalLabel', ['physical', 'count']],
+  ]);
 }
 
 function channelBreakdown(groups: Record<string, unknown>[]): { donut: DonutSlice[]; grid: GridLines } {
@@ -105,22 +107,7 @@ function channelBreakdown(groups: Record<string, unknown>[]): { donut: DonutSlic
       }
     }
   }
-  const total = gridLine(
-    'total',
-    '$performanceSalesGridTotalLineBgColor',
-    getString('performanceSalesChannelGridTotalLabel'),
-    finiteOrZero(whole),
-    TOTAL_SHARE,
-    'bold',
-  );
-  return {
-    donut,
-    grid: {
-      leftColumnTitle: getString('performanceSalesChannelGridLeftColumnTitle'),
-      rightColumnTitle: getString('performanceSalesChannelGridRightColumnTitle'),
-      data: [total, ...lines],
-    },
-  };
+  return { donut, grid: gridWithTotal(CHANNEL_GRID, whole, TOTAL_SHARE, lines) };
 }
 
 /** The sales-channel report of a performance: digital and physical amounts, the channel donut and grid. */

@@ -1,12 +1,12 @@
 import { subDays } from 'date-fns/subDays';
 
 import type { DailyPoint } from '../../components/charts/types';
-import { finiteOrZero, gridLine } from '../../components/grid/gridLooks';
+import { gridLine } from '../../components/grid/gridLooks';
 import type { GridLine, GridLines } from '../../components/grid/types';
 import { isoLocal, longDate, parseLocalDateTime } from '../../config/formats';
-import { getString } from '../../config/strings';
 import { readProductRefs, type ProductRef } from '../../reports/productRefs';
 import { readNumber, readOptionalNumber, readPath, readRecords, readText } from '../../reports/readers';
+import { gridWithTotal, type GridTitles } from './gridTotal';
 
 export type PerformanceSalesDailyView = {
   /** Undefined until the first answer: the chart then draws nothing. */
@@ -22,6 +22,13 @@ export const EMPTY_SALES_DAILY_VIEW: PerformanceSalesDailyView = {
 };
 
 const CHART_DAYS = 7;
+
+const DAILY_GRID: GridTitles = {
+  leftTitleKey: 'performanceSalesDailyGridAmountLabel',
+  rightTitleKey: 'performanceSalesDailyGridNetSalesLabel',
+  totalKey: 'performanceSalesDailyGridTotalLabel',
+  totalBackground: '$performanceSalesDailyGridTotalLineBgColor',
+};
 
 /** Seven days of 0 tickets ending now, oldest first. */
 export function placeholderDays(now: Date): DailyPoint[] {
@@ -43,19 +50,7 @@ function dailyGrid(days: ReturnType<typeof readRecords>): GridLines {
     tickets += count;
     netSales += sales;
   }
-  const total = gridLine(
-    'total',
-    '$performanceSalesDailyGridTotalLineBgColor',
-    getString('performanceSalesDailyGridTotalLabel'),
-    finiteOrZero(tickets),
-    finiteOrZero(netSales),
-    'bold',
-  );
-  return {
-    leftColumnTitle: getString('performanceSalesDailyGridAmountLabel'),
-    rightColumnTitle: getString('performanceSalesDailyGridNetSalesLabel'),
-    data: [total, ...lines],
-  };
+  return gridWithTotal(DAILY_GRID, tickets, netSales, lines);
 }
 
 /**

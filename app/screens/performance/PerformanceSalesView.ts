@@ -1,19 +1,8 @@
 import type { AmountSection } from '../../components/AmountRow';
-import {
-  buildSalesTreeGrid,
-  CAMPAIGN_GRID,
-  SALES_REPORT_GRID,
-} from '../../components/grid/buildSalesTreeGrid';
+import { buildSalesTreeGrid, CAMPAIGN_GRID, SALES_REPORT_GRID } from './buildSalesTreeGrid';
 import type { GridLines } from '../../components/grid/types';
-import { getString } from '../../config/strings';
-import {
-  optionalRecord,
-  readList,
-  readOptionalNumber,
-  readPath,
-  readRecord,
-  readText,
-} from '../../reports/readers';
+import { readAmounts } from '../../reports/amounts';
+import { optionalRecord, readList, readPath, readRecord, readText } from '../../reports/readers';
 
 export type PerformanceSalesView = {
   currency: string;
@@ -40,16 +29,10 @@ export function buildPerformanceSalesView(payload: unknown): PerformanceSalesVie
     const summary = optionalRecord(sales.summary);
     if (summary) {
       view.currency = readText(summary.currency);
-      view.saleAmounts = [
-        {
-          name: getString('performanceSalesNetSalesLabel'),
-          amount: readOptionalNumber(summary.totalNetSales),
-        },
-        {
-          name: getString('performanceSalesDiscountLabel'),
-          amount: readOptionalNumber(summary.totalDiscount),
-        },
-      ];
+      view.saleAmounts = readAmounts(summary, [
+        ['performanceSalesNetSalesLabel', 'totalNetSales'],
+        ['performanceSalesDiscountLabel', 'totalDiscount'],
+      ]);
     }
     const tree = readList(sales.detail);
     if (tree.length > 0) view.saleGrid = buildSalesTreeGrid(tree, 'netSales', SALES_REPORT_GRID);

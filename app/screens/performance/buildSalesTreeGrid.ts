@@ -1,18 +1,14 @@
-import { getString, type StringKey } from '../../config/strings';
 import type { ThemeKey } from '../../config/theme';
 import { readList, readNumber, readRecords, readText, type JsonRecord } from '../../reports/readers';
-import { finiteOrZero, gridLine } from './gridLooks';
-import type { GridLine, GridLines } from './types';
+import { gridLine } from '../../components/grid/gridLooks';
+import type { GridLine, GridLines } from '../../components/grid/types';
+import { gridWithTotal, type GridTitles } from './gridTotal';
 
 export type SalesTreeValueMember = 'netSales' | 'discount';
 
-export type SalesTreeGridInstance = {
-  leftTitleKey: StringKey;
-  rightTitleKey: StringKey;
-  totalKey: StringKey;
+export type SalesTreeGridInstance = GridTitles & {
   level1Background: ThemeKey;
   level2Background: ThemeKey;
-  totalBackground: ThemeKey;
 };
 
 export const REAL_TIME_SALES_GRID: SalesTreeGridInstance = {
@@ -91,17 +87,5 @@ export function buildSalesTreeGrid(
     leftTotal += count;
     rightTotal += value;
   }
-  const total = gridLine(
-    'total',
-    instance.totalBackground,
-    getString(instance.totalKey),
-    finiteOrZero(leftTotal),
-    finiteOrZero(rightTotal),
-    'bold',
-  );
-  return {
-    leftColumnTitle: getString(instance.leftTitleKey),
-    rightColumnTitle: getString(instance.rightTitleKey),
-    data: [total, ...lines],
-  };
+  return gridWithTotal(instance, leftTotal, rightTotal, lines);
 }

@@ -1,18 +1,12 @@
 import { addHours } from 'date-fns/addHours';
 
 import { dayMonth, parseLocalDateTime, time } from '../../config/formats';
-import { getString, type StringKey } from '../../config/strings';
-import type { ThemeKey } from '../../config/theme';
 import { readNumber, readRecords } from '../../reports/readers';
-import { finiteOrZero, gridLine } from './gridLooks';
-import type { GridLine, GridLines } from './types';
+import { gridLine } from '../../components/grid/gridLooks';
+import type { GridLine, GridLines } from '../../components/grid/types';
+import { gridWithTotal, type GridTitles } from './gridTotal';
 
-export type AccessHourGridInstance = {
-  leftTitleKey: StringKey;
-  rightTitleKey: StringKey;
-  totalKey: StringKey;
-  totalBackground: ThemeKey;
-};
+export type AccessHourGridInstance = GridTitles;
 
 export const REAL_TIME_ACCESS_GRID: AccessHourGridInstance = {
   leftTitleKey: 'performanceRealTimeGridSoldLabel',
@@ -59,17 +53,5 @@ export function buildAccessHourGrid(
     sold += hourSold;
     comp += hourComp;
   }
-  const total = gridLine(
-    'total',
-    instance.totalBackground,
-    getString(instance.totalKey),
-    finiteOrZero(sold),
-    finiteOrZero(comp),
-    'bold',
-  );
-  return {
-    leftColumnTitle: getString(instance.leftTitleKey),
-    rightColumnTitle: getString(instance.rightTitleKey),
-    data: [total, ...lines],
-  };
+  return gridWithTotal(instance, sold, comp, lines);
 }

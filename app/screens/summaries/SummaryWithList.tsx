@@ -1,0 +1,43 @@
+import { getString, type StringKey } from '../../config/strings';
+import ReportScrollView from '../../reports/ReportScrollView';
+import { openScene } from '../../router/navigation';
+import type { SummaryParams } from '../../router/scenes';
+import { useReport } from '../useReport';
+import SummaryRowList from './SummaryRowList';
+import SummarySections from './SummarySections';
+
+export type SummaryWithListProps = {
+  report: 'eventSummary' | 'eventGroupSummary';
+  params: SummaryParams;
+  /** The audience report its audience section opens. */
+  audienceScene: 'EventAudience' | 'EventGroupAudience';
+  /** The band over the list of what it holds (performances or events). */
+  listHeaderKey: StringKey;
+  testID: string;
+};
+
+/** A summary over the list of what it holds, upcoming and past: an event's or an event group's. */
+export default function SummaryWithList({
+  report,
+  params,
+  audienceScene,
+  listHeaderKey,
+  testID,
+}: SummaryWithListProps) {
+  const { id, title, onlyShowTotal } = params;
+  const { view } = useReport(report, { id });
+  const openAudience = () =>
+    openScene(audienceScene, { id, title, subtitle: getString('eventSummaryAudienceSectionHeader') });
+  return (
+    <ReportScrollView testID={testID}>
+      <SummarySections view={view} onlyShowTotal={onlyShowTotal} details={{ audience: openAudience }} />
+      <SummaryRowList
+        headerText={getString(listHeaderKey)}
+        events={view.events}
+        pastEvents={view.pastEvents}
+        hidePast={view.hidePast}
+        onlyShowTotal={onlyShowTotal}
+      />
+    </ReportScrollView>
+  );
+}
