@@ -14,7 +14,7 @@ import {
   readRecords,
   readText,
 } from '../../reports/readers';
-import { gridWithTotal, type GridTitles } from './gridTotal';
+import { gridWithTotal, REPORT_GRIDS, shareLeafLines } from './gridTotal';
 
 export type PerformanceCapacityView = {
   amounts: AmountSection[];
@@ -54,22 +54,6 @@ export function groupColors(id: number | undefined): { pie: ThemeKey; line: Grid
 
 const percentOf = (part: number, whole: number) => share(part, whole, 100, 1);
 
-// The total share is the sum of the rounded shares, so it may read 99,9 or 100,1; summing decimals
-// also leaves float dust (0.1 + 0.2), which the one-decimal rounding removes.
-const CAPACITY_GRID: GridTitles = {
-  leftTitleKey: 'performanceCapacityGridLeftColumnTitle',
-  rightTitleKey: 'performanceCapacityGridRightColumnTitle',
-  totalKey: 'performanceCapacityGridTotalLabel',
-  totalBackground: '$performanceSalesGridTotalLineBgColor',
-};
-
-function capacityAmounts(summary: Record<string, unknown>): AmountSection[] {
-  return readAmounts(summary, [
-    ['eventSummaryCapacitySoldLabel', 'totalSold'],
-    ['eventSummaryCapacityInvitationLabel', 'totalComp'],
-  ]);
-}
-
 function capacityShares(summary: Record<string, unknown>): CapacityShares {
   const sold = readNumber(summary.totalSold);
   const comp = readNumber(summary.totalComp);
@@ -100,23 +84,13 @@ function statusBreakdown(detail: Record<string, unknown>): { pie: GraphItem[]; g
     lines.push(gridLine('level2', colors.line, name, count, groupShare, 'bold'));
     countTotal += count;
     shareTotal += groupShare;
-    for (const status of readRecords(group.seatStatuses)) {
-      const statusCount = readNumber(status.count);
-      lines.push(
-        gridLine(
-          'level3',
-          'transparent',
-          readText(status.name),
-          statusCount,
-          percentOf(statusCount, whole),
-          'medium',
-        ),
-      );
-    }
+    lines.push(...shareLeafLines(group.seatStatuses, (statusCount) => percentOf(statusCount, whole)));
   }
   return {
     pie,
-    grid: gridWithTotal(CAPACITY_GRID, countTotal, roundHalfAwayFromZero(shareTotal, 1), lines),
+    // The total share is the sum of the rounded shares, so it may read 99,9 or 100,1; summing decimals
+    // also leaves float dust (0.1 + 0.2), which the one-decimal rounding removes.
+    grid: gridWithTotal(REPORT_GRIDS.capacity, countTotal, roundHalfAwayFromZero(shareTotal, 1), lines),
   };
 }
 
@@ -127,7 +101,10 @@ export function buildPerformanceCapacityView(payload: unknown, _now?: Date): Per
   const detail = optionalRecord(capacity?.detail);
   const breakdown = detail ? statusBreakdown(detail) : undefined;
   return {
-    amounts: summary ? capacityAmounts(summary) : [],
+    amounts: readAmounts(summary, [
+      ['eventSummaryCapacitySoldLabel', 'totalSold'],
+      ['eventSummaryCapacityInvitationLabel', 'totalComp'],
+    ]),
     shares: capacityShares(summary ?? {}),
     statusPie: breakdown?.pie ?? [],
     statusGrid: breakdown?.grid,

@@ -3,8 +3,8 @@ import { buildAccessHourGrid, REAL_TIME_ACCESS_GRID } from './buildAccessHourGri
 import { buildSalesTreeGrid, REAL_TIME_SALES_GRID } from './buildSalesTreeGrid';
 import type { GridLines } from '../../components/grid/types';
 import { dateTime, parseLocalDateTime } from '../../config/formats';
-import { readAmounts } from '../../reports/amounts';
-import { optionalRecord, readList, readPath, readRecord, readText } from '../../reports/readers';
+import { readAmounts, readSaleFigures, type AmountSource } from '../../reports/amounts';
+import { optionalRecord, readList, readPath, readRecord } from '../../reports/readers';
 
 export type PerformanceRealTimeView = {
   lastUpdate: string;
@@ -28,11 +28,27 @@ export const EMPTY_REAL_TIME_VIEW: PerformanceRealTimeView = {
   salesGrid: undefined,
 };
 
-function channelAmounts(salesChannel: unknown): AmountSection[] {
-  const amounts = readAmounts(readPath(salesChannel, 'summary'), [
+const AMOUNTS = {
+  sales: [
+    ['performanceRealTimeNetSalesLabel', 'netSales'],
+    ['performanceRealTimeDiscountLabel', 'discount'],
+  ],
+  channels: [
     ['performanceRealTimeDigitalLabel', ['digital', 'count']],
     ['performanceRealTimePhysicalLabel', ['physical', 'count']],
-  ]);
+  ],
+  capacity: [
+    ['performanceRealTimeCapacitySoldLabel', 'totalSold'],
+    ['performanceRealTimeCapacityCompLabel', 'totalComp'],
+  ],
+  access: [
+    ['performanceRealTimeTicketEntryLabel', 'soldAccess'],
+    ['performanceRealTimeCompEntryLabel', 'compAccess'],
+  ],
+} as const satisfies Record<string, readonly AmountSource[]>;
+
+function channelAmounts(salesChannel: unknown): AmountSection[] {
+  const amounts = readAmounts(readPath(salesChannel, 'summary'), AMOUNTS.channels);
   // Both channels or none: one figure alone would read as the whole.
   return amounts.every((section) => section.amount !== undefined) ? amounts : [];
 }
@@ -49,31 +65,10 @@ export function buildPerformanceRealTimeView(payload: unknown, now: Date): Perfo
   if (performance) view.lastUpdate = dateTime(parseLocalDateTime(performance.lastUpdate) ?? now);
 
   const sales = optionalRecord(root.sales);
-  if (sales) {
-    view.currency = readText(sales.currency);
-    view.saleAmounts = readAmounts(sales, [
-      ['performanceRealTimeNetSalesLabel', 'netSales'],
-      ['performanceRealTimeDiscountLabel', 'discount'],
-    ]);
-  }
-
+  if (sales) Object.assign(view, readSaleFigures(sales, AMOUNTS.sales));
   if (optionalRecord(root.salesChannel)) view.channelAmounts = channelAmounts(root.salesChannel);
-
-  const capacity = optionalRecord(root.capacity);
-  if (capacity) {
-    view.capacityAmounts = readAmounts(capacity, [
-      ['performanceRealTimeCapacitySoldLabel', 'totalSold'],
-      ['performanceRealTimeCapacityCompLabel', 'totalComp'],
-    ]);
-  }
-
-  const access = optionalRecord(root.access);
-  if (access) {
-    view.accessAmounts = readAmounts(access, [
-      ['performanceRealTimeTicketEntryLabel', 'soldAccess'],
-      ['performanceRealTimeCompEntryLabel', 'compAccess'],
-    ]);
-  }
+  view.capacityAmounts = readAmounts(root.capacity, AMOUNTS.capacity);
+  view.accessAmounts = readAmounts(root.access, AMOUNTS.access);
 
   const hours = readList(root.accessDetail);
   if (hours.length > 0) view.accessGrid = buildAccessHourGrid(hours, REAL_TIME_ACCESS_GRID);

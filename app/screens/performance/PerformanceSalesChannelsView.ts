@@ -15,7 +15,7 @@ import {
   readRecords,
   readText,
 } from '../../reports/readers';
-import { gridWithTotal, type GridTitles } from './gridTotal';
+import { gridWithTotal, REPORT_GRIDS, shareLeafLines } from './gridTotal';
 
 export type PerformanceSalesChannelsView = {
   amounts: AmountSection[];
@@ -40,20 +40,6 @@ export function channelColor(id: number | undefined): ThemeKey {
 
 /** The total line always reads 100, whatever the rounded shares add up to. */
 const TOTAL_SHARE = 100;
-
-const CHANNEL_GRID: GridTitles = {
-  leftTitleKey: 'performanceSalesChannelGridLeftColumnTitle',
-  rightTitleKey: 'performanceSalesChannelGridRightColumnTitle',
-  totalKey: 'performanceSalesChannelGridTotalLabel',
-  totalBackground: '$performanceSalesGridTotalLineBgColor',
-};
-
-function channelAmounts(summary: Record<string, unknown>): AmountSection[] {
-  return readAmounts(summary, [
-    ['performanceSalesChannelDigitalLabel', ['digital', 'count']],
-    ['performanceSalesChannelPhysicalLabel', ['physical', 'count']],
-  ]);
-}
 
 function channelBreakdown(groups: Record<string, unknown>[]): { donut: DonutSlice[]; grid: GridLines } {
   // Every share, at every level, is taken of the sum of the group counts, not of the parent's count.
@@ -92,22 +78,10 @@ function channelBreakdown(groups: Record<string, unknown>[]): { donut: DonutSlic
           'bold',
         ),
       );
-      for (const subChannel of readRecords(channel.salesSubChannels)) {
-        const subCount = readNumber(subChannel.count);
-        lines.push(
-          gridLine(
-            'level3',
-            'transparent',
-            readText(subChannel.name),
-            subCount,
-            percentOf(subCount),
-            'medium',
-          ),
-        );
-      }
+      lines.push(...shareLeafLines(channel.salesSubChannels, percentOf));
     }
   }
-  return { donut, grid: gridWithTotal(CHANNEL_GRID, whole, TOTAL_SHARE, lines) };
+  return { donut, grid: gridWithTotal(REPORT_GRIDS.salesChannel, whole, TOTAL_SHARE, lines) };
 }
 
 /** The sales-channel report of a performance: digital and physical amounts, the channel donut and grid. */
@@ -120,7 +94,10 @@ export function buildPerformanceSalesChannelsView(
   const groups = readRecords(readPath(record, 'detail', 'salesChannelGroups'));
   const breakdown = groups.length > 0 ? channelBreakdown(groups) : undefined;
   return {
-    amounts: summary ? channelAmounts(summary) : [],
+    amounts: readAmounts(summary, [
+      ['performanceSalesChannelDigitalLabel', ['digital', 'count']],
+      ['performanceSalesChannelPhysicalLabel', ['physical', 'count']],
+    ]),
     channelDonut: breakdown?.donut ?? [],
     channelGrid: breakdown?.grid,
     products: readProductRefs(payload),

@@ -2,11 +2,11 @@ import { subDays } from 'date-fns/subDays';
 
 import type { DailyPoint } from '../../components/charts/types';
 import { gridLine } from '../../components/grid/gridLooks';
-import type { GridLine, GridLines } from '../../components/grid/types';
+import type { GridLines } from '../../components/grid/types';
 import { isoLocal, longDate, parseLocalDateTime } from '../../config/formats';
 import { readProductRefs, type ProductRef } from '../../reports/productRefs';
 import { readNumber, readOptionalNumber, readPath, readRecords, readText } from '../../reports/readers';
-import { gridWithTotal, type GridTitles } from './gridTotal';
+import { columnSums, gridWithTotal, REPORT_GRIDS } from './gridTotal';
 
 export type PerformanceSalesDailyView = {
   /** Undefined until the first answer: the chart then draws nothing. */
@@ -23,13 +23,6 @@ export const EMPTY_SALES_DAILY_VIEW: PerformanceSalesDailyView = {
 
 const CHART_DAYS = 7;
 
-const DAILY_GRID: GridTitles = {
-  leftTitleKey: 'performanceSalesDailyGridAmountLabel',
-  rightTitleKey: 'performanceSalesDailyGridNetSalesLabel',
-  totalKey: 'performanceSalesDailyGridTotalLabel',
-  totalBackground: '$performanceSalesDailyGridTotalLineBgColor',
-};
-
 /** Seven days of 0 tickets ending now, oldest first. */
 export function placeholderDays(now: Date): DailyPoint[] {
   return Array.from({ length: CHART_DAYS }, (_, index) => ({
@@ -39,18 +32,20 @@ export function placeholderDays(now: Date): DailyPoint[] {
 }
 
 function dailyGrid(days: ReturnType<typeof readRecords>): GridLines {
-  const lines: GridLine[] = [];
-  let tickets = 0;
-  let netSales = 0;
-  for (const day of days) {
-    const count = readNumber(day.count);
-    const sales = readNumber(day.netSales);
+  const lines = days.map((day) => {
     const date = parseLocalDateTime(day.date);
-    lines.push(gridLine('level1', 'transparent', date ? longDate(date) : '', count, sales, 'medium'));
-    tickets += count;
-    netSales += sales;
-  }
-  return gridWithTotal(DAILY_GRID, tickets, netSales, lines);
+    const label = date ? longDate(date) : '';
+    return gridLine(
+      'level1',
+      'transparent',
+      label,
+      readNumber(day.count),
+      readNumber(day.netSales),
+      'medium',
+    );
+  });
+  const [tickets, netSales] = columnSums(lines);
+  return gridWithTotal(REPORT_GRIDS.salesDaily, tickets, netSales, lines);
 }
 
 /**

@@ -3,8 +3,8 @@ import { addHours } from 'date-fns/addHours';
 import { dayMonth, parseLocalDateTime, time } from '../../config/formats';
 import { readNumber, readRecords } from '../../reports/readers';
 import { gridLine } from '../../components/grid/gridLooks';
-import type { GridLine, GridLines } from '../../components/grid/types';
-import { gridWithTotal, type GridTitles } from './gridTotal';
+import type { GridLines } from '../../components/grid/types';
+import { columnSums, gridWithTotal, type GridTitles } from './gridTotal';
 
 export type AccessHourGridInstance = GridTitles;
 
@@ -34,24 +34,16 @@ export function buildAccessHourGrid(
   entries: readonly unknown[],
   instance: AccessHourGridInstance,
 ): GridLines {
-  const lines: GridLine[] = [];
-  let sold = 0;
-  let comp = 0;
-  for (const entry of readRecords(entries)) {
-    const hourSold = readNumber(entry.count_SoldAccess);
-    const hourComp = readNumber(entry.count_CompAccess);
-    lines.push(
-      gridLine(
-        'level1',
-        'transparent',
-        accessHourLabel(entry.date, entry.hour),
-        hourSold,
-        hourComp,
-        'medium',
-      ),
-    );
-    sold += hourSold;
-    comp += hourComp;
-  }
+  const lines = readRecords(entries).map((entry) =>
+    gridLine(
+      'level1',
+      'transparent',
+      accessHourLabel(entry.date, entry.hour),
+      readNumber(entry.count_SoldAccess),
+      readNumber(entry.count_CompAccess),
+      'medium',
+    ),
+  );
+  const [sold, comp] = columnSums(lines);
   return gridWithTotal(instance, sold, comp, lines);
 }

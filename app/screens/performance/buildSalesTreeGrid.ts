@@ -2,7 +2,7 @@ import type { ThemeKey } from '../../config/theme';
 import { readList, readNumber, readRecords, readText, type JsonRecord } from '../../reports/readers';
 import { gridLine } from '../../components/grid/gridLooks';
 import type { GridLine, GridLines } from '../../components/grid/types';
-import { gridWithTotal, type GridTitles } from './gridTotal';
+import { columnSums, gridWithTotal, type GridTitles } from './gridTotal';
 
 export type SalesTreeValueMember = 'netSales' | 'discount';
 
@@ -52,14 +52,18 @@ export function buildSalesTreeGrid(
   instance: SalesTreeGridInstance,
 ): GridLines {
   const lines: GridLine[] = [];
-  let leftTotal = 0;
-  let rightTotal = 0;
+  const categoryLines: GridLine[] = [];
   for (const category of readRecords(entries)) {
-    const count = readNumber(category.count);
-    const value = readNumber(category[valueMember]);
-    lines.push(
-      gridLine('level1', instance.level1Background, readText(category.name), count, value, 'medium'),
+    const categoryLine = gridLine(
+      'level1',
+      instance.level1Background,
+      readText(category.name),
+      readNumber(category.count),
+      readNumber(category[valueMember]),
+      'medium',
     );
+    lines.push(categoryLine);
+    categoryLines.push(categoryLine);
     for (const price of children(category, 'priceList')) {
       lines.push(
         gridLine(
@@ -84,8 +88,7 @@ export function buildSalesTreeGrid(
         );
       }
     }
-    leftTotal += count;
-    rightTotal += value;
   }
+  const [leftTotal, rightTotal] = columnSums(categoryLines);
   return gridWithTotal(instance, leftTotal, rightTotal, lines);
 }

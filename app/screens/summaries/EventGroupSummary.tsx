@@ -5,13 +5,5 @@ import SummaryWithList from './SummaryWithList';
 
 /** One event group over all its events, and the list of those events upcoming and past. */
 export default function EventGroupSummary({ route }: StackScreenProps<SceneParams, 'EventGroupSummary'>) {
-  return (
-    <SummaryWithList
-      report="eventGroupSummary"
-      params={route.params}
-      audienceScene="EventGroupAudience"
-      listHeaderKey="eventSummaryEventsHeaderText"
-      testID="event-group-summary"
-    />
-  );
+  return <SummaryWithList report="eventGroupSummary" params={route.params} />;
 }

@@ -6,9 +6,9 @@ import { useReport } from '../useReport';
 import SummaryRowList from './SummaryRowList';
 import SummarySections from './SummarySections';
 
-export type SummaryWithListProps = {
-  report: 'eventSummary' | 'eventGroupSummary';
-  params: SummaryParams;
+type ListedSummary = 'eventSummary' | 'eventGroupSummary';
+
+type SummaryLook = {
   /** The audience report its audience section opens. */
   audienceScene: 'EventAudience' | 'EventGroupAudience';
   /** The band over the list of what it holds (performances or events). */
@@ -16,15 +16,25 @@ export type SummaryWithListProps = {
   testID: string;
 };
 
+const LOOKS: Readonly<Record<ListedSummary, SummaryLook>> = {
+  eventSummary: {
+    audienceScene: 'EventAudience',
+    listHeaderKey: 'eventSummaryPerformancesHeaderText',
+    testID: 'event-summary',
+  },
+  eventGroupSummary: {
+    audienceScene: 'EventGroupAudience',
+    listHeaderKey: 'eventSummaryEventsHeaderText',
+    testID: 'event-group-summary',
+  },
+};
+
+export type SummaryWithListProps = { report: ListedSummary; params: SummaryParams };
+
 /** A summary over the list of what it holds, upcoming and past: an event's or an event group's. */
-export default function SummaryWithList({
-  report,
-  params,
-  audienceScene,
-  listHeaderKey,
-  testID,
-}: SummaryWithListProps) {
+export default function SummaryWithList({ report, params }: SummaryWithListProps) {
   const { id, title, onlyShowTotal } = params;
+  const { audienceScene, listHeaderKey, testID } = LOOKS[report];
   const { view } = useReport(report, { id });
   const openAudience = () =>
     openScene(audienceScene, { id, title, subtitle: getString('eventSummaryAudienceSectionHeader') });
