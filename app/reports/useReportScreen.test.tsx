@@ -191,6 +191,22 @@ describe('a report with a product filter', () => {
     expect(requests(accessUrl)).toBe(1);
   });
 
+  it('sends only the later of two choices made while the stored account is still being read', async () => {
+    transport.onGet(accessUrl).reply(200, { detail: 'all' });
+    transport.onGet(accessProductUrl(7)).reply(200, { detail: 'seven' });
+    transport.onGet(accessProductUrl(8)).reply(200, { detail: 'eight' });
+    open(AccessScreen);
+    await waitFor(() => expect(lastView()).toEqual({ detail: 'all' }));
+    act(() => {
+      screen?.refetch(7);
+      screen?.refetch(8);
+    });
+    await waitFor(() => expect(lastView()).toEqual({ detail: 'eight' }));
+    await flush();
+    expect(requests(accessProductUrl(7))).toBe(0);
+    expect(requests(accessProductUrl(8))).toBe(1);
+  });
+
   it('shows the product asked for last, whichever answer arrives last', async () => {
     const answers: Record<number, (value: [number, unknown]) => void> = {};
     transport.onGet(accessUrl).reply(200, { detail: 'all' });
