@@ -88,28 +88,12 @@ module.exports = defineConfig([
   {
     files: ['app/components/**'],
     ignores: TESTS,
-    rules: restrict(
-      layer('screens'),
-      // Exception: the components' row builders read payloads through the one shared reader module,
-      // which imports nothing; the rest of the kit (hooks, the cycle) stays above the components.
-      {
-        regex: '^(\\.\\./)+reports/(?!readers$)',
-        message: 'Components may use only the payload readers of the report kit.',
-      },
-      ROUTER_BEYOND_NAVIGATION,
-      SCENE_TABLE,
-    ),
+    rules: restrict(...['screens', 'reports'].map(layer), ROUTER_BEYOND_NAVIGATION, SCENE_TABLE),
   },
   {
     files: ['app/reports/**'],
     ignores: TESTS,
     rules: restrict(layer('screens'), ROUTER_BEYOND_NAVIGATION, SCENE_TABLE),
-  },
-  {
-    // Exception: the one list of every payload builder names the builders that live beside their screens,
-    // so that tests can run them all; it imports only those pure builders.
-    files: ['app/reports/builders.ts'],
-    rules: restrict(ROUTER_BEYOND_NAVIGATION, SCENE_TABLE),
   },
   {
     files: ['app/screens/**'],

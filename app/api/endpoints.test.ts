@@ -1,72 +1,120 @@
 import { API_BASE_URL, CDN_IMAGE_BASE_URL, TOKEN_BASE_URL, VERSION_BASE_URL } from '../config/config';
-import * as endpoints from './endpoints';
+import { REPORT_NAMES, type ReportName } from '../state/reports';
 import {
   chooseProductTemplate,
-  eventAudienceUrl,
   eventListUrl,
   fillTemplate,
-  holdsPlaceholder,
+  getTokenUrl,
   getUserFirmAndPromotersUrl,
+  getVersionUrl,
+  holdsPlaceholder,
   imageUrl,
-  performanceAccessProductFilterUrl,
-  performanceAccessUrl,
-  performanceSummaryUrl,
+  reportAddress,
+  reportTemplate,
 } from './endpoints';
 
 const api = API_BASE_URL;
-const catalogue: Record<string, unknown> = { ...endpoints };
+const performanceAccessUrl = reportTemplate('performanceAccess');
+const performanceAccessProductFilterUrl = reportTemplate('performanceAccess', true);
+const performanceSummaryUrl = reportTemplate('performanceSummary');
+const eventAudienceUrl = reportTemplate('eventAudience');
 
 describe('templates', () => {
-  it.each<[string, string]>([
-    ['getUserFirmAndPromotersUrl', `${TOKEN_BASE_URL}/Account/GetUserFirmAndPromoters?userName=:UserName`],
-    ['getTokenUrl', `${TOKEN_BASE_URL}/Token`],
-    ['getVersionUrl', `${VERSION_BASE_URL}/staticdata/appversion`],
-    ['merchantSummaryUrl', `${api}/MerchantSummary/1/:MerchantID/TR`],
-    ['eventListUrl', `${api}/EventList/1/:MerchantID/:StatusGroup/TR`],
-    ['eventGroupSummaryUrl', `${api}/EventGroupSummary/1/:MerchantID/:EventGroupID/TR`],
-    ['eventSummaryUrl', `${api}/EventSummary/1/:MerchantID/:EventID/TR`],
-    ['performanceSummaryUrl', `${api}/PerformanceSummary/1/:MerchantID/:PerformanceID/TR`],
-    ['performanceSummaryLiveUrl', `${api}/PerformanceSummaryLive/1/:MerchantID/:PerformanceID/TR`],
-    ['performanceSalesUrl', `${api}/PerformanceSales/1/:MerchantID/:PerformanceID/TR`],
-    ['performanceAccessUrl', `${api}/PerformanceAccess/1/:MerchantID/:PerformanceID/TR`],
+  it.each<[string, string, string]>([
     [
-      'performanceAccessProductFilterUrl',
-      `${api}/PerformanceAccess/1/:MerchantID/:PerformanceID/:ProductID/TR`,
+      'the account lookup',
+      getUserFirmAndPromotersUrl,
+      `${TOKEN_BASE_URL}/Account/GetUserFirmAndPromoters?userName=:UserName`,
     ],
-    ['performanceSalesDailyUrl', `${api}/PerformanceSalesDaily/1/:MerchantID/:PerformanceID/TR`],
-    [
-      'performanceSalesDailyProductFilterUrl',
-      `${api}/PerformanceSalesDaily/1/:MerchantID/:PerformanceID/:ProductID/TR`,
-    ],
-    ['performanceAudienceUrl', `${api}/PerformanceAudience/1/:MerchantID/:PerformanceID/TR`],
-    [
-      'performanceAudienceProductFilterUrl',
-      `${api}/PerformanceAudience/1/:MerchantID/:PerformanceID/:ProductID/TR`,
-    ],
-    ['performanceCapacityUrl', `${api}/PerformanceCapacity/1/:MerchantID/:PerformanceID/TR`],
-    [
-      'performanceCapacityProductFilterUrl',
-      `${api}/PerformanceCapacity/1/:MerchantID/:PerformanceID/:ProductID/TR`,
-    ],
-    ['performanceSalesChannelUrl', `${api}/PerformanceSalesChannel/1/:MerchantID/:PerformanceID/TR`],
-    [
-      'performanceSalesChannelProductFilterUrl',
-      `${api}/PerformanceSalesChannel/1/:MerchantID/:PerformanceID/:ProductID/TR`,
-    ],
-    ['eventAudienceUrl', `${api}/EventAudience/1/:MerchantID/:EventID`],
-    ['eventGroupAudienceUrl', `${api}/EventGroupAudience/1/:MerchantID/:EventGroupID`],
-  ])('%s is %s', (name, expected) => {
-    expect(catalogue[name]).toBe(expected);
+    ['the token', getTokenUrl, `${TOKEN_BASE_URL}/Token`],
+    ['the version list', getVersionUrl, `${VERSION_BASE_URL}/staticdata/appversion`],
+  ])('%s is %s', (_label, template, expected) => {
+    expect(template).toBe(expected);
   });
 
-  it('every base address is joined without a doubled or missing slash', () => {
-    const templates = Object.entries(catalogue).filter(
-      ([name]) => name.endsWith('Url') && name !== 'imageUrl',
-    );
-    expect(templates).toHaveLength(22);
-    for (const [, template] of templates) {
-      expect(template).toMatch(/^https?:\/\/[^/]+(\/[^/]+)+$/);
+  const PERFORMANCE = '/1/:MerchantID/:PerformanceID/TR';
+  const ONE_PRODUCT = '/1/:MerchantID/:PerformanceID/:ProductID/TR';
+  it.each<[ReportName, string, string | undefined]>([
+    ['merchantSummary', 'MerchantSummary/1/:MerchantID/TR', undefined],
+    ['eventList', 'EventList/1/:MerchantID/:StatusGroup/TR', undefined],
+    ['pastEventList', 'EventList/1/:MerchantID/:StatusGroup/TR', undefined],
+    ['eventGroupSummary', 'EventGroupSummary/1/:MerchantID/:EventGroupID/TR', undefined],
+    ['eventSummary', 'EventSummary/1/:MerchantID/:EventID/TR', undefined],
+    ['performanceSummary', `PerformanceSummary${PERFORMANCE}`, undefined],
+    ['performanceSummaryLive', `PerformanceSummaryLive${PERFORMANCE}`, undefined],
+    ['performanceSales', `PerformanceSales${PERFORMANCE}`, undefined],
+    ['performanceAccess', `PerformanceAccess${PERFORMANCE}`, `PerformanceAccess${ONE_PRODUCT}`],
+    ['performanceSalesDaily', `PerformanceSalesDaily${PERFORMANCE}`, `PerformanceSalesDaily${ONE_PRODUCT}`],
+    ['performanceAudience', `PerformanceAudience${PERFORMANCE}`, `PerformanceAudience${ONE_PRODUCT}`],
+    ['performanceCapacity', `PerformanceCapacity${PERFORMANCE}`, `PerformanceCapacity${ONE_PRODUCT}`],
+    [
+      'performanceSalesChannel',
+      `PerformanceSalesChannel${PERFORMANCE}`,
+      `PerformanceSalesChannel${ONE_PRODUCT}`,
+    ],
+    ['eventAudience', 'EventAudience/1/:MerchantID/:EventID', undefined],
+    ['eventGroupAudience', 'EventGroupAudience/1/:MerchantID/:EventGroupID', undefined],
+  ])('%s is at %s (one product: %s)', (name, plain, product) => {
+    expect(reportTemplate(name)).toBe(`${api}/${plain}`);
+    expect(reportTemplate(name, true)).toBe(`${api}/${product ?? plain}`);
+  });
+
+  it('every report has a template, joined without a doubled or missing slash', () => {
+    for (const name of REPORT_NAMES) {
+      for (const template of [reportTemplate(name), reportTemplate(name, true)]) {
+        expect(template).toMatch(/^https?:\/\/[^/]+(\/[^/]+)+$/);
+      }
     }
+  });
+});
+
+describe('reportAddress', () => {
+  it.each<[string, string, string]>([
+    [
+      'the merchant summary',
+      reportAddress('merchantSummary', 42, undefined),
+      `${api}/MerchantSummary/1/42/TR`,
+    ],
+    ['upcoming events', reportAddress('eventList', 42, undefined), `${api}/EventList/1/42/2/TR`],
+    ['past events', reportAddress('pastEventList', 42, undefined), `${api}/EventList/1/42/1/TR`],
+    [
+      'an event group',
+      reportAddress('eventGroupSummary', 42, { id: 5 }),
+      `${api}/EventGroupSummary/1/42/5/TR`,
+    ],
+    ['an event audience', reportAddress('eventAudience', 42, { id: 9 }), `${api}/EventAudience/1/42/9`],
+    [
+      'a performance',
+      reportAddress('performanceSales', '42', { id: 301 }),
+      `${api}/PerformanceSales/1/42/301/TR`,
+    ],
+    [
+      'a product',
+      reportAddress('performanceCapacity', 42, { id: 301 }, 7),
+      `${api}/PerformanceCapacity/1/42/301/7/TR`,
+    ],
+    [
+      'all products',
+      reportAddress('performanceCapacity', 42, { id: 301 }, -1),
+      `${api}/PerformanceCapacity/1/42/301/TR`,
+    ],
+    [
+      'product 0',
+      reportAddress('performanceAudience', 42, { id: 301 }, 0),
+      `${api}/PerformanceAudience/1/42/301/TR`,
+    ],
+    [
+      'a product of a report without filter',
+      reportAddress('performanceSales', 42, { id: 301 }, 7),
+      `${api}/PerformanceSales/1/42/301/TR`,
+    ],
+    [
+      'the door entries with the sold figures',
+      reportAddress('performanceAccess', 42, { id: 301, capacity: [{ name: 'x', amount: 1 }] }),
+      `${api}/PerformanceAccess/1/42/301/TR`,
+    ],
+  ])('%s', (_label, address, expected) => {
+    expect(address).toBe(expected);
   });
 });
 

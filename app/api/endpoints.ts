@@ -5,6 +5,7 @@ import {
   TOKEN_BASE_URL,
   VERSION_BASE_URL,
 } from '../config/config';
+import { REPORTS, type ReportAddress, type ReportName, type ReportParams } from '../state/reports';
 
 export type Placeholder =
   'UserName' | 'MerchantID' | 'StatusGroup' | 'EventGroupID' | 'EventID' | 'PerformanceID' | 'ProductID';
@@ -15,43 +16,6 @@ export type TemplateValues = Partial<Record<Placeholder | `:${Placeholder}`, str
 export const getUserFirmAndPromotersUrl = `${TOKEN_BASE_URL}/Account/GetUserFirmAndPromoters?userName=:UserName`;
 export const getTokenUrl = `${TOKEN_BASE_URL}/Token`;
 export const getVersionUrl = `${VERSION_BASE_URL}/staticdata/appversion`;
-
-const report = (resource: string, tail: string) => `${API_BASE_URL}/${resource}/${PLATFORM_ID}${tail}`;
-
-export const merchantSummaryUrl = report('MerchantSummary', '/:MerchantID/TR');
-export const eventListUrl = report('EventList', '/:MerchantID/:StatusGroup/TR');
-export const eventGroupSummaryUrl = report('EventGroupSummary', '/:MerchantID/:EventGroupID/TR');
-export const eventSummaryUrl = report('EventSummary', '/:MerchantID/:EventID/TR');
-export const performanceSummaryUrl = report('PerformanceSummary', '/:MerchantID/:PerformanceID/TR');
-export const performanceSummaryLiveUrl = report('PerformanceSummaryLive', '/:MerchantID/:PerformanceID/TR');
-export const performanceSalesUrl = report('PerformanceSales', '/:MerchantID/:PerformanceID/TR');
-export const performanceAccessUrl = report('PerformanceAccess', '/:MerchantID/:PerformanceID/TR');
-export const performanceAccessProductFilterUrl = report(
-  'PerformanceAccess',
-  '/:MerchantID/:PerformanceID/:ProductID/TR',
-);
-export const performanceSalesDailyUrl = report('PerformanceSalesDaily', '/:MerchantID/:PerformanceID/TR');
-export const performanceSalesDailyProductFilterUrl = report(
-  'PerformanceSalesDaily',
-  '/:MerchantID/:PerformanceID/:ProductID/TR',
-);
-export const performanceAudienceUrl = report('PerformanceAudience', '/:MerchantID/:PerformanceID/TR');
-export const performanceAudienceProductFilterUrl = report(
-  'PerformanceAudience',
-  '/:MerchantID/:PerformanceID/:ProductID/TR',
-);
-export const performanceCapacityUrl = report('PerformanceCapacity', '/:MerchantID/:PerformanceID/TR');
-export const performanceCapacityProductFilterUrl = report(
-  'PerformanceCapacity',
-  '/:MerchantID/:PerformanceID/:ProductID/TR',
-);
-export const performanceSalesChannelUrl = report('PerformanceSalesChannel', '/:MerchantID/:PerformanceID/TR');
-export const performanceSalesChannelProductFilterUrl = report(
-  'PerformanceSalesChannel',
-  '/:MerchantID/:PerformanceID/:ProductID/TR',
-);
-export const eventAudienceUrl = report('EventAudience', '/:MerchantID/:EventID');
-export const eventGroupAudienceUrl = report('EventGroupAudience', '/:MerchantID/:EventGroupID');
 
 const PLACEHOLDER = /:(UserName|MerchantID|StatusGroup|EventGroupID|EventID|PerformanceID|ProductID)\b/g;
 
@@ -109,6 +73,47 @@ export function chooseProductTemplate(
   productId: number | null | undefined,
 ): string {
   return typeof productId === 'number' && Number.isSafeInteger(productId) && productId > 0 ? filtered : plain;
+}
+
+const ID_PLACEHOLDERS = {
+  merchant: undefined,
+  eventGroup: 'EventGroupID',
+  event: 'EventID',
+  performance: 'PerformanceID',
+} as const;
+
+/** A report's address template; with `forProduct`, that of one product where the report has one. */
+export function reportTemplate(name: ReportName, forProduct = false): string {
+  const { resource, path, productPath }: ReportAddress = REPORTS[name].address;
+  const tail = forProduct && productPath !== undefined ? productPath : path;
+  return `${API_BASE_URL}/${resource}/${PLATFORM_ID}${tail}`;
+}
+
+export const merchantSummaryUrl = reportTemplate('merchantSummary');
+/** Both event lists: the status group picks upcoming or past. */
+export const eventListUrl = reportTemplate('eventList');
+
+/**
+ * The address a report is asked for at: the same report, merchant, params and product always give
+ * the same address, so it names an answer as well as a request.
+ */
+export function reportAddress<N extends ReportName>(
+  name: N,
+  merchantId: number | string,
+  params: ReportParams<N>,
+  productId?: number | null,
+): string {
+  const { subject, address } = REPORTS[name];
+  const idPlaceholder = ID_PLACEHOLDERS[subject];
+  const id = (params as { id?: number } | undefined)?.id;
+  const template = chooseProductTemplate(reportTemplate(name), reportTemplate(name, true), productId);
+  const fixed: ReportAddress['fixed'] = 'fixed' in address ? address.fixed : undefined;
+  return fillTemplate(template, {
+    MerchantID: merchantId,
+    ...fixed,
+    ...(idPlaceholder && id !== undefined ? { [idPlaceholder]: id } : {}),
+    ProductID: productId ?? undefined,
+  });
 }
 
 /**

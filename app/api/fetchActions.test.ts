@@ -1,9 +1,11 @@
 import { MockTransport } from '../testing/mockTransport';
 
 import { API_BASE_URL, TOKEN_BASE_URL, VERSION_BASE_URL } from '../config/config';
-import type { SliceName } from '../state/slices';
+import type { ReportName, ReportParams } from '../state/reports';
+import { emptyForms, type SliceName } from '../state/slices';
 import { makeStore, type AppStore } from '../state/store';
 import { httpClient, setDefaultHeader } from './client';
+import { reportAddress } from './endpoints';
 import * as fetchActions from './fetchActions';
 import type { FetchThunk } from './fetchActions';
 
@@ -44,68 +46,73 @@ describe('each fetch action requests its address and stores the answer in its sl
     ['getPastEvents', fetchActions.getPastEvents(42), `${api}/EventList/1/42/1/TR`, 'pastEventList'],
     [
       'getEventGroupSummary',
-      fetchActions.getEventGroupSummary(42, 5),
+      fetchActions.fetchReport('eventGroupSummary', 42, { id: 5 }),
       `${api}/EventGroupSummary/1/42/5/TR`,
       'eventGroupSummary',
     ],
-    ['getEventSummary', fetchActions.getEventSummary(42, 9), `${api}/EventSummary/1/42/9/TR`, 'eventSummary'],
+    [
+      'getEventSummary',
+      fetchActions.fetchReport('eventSummary', 42, { id: 9 }),
+      `${api}/EventSummary/1/42/9/TR`,
+      'eventSummary',
+    ],
     [
       'getPerformanceSummary',
-      fetchActions.getPerformanceSummary(42, 301),
+      fetchActions.fetchReport('performanceSummary', 42, { id: 301 }),
       `${api}/PerformanceSummary/1/42/301/TR`,
       'performanceSummary',
     ],
     [
       'getPerformanceSummaryLive',
-      fetchActions.getPerformanceSummaryLive(42, 301),
+      fetchActions.fetchReport('performanceSummaryLive', 42, { id: 301 }),
       `${api}/PerformanceSummaryLive/1/42/301/TR`,
       'performanceSummaryLive',
     ],
     [
       'getPerformanceSales',
-      fetchActions.getPerformanceSales(42, 301),
+      fetchActions.fetchReport('performanceSales', 42, { id: 301 }),
       `${api}/PerformanceSales/1/42/301/TR`,
       'performanceSales',
     ],
     [
       'getPerformanceAccess',
-      fetchActions.getPerformanceAccess(42, 301, 7),
+      fetchActions.fetchReport('performanceAccess', 42, { id: 301 }, 7),
       `${api}/PerformanceAccess/1/42/301/7/TR`,
       'performanceAccess',
     ],
     [
       'getPerformanceSalesDaily',
-      fetchActions.getPerformanceSalesDaily(42, 301, 7),
+      fetchActions.fetchReport('performanceSalesDaily', 42, { id: 301 }, 7),
       `${api}/PerformanceSalesDaily/1/42/301/7/TR`,
       'performanceSalesDaily',
     ],
     [
       'getPerformanceAudience',
-      fetchActions.getPerformanceAudience(42, 301, 7),
+      fetchActions.fetchReport('performanceAudience', 42, { id: 301 }, 7),
       `${api}/PerformanceAudience/1/42/301/7/TR`,
       'performanceAudience',
     ],
     [
       'getPerformanceCapacity',
-      fetchActions.getPerformanceCapacity(42, 301, 7),
+      fetchActions.fetchReport('performanceCapacity', 42, { id: 301 }, 7),
       `${api}/PerformanceCapacity/1/42/301/7/TR`,
       'performanceCapacity',
     ],
     [
       'getPerformanceSalesChannel',
-      fetchActions.getPerformanceSalesChannel(42, 301, 7),
+      fetchActions.fetchReport('performanceSalesChannel', 42, { id: 301 }, 7),
       `${api}/PerformanceSalesChannel/1/42/301/7/TR`,
       'performanceSalesChannel',
     ],
     [
       'getEventAudience',
-      fetchActions.getEventAudience(42, 9),
+      fetchActions.fetchReport('eventAudience', 42, { id: 9 }),
       `${api}/EventAudience/1/42/9`,
       'eventAudience',
     ],
     [
       'getEventGroupAudience',
-      fetchActions.getEventGroupAudience(42, 5),
+      fetchActions.fetchReport('eventGroupAudience', 42, { id: 5 }),
       `${api}/EventGroupAudience/1/42/5`,
       'eventGroupAudience',
     ],
@@ -138,7 +145,7 @@ describe('product filter', () => {
     ['product 7', 7, filtered],
   ])('%s requests the right address', async (_label, productId, address) => {
     http.onGet(address).reply(200, { capacity: {} });
-    await run(fetchActions.getPerformanceCapacity(42, 301, productId));
+    await run(fetchActions.fetchReport('performanceCapacity', 42, { id: 301 }, productId));
     expect(http.history.get.map((request) => request.url)).toEqual([address]);
     expect(store.getState().performanceCapacity.data).toEqual({ capacity: {} });
   });
@@ -205,11 +212,73 @@ describe('start', () => {
     const first = { performance: { id: 301 } };
     http.onGet(`${api}/PerformanceSales/1/42/301/TR`).reply(200, first);
     http.onGet(`${api}/PerformanceSales/1/42/302/TR`).reply(200, { performance: { id: 302 } });
-    await run(fetchActions.getPerformanceSales(42, 301));
-    const done = run(fetchActions.getPerformanceSales(42, 302));
+    await run(fetchActions.fetchReport('performanceSales', 42, { id: 301 }));
+    const done = run(fetchActions.fetchReport('performanceSales', 42, { id: 302 }));
     expect(shown('performanceSales')).toStrictEqual({ data: first, isLoading: true });
     await done;
     expect(store.getState().performanceSales.data).toEqual({ performance: { id: 302 } });
+  });
+});
+
+describe('a second request of each report while the first answer is shown', () => {
+  // Written out here, not read from the table: the figures a user sees while a report reloads.
+  it.each<[ReportName, 'keeps' | 'resets']>([
+    ['merchantSummary', 'resets'],
+    ['eventList', 'resets'],
+    ['pastEventList', 'resets'],
+    ['eventGroupSummary', 'resets'],
+    ['eventSummary', 'resets'],
+    ['performanceSummary', 'resets'],
+    ['performanceSummaryLive', 'keeps'],
+    ['performanceSales', 'keeps'],
+    ['performanceAccess', 'keeps'],
+    ['performanceSalesDaily', 'keeps'],
+    ['performanceAudience', 'keeps'],
+    ['performanceCapacity', 'keeps'],
+    ['performanceSalesChannel', 'keeps'],
+    ['eventAudience', 'keeps'],
+    ['eventGroupAudience', 'keeps'],
+  ])('%s %s the first answer until the second one arrives', async (name, rule) => {
+    const first = { answer: 'first' };
+    const params = { id: 301 } as ReportParams<typeof name>;
+    http.onGet(reportAddress(name, 42, params)).replyOnce(200, first);
+    http.onGet(reportAddress(name, 42, params, 7)).reply(200, { answer: 'second' });
+    await run(fetchActions.fetchReport(name, 42, params));
+
+    const done = run(fetchActions.fetchReport(name, 42, params, 7));
+    expect(shown(name)).toStrictEqual({
+      data: rule === 'keeps' ? first : emptyForms[name],
+      isLoading: true,
+    });
+    await done;
+  });
+});
+
+describe('reading the answer body', () => {
+  const address = `${api}/MerchantSummary/1/42/TR`;
+
+  it.each([
+    ['a success', 200],
+    ['an error status', 401],
+  ])('drops the byte-order mark in front of the JSON of %s', async (_label, status) => {
+    http.onGet(address).reply(status, '\ufeff{"error":{"errorCode":"AU003"}}');
+    await run(fetchActions.getMerchantSummary(42));
+    expect(shown('merchantSummary').data).toStrictEqual({ error: { errorCode: 'AU003' } });
+  });
+});
+
+describe('an aborted request', () => {
+  it('ends as a failure without response', async () => {
+    const address = `${api}/PerformanceSales/1/42/301/TR`;
+    http.onGet(address).reply(200, { sales: {} });
+    const controller = new AbortController();
+    controller.abort();
+    await run(
+      fetchActions.fetchReport('performanceSales', 42, { id: 301 }, undefined, {
+        signal: controller.signal,
+      }),
+    );
+    expect(shown('performanceSales')).toStrictEqual({ data: undefined, isLoading: false });
   });
 });
 
@@ -233,8 +302,8 @@ describe('overlapping requests of one slice', () => {
   ])(
     'keep only the answer of the one started last when the first one ends later with %s',
     async (_label, status) => {
-      const first = run(fetchActions.getPerformanceAccess(42, 301, 1));
-      const second = run(fetchActions.getPerformanceAccess(42, 301, 2));
+      const first = run(fetchActions.fetchReport('performanceAccess', 42, { id: 301 }, 1));
+      const second = run(fetchActions.fetchReport('performanceAccess', 42, { id: 301 }, 2));
       await new Promise((resolve) => setTimeout(resolve, 0));
 
       release[2](200);
@@ -248,8 +317,8 @@ describe('overlapping requests of one slice', () => {
   );
 
   it('stay loading while the one started last is still on its way', async () => {
-    const first = run(fetchActions.getPerformanceAccess(42, 301, 1));
-    const second = run(fetchActions.getPerformanceAccess(42, 301, 2));
+    const first = run(fetchActions.fetchReport('performanceAccess', 42, { id: 301 }, 1));
+    const second = run(fetchActions.fetchReport('performanceAccess', 42, { id: 301 }, 2));
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     release[1](200);
@@ -266,7 +335,7 @@ describe('an address that cannot be filled', () => {
     ['no merchant id', fetchActions.getMerchantSummary(undefined as unknown as number), 'merchantSummary'],
     [
       'no performance id',
-      fetchActions.getPerformanceSales(42, undefined as unknown as number),
+      fetchActions.fetchReport('performanceSales', 42, { id: undefined as unknown as number }),
       'performanceSales',
     ],
     ['nothing to address', fetchActions.failedFetch('EVENT_SUMMARY'), 'eventSummary'],

@@ -1,34 +1,15 @@
 import type { Dispatch } from 'redux';
 
-import { STATUS_GROUP_PAST, STATUS_GROUP_UPCOMING } from '../config/config';
 import { familyTypes, type Family, type FetchAction } from '../state/actionTypes';
+import { REPORTS, type ReportName, type ReportParams } from '../state/reports';
 import { httpClient, isHttpError } from './client';
 import {
-  chooseProductTemplate,
-  eventAudienceUrl,
-  eventGroupAudienceUrl,
-  eventGroupSummaryUrl,
-  eventListUrl,
-  eventSummaryUrl,
   fillTemplate,
   getTokenUrl,
   getUserFirmAndPromotersUrl,
   getVersionUrl,
   holdsPlaceholder,
-  merchantSummaryUrl,
-  performanceAccessProductFilterUrl,
-  performanceAccessUrl,
-  performanceAudienceProductFilterUrl,
-  performanceAudienceUrl,
-  performanceCapacityProductFilterUrl,
-  performanceCapacityUrl,
-  performanceSalesChannelProductFilterUrl,
-  performanceSalesChannelUrl,
-  performanceSalesDailyProductFilterUrl,
-  performanceSalesDailyUrl,
-  performanceSalesUrl,
-  performanceSummaryLiveUrl,
-  performanceSummaryUrl,
+  reportAddress,
 } from './endpoints';
 
 /** Ids as the reporting service delivers them: whole numbers, written in decimal. */
@@ -38,6 +19,9 @@ export type ProductId = number | null | undefined;
 
 /** Runs when dispatched; always resolves, whatever the network did. */
 export type FetchThunk = (dispatch: Dispatch<FetchAction>) => Promise<void>;
+
+/** How a request is sent: a signal that is aborted ends it as a failure without response. */
+export type RequestOptions = { signal?: AbortSignal };
 
 type Answer = { data: unknown };
 
@@ -83,22 +67,19 @@ function fetchAction(family: Family, request: () => Promise<Answer>): FetchThunk
 export const failedFetch = (family: Family): FetchThunk =>
   fetchAction(family, () => Promise.reject(new UnsentRequest(`${family} has no address`)));
 
-const get = (address: () => string) => () => {
-  const url = address();
-  if (holdsPlaceholder(url)) return Promise.reject(new UnsentRequest('the address is incomplete'));
-  return httpClient.get<unknown>(url);
-};
+const get =
+  (url: string, { signal }: RequestOptions = {}) =>
+  () => {
+    if (holdsPlaceholder(url)) return Promise.reject(new UnsentRequest('the address is incomplete'));
+    return httpClient.get<unknown>(url, signal ? { signal } : undefined);
+  };
 
-export const getVersion = (): FetchThunk =>
-  fetchAction(
-    'VERSION',
-    get(() => getVersionUrl),
-  );
+export const getVersion = (): FetchThunk => fetchAction('VERSION', get(getVersionUrl));
 
 export const getUserFirmAndPromoters = (userName: string): FetchThunk =>
   fetchAction(
     'USER_FIRM_AND_PROMOTERS',
-    get(() => fillTemplate(getUserFirmAndPromotersUrl, { UserName: userName })),
+    get(fillTemplate(getUserFirmAndPromotersUrl, { UserName: userName })),
   );
 
 export const getToken = (
@@ -117,150 +98,24 @@ export const getToken = (
     }),
   );
 
-export const getMerchantSummary = (merchantId: Id): FetchThunk =>
-  fetchAction(
-    'MERCHANT_SUMMARY',
-    get(() => fillTemplate(merchantSummaryUrl, { MerchantID: merchantId })),
-  );
-
-export const getEvents = (merchantId: Id): FetchThunk =>
-  fetchAction(
-    'EVENTS',
-    get(() => fillTemplate(eventListUrl, { MerchantID: merchantId, StatusGroup: STATUS_GROUP_UPCOMING })),
-  );
-
-export const getPastEvents = (merchantId: Id): FetchThunk =>
-  fetchAction(
-    'PAST_EVENTS',
-    get(() => fillTemplate(eventListUrl, { MerchantID: merchantId, StatusGroup: STATUS_GROUP_PAST })),
-  );
-
-export const getEventGroupSummary = (merchantId: Id, eventGroupId: Id): FetchThunk =>
-  fetchAction(
-    'EVENT_GROUP_SUMMARY',
-    get(() => fillTemplate(eventGroupSummaryUrl, { MerchantID: merchantId, EventGroupID: eventGroupId })),
-  );
-
-export const getEventSummary = (merchantId: Id, eventId: Id): FetchThunk =>
-  fetchAction(
-    'EVENT_SUMMARY',
-    get(() => fillTemplate(eventSummaryUrl, { MerchantID: merchantId, EventID: eventId })),
-  );
-
-export const getPerformanceSummary = (merchantId: Id, performanceId: Id): FetchThunk =>
-  fetchAction(
-    'PERFORMANCE_SUMMARY',
-    get(() => fillTemplate(performanceSummaryUrl, { MerchantID: merchantId, PerformanceID: performanceId })),
-  );
-
-export const getPerformanceSummaryLive = (merchantId: Id, performanceId: Id): FetchThunk =>
-  fetchAction(
-    'PERFORMANCE_SUMMARY_LIVE',
-    get(() =>
-      fillTemplate(performanceSummaryLiveUrl, { MerchantID: merchantId, PerformanceID: performanceId }),
-    ),
-  );
-
-export const getPerformanceSales = (merchantId: Id, performanceId: Id): FetchThunk =>
-  fetchAction(
-    'PERFORMANCE_SALES',
-    get(() => fillTemplate(performanceSalesUrl, { MerchantID: merchantId, PerformanceID: performanceId })),
-  );
-
-function productReport(
-  family: Family,
-  plain: string,
-  filtered: string,
+/**
+ * The fetch action of every report: one request to the report's address (that of the product when
+ * one is given and the report has a filter), its answer stored in the report's slice.
+ */
+export function fetchReport<N extends ReportName>(
+  name: N,
   merchantId: Id,
-  performanceId: Id,
-  productId: ProductId,
+  params: ReportParams<N>,
+  productId?: ProductId,
+  options?: RequestOptions,
 ): FetchThunk {
-  return fetchAction(
-    family,
-    get(() =>
-      fillTemplate(chooseProductTemplate(plain, filtered, productId), {
-        MerchantID: merchantId,
-        PerformanceID: performanceId,
-        ProductID: productId ?? undefined,
-      }),
-    ),
-  );
+  return fetchAction(REPORTS[name].family, get(reportAddress(name, merchantId, params, productId), options));
 }
 
-export const getPerformanceAccess = (merchantId: Id, performanceId: Id, productId?: ProductId): FetchThunk =>
-  productReport(
-    'PERFORMANCE_ACCESS',
-    performanceAccessUrl,
-    performanceAccessProductFilterUrl,
-    merchantId,
-    performanceId,
-    productId,
-  );
+export const getMerchantSummary = (merchantId: Id): FetchThunk =>
+  fetchReport('merchantSummary', merchantId, undefined);
 
-export const getPerformanceSalesDaily = (
-  merchantId: Id,
-  performanceId: Id,
-  productId?: ProductId,
-): FetchThunk =>
-  productReport(
-    'PERFORMANCE_SALES_DAILY',
-    performanceSalesDailyUrl,
-    performanceSalesDailyProductFilterUrl,
-    merchantId,
-    performanceId,
-    productId,
-  );
+export const getEvents = (merchantId: Id): FetchThunk => fetchReport('eventList', merchantId, undefined);
 
-export const getPerformanceAudience = (
-  merchantId: Id,
-  performanceId: Id,
-  productId?: ProductId,
-): FetchThunk =>
-  productReport(
-    'PERFORMANCE_AUDIENCE',
-    performanceAudienceUrl,
-    performanceAudienceProductFilterUrl,
-    merchantId,
-    performanceId,
-    productId,
-  );
-
-export const getPerformanceCapacity = (
-  merchantId: Id,
-  performanceId: Id,
-  productId?: ProductId,
-): FetchThunk =>
-  productReport(
-    'PERFORMANCE_CAPACITY',
-    performanceCapacityUrl,
-    performanceCapacityProductFilterUrl,
-    merchantId,
-    performanceId,
-    productId,
-  );
-
-export const getPerformanceSalesChannel = (
-  merchantId: Id,
-  performanceId: Id,
-  productId?: ProductId,
-): FetchThunk =>
-  productReport(
-    'PERFORMANCE_SALES_CHANNEL',
-    performanceSalesChannelUrl,
-    performanceSalesChannelProductFilterUrl,
-    merchantId,
-    performanceId,
-    productId,
-  );
-
-export const getEventAudience = (merchantId: Id, eventId: Id): FetchThunk =>
-  fetchAction(
-    'EVENT_AUDIENCE',
-    get(() => fillTemplate(eventAudienceUrl, { MerchantID: merchantId, EventID: eventId })),
-  );
-
-export const getEventGroupAudience = (merchantId: Id, eventGroupId: Id): FetchThunk =>
-  fetchAction(
-    'EVENT_GROUP_AUDIENCE',
-    get(() => fillTemplate(eventGroupAudienceUrl, { MerchantID: merchantId, EventGroupID: eventGroupId })),
-  );
+export const getPastEvents = (merchantId: Id): FetchThunk =>
+  fetchReport('pastEventList', merchantId, undefined);

@@ -5,6 +5,8 @@ import { fillTemplate, getTokenUrl, getVersionUrl, merchantSummaryUrl } from '..
 import { showPlatformAlert } from '../platform/alert';
 import { openScene } from '../router/navigation';
 import type { SceneKey, SceneParams } from '../router/scenes';
+import { REPORT_VIEWS } from '../screens/reportViews';
+import { REPORT_NAMES, REPORTS } from '../state/reports';
 import type { SliceName } from '../state/slices';
 import { renderScene, stackNames, TEST_ACCOUNT } from '../testing/renderScene';
 
@@ -27,100 +29,25 @@ const MERCHANT_NAME = String(TEST_ACCOUNT.Name);
 const report = { id: 301, title: 'Yaz Konseri', subtitle: '12.05.2019' };
 const summary = { ...report, typeId: 'Event' };
 
-// The event list is left out: with nothing to list it alerts and closes, which has its own cases below.
-const STAYING_SCENES: Scene[] = [
-  {
-    scene: 'MerchantSummary',
-    params: undefined,
-    title: MERCHANT_NAME,
-    frame: 'merchant-summary',
-    slices: ['merchantSummary'],
+/** A screen's scroll frame is named after its scene: `PerformanceRealTime` draws `performance-real-time`. */
+const frameOf = (scene: SceneKey) =>
+  scene.replace(/[A-Z]/g, (letter, at: number) => `${at ? '-' : ''}${letter.toLowerCase()}`);
+
+// Every report of the table with its own scene; the event list is left out: with nothing to list it
+// alerts and closes, which has its own cases below.
+const STAYING_SCENES: Scene[] = REPORT_NAMES.filter((name) => REPORT_VIEWS[name].scene !== 'Events').map(
+  (name) => {
+    const { scene } = REPORT_VIEWS[name];
+    const ofMerchant = REPORTS[name].subject === 'merchant';
+    return {
+      scene,
+      params: ofMerchant ? undefined : summary,
+      title: ofMerchant ? MERCHANT_NAME : report.title,
+      frame: frameOf(scene),
+      slices: [name],
+    };
   },
-  {
-    scene: 'EventGroupSummary',
-    params: summary,
-    title: report.title,
-    frame: 'event-group-summary',
-    slices: ['eventGroupSummary'],
-  },
-  {
-    scene: 'EventSummary',
-    params: summary,
-    title: report.title,
-    frame: 'event-summary',
-    slices: ['eventSummary'],
-  },
-  {
-    scene: 'PerformanceSummary',
-    params: summary,
-    title: report.title,
-    frame: 'performance-summary',
-    slices: ['performanceSummary'],
-  },
-  {
-    scene: 'PerformanceRealTime',
-    params: report,
-    title: report.title,
-    frame: 'performance-real-time',
-    slices: ['performanceSummaryLive'],
-  },
-  {
-    scene: 'PerformanceSales',
-    params: report,
-    title: report.title,
-    frame: 'performance-sales',
-    slices: ['performanceSales'],
-  },
-  {
-    scene: 'PerformanceAccess',
-    params: report,
-    title: report.title,
-    frame: 'performance-access',
-    slices: ['performanceAccess'],
-  },
-  {
-    scene: 'PerformanceSalesDaily',
-    params: report,
-    title: report.title,
-    frame: 'performance-sales-daily',
-    slices: ['performanceSalesDaily'],
-  },
-  {
-    scene: 'PerformanceAudience',
-    params: report,
-    title: report.title,
-    frame: 'performance-audience',
-    slices: ['performanceAudience'],
-  },
-  {
-    scene: 'PerformanceCapacity',
-    params: report,
-    title: report.title,
-    frame: 'performance-capacity',
-    slices: ['performanceCapacity'],
-  },
-  {
-    scene: 'PerformanceSalesChannels',
-    params: report,
-    title: report.title,
-    frame: 'performance-sales-channels',
-    slices: ['performanceSalesChannel'],
-  },
-  {
-    scene: 'EventAudience',
-    params: report,
-    title: report.title,
-    frame: 'event-audience',
-    slices: ['eventAudience'],
-  },
-  {
-    scene: 'EventGroupAudience',
-    params: report,
-    title: report.title,
-    frame: 'event-group-audience',
-    slices: ['eventGroupAudience'],
-  },
-];
+);
 
 const EVENTS: Scene<'Events'> = {
   scene: 'Events',

@@ -26,6 +26,34 @@ export async function judgeAnswer(data: unknown, renewalsSoFar: number): Promise
   return validity.refresh ? 'retry' : 'ended';
 }
 
+/** A renewal count that lives as long as the screen: the renewals run in a row so far. */
+export type Renewals = { current: number };
+
+/**
+ * The verdict on an answer, acted upon: after a renewed token `retry` runs, a session that cannot be
+ * renewed ends. True only for a usable answer of a run that is still `current` once judged.
+ */
+export async function acceptAnswer(
+  data: unknown,
+  renewals: Renewals,
+  current: () => boolean,
+  retry: () => void,
+): Promise<boolean> {
+  const verdict = await judgeAnswer(data, renewals.current);
+  if (!current()) return false;
+  if (verdict === 'retry') {
+    renewals.current += 1;
+    retry();
+    return false;
+  }
+  if (verdict === 'ended') {
+    renewals.current = 0;
+    endSession();
+    return false;
+  }
+  return true;
+}
+
 /** Back to the first login step, then the alert. */
 export function endSession(): void {
   openScene('LoginFirst');
@@ -36,9 +64,4 @@ export function endSession(): void {
 export function logCycleFailure(what: string, error: unknown): void {
   const kind = error instanceof Error ? error.name : typeof error;
   console.log(`${what} failed (${kind})`);
-}
-
-/** Whether a slice holds nothing to show: the request got no answer. */
-export function isAbsent(data: unknown): boolean {
-  return data === undefined || data === null;
 }

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { isSafeUpdateUrl } from '../services/updateCheck';
 import { findListedBuild, isUpdateRequired } from '../services/versionCompare';
-import { PAYLOAD_BUILDERS } from './builders';
+import { PAYLOAD_BUILDERS } from '../testing/builders';
 
 // The full count runs in `npm run fuzz`; the everyday test run keeps a smaller one.
 const RUNS = Number(process.env.FUZZ_RUNS ?? 300);

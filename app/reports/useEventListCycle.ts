@@ -2,7 +2,10 @@ import { useEffect, useRef } from 'react';
 
 import { hideLoading, showLoading } from '../router/navigation';
 import type { FetchSlice } from '../state/slices';
-import { endSession, isAbsent, judgeAnswer, logCycleFailure } from './cycleSteps';
+import { acceptAnswer, logCycleFailure } from './cycleSteps';
+import { readSlice } from './sliceReading';
+import { useLatest } from './useLatest';
+import { useMounted } from './useMounted';
 
 type List = 'upcoming' | 'past';
 
@@ -29,20 +32,8 @@ export function useEventListCycle(options: EventListCycleOptions): void {
   const seen = useRef({ upcoming, past });
   const runs = useRef({ upcoming: 0, past: 0 });
   const renewals = useRef(0);
-  const mounted = useRef(true);
-  const callbacks = useRef(options);
-
-  // Declared before the slice effect, so a run always sees this render's callbacks.
-  useEffect(() => {
-    callbacks.current = options;
-  });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
+  const callbacksRef = useLatest(options);
 
   useEffect(() => {
     const before = seen.current;
@@ -50,35 +41,26 @@ export function useEventListCycle(options: EventListCycleOptions): void {
 
     const process = (slice: FetchSlice, list: List) => {
       const run = ++runs.current[list];
-      const current = () => mounted.current && run === runs.current[list];
+      const current = () => mountedRef.current && run === runs.current[list];
       const go = async () => {
-        if (slice.isLoading) {
+        const reading = readSlice(slice);
+        if (reading.kind === 'loading') {
           showLoading();
           return;
         }
-        if (isAbsent(slice.data)) {
+        if (reading.kind === 'absent') {
           hideLoading();
           return;
         }
-        const verdict = await judgeAnswer(slice.data, renewals.current);
-        if (!current()) return;
-        if (verdict === 'retry') {
-          renewals.current += 1;
-          callbacks.current.fetchUpcoming();
-          return;
-        }
-        if (verdict === 'ended') {
-          renewals.current = 0;
-          endSession();
-          return;
-        }
+        const retry = () => callbacksRef.current.fetchUpcoming();
+        if (!(await acceptAnswer(reading.data, renewals, current, retry))) return;
         if (list === 'upcoming') {
-          callbacks.current.onUpcoming(slice.data);
-          callbacks.current.fetchPast();
+          callbacksRef.current.onUpcoming(reading.data);
+          callbacksRef.current.fetchPast();
         } else {
           renewals.current = 0;
           hideLoading();
-          callbacks.current.onPast(slice.data);
+          callbacksRef.current.onPast(reading.data);
         }
       };
       go().catch((error: unknown) => {
@@ -90,5 +72,5 @@ export function useEventListCycle(options: EventListCycleOptions): void {
     // Both changed at once: the upcoming list first.
     if (before.upcoming !== upcoming) process(upcoming, 'upcoming');
     if (before.past !== past) process(past, 'past');
-  }, [upcoming, past]);
+  }, [upcoming, past, mountedRef, callbacksRef]);
 }

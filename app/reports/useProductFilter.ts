@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { getString } from '../config/strings';
 import { openScene } from '../router/navigation';
 import type { FilterChoice } from '../router/scenes';
 import type { ProductRef } from './productRefs';
+import { useLatest } from './useLatest';
 
 export const ALL_PRODUCTS_ID = -1;
 
@@ -11,6 +12,8 @@ export type ProductFilter = {
   /** Empty until a processed answer lists products; then kept while the screen is open. */
   items: FilterChoice[];
   selectedProductId: number;
+  /** The chosen product's name; undefined for all products. */
+  selectedName: string | undefined;
   /** Opens the filter popup with the items and the selection as they stand now. */
   openFilter: () => void;
 };
@@ -26,10 +29,7 @@ export type ProductFilterOptions = {
 export function useProductFilter({ products, fetch }: ProductFilterOptions): ProductFilter {
   const [items, setItems] = useState<FilterChoice[]>([]);
   const [selectedProductId, setSelectedProductId] = useState(ALL_PRODUCTS_ID);
-  const fetchRef = useRef(fetch);
-  useEffect(() => {
-    fetchRef.current = fetch;
-  });
+  const latestFetchRef = useLatest(fetch);
 
   useEffect(() => {
     // The all-products item owns -1, so a product of that id could never be told apart from it.
@@ -39,7 +39,7 @@ export function useProductFilter({ products, fetch }: ProductFilterOptions): Pro
       if (built.length > 0) return built;
       const choose = (id: number) => () => {
         setSelectedProductId(id);
-        fetchRef.current(id === ALL_PRODUCTS_ID ? undefined : id);
+        latestFetchRef.current(id === ALL_PRODUCTS_ID ? undefined : id);
       };
       return [
         {
@@ -50,11 +50,16 @@ export function useProductFilter({ products, fetch }: ProductFilterOptions): Pro
         ...choices.map((product) => ({ id: product.id, name: product.name, onPress: choose(product.id) })),
       ];
     });
-  }, [products]);
+  }, [products, latestFetchRef]);
 
   const openFilter = useCallback(() => {
     openScene('FilterPopup', { items, selectedProductId });
   }, [items, selectedProductId]);
 
-  return { items, selectedProductId, openFilter };
+  const selectedName =
+    selectedProductId === ALL_PRODUCTS_ID
+      ? undefined
+      : items.find((item) => item.id === selectedProductId)?.name;
+
+  return { items, selectedProductId, selectedName, openFilter };
 }

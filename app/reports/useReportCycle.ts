@@ -1,15 +1,14 @@
 import { useEffect, useRef } from 'react';
 
 import { hideLoading, showLoading } from '../router/navigation';
+import type { CycleKind } from '../state/reports';
 import type { FetchSlice } from '../state/slices';
-import { endSession, isAbsent, judgeAnswer, logCycleFailure } from './cycleSteps';
+import { acceptAnswer, logCycleFailure } from './cycleSteps';
+import { isAbsent, readSlice } from './sliceReading';
+import { useLatest } from './useLatest';
+import { useMounted } from './useMounted';
 
-/**
- * How a report screen treats its view while its slice is loading: the performance, event and group
- * reports keep what they showed; the merchant summary and the three summaries draw the slice's
- * empty form (their placeholders) under the overlay.
- */
-export type CycleKind = 'keepsViewWhileLoading' | 'showsPlaceholdersWhileLoading';
+export type { CycleKind } from '../state/reports';
 
 export type ReportCycleOptions<V> = {
   cycle: CycleKind;
@@ -32,57 +31,36 @@ export function useReportCycle<V>({ cycle, slice, retry, build, show }: ReportCy
   const latestRun = useRef(0);
   const renewals = useRef(0);
   const seenSlice = useRef(slice);
-  const mounted = useRef(true);
-  const callbacks = useRef({ retry, build, show });
-
-  // Declared before the slice effect, so a run always sees this render's callbacks.
-  useEffect(() => {
-    callbacks.current = { retry, build, show };
-  });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
+  const callbacksRef = useLatest({ retry, build, show });
 
   useEffect(() => {
     // The slice as it stood when the screen opened belongs to an earlier visit.
     if (seenSlice.current === slice) return;
     seenSlice.current = slice;
     const run = ++latestRun.current;
-    const current = () => mounted.current && run === latestRun.current;
+    const current = () => mountedRef.current && run === latestRun.current;
     const keepsView = cycle === 'keepsViewWhileLoading';
 
     const go = async () => {
-      if (slice.isLoading) {
+      const reading = readSlice(slice);
+      if (reading.kind === 'loading') {
         showLoading();
         if (keepsView) return;
       } else if (keepsView) {
         hideLoading();
       }
+      // While loading, a slice that resets holds its empty form: the placeholders are built from it.
       const data = slice.data;
       if (isAbsent(data)) {
         if (!keepsView) hideLoading();
         return;
       }
-      const verdict = await judgeAnswer(data, renewals.current);
-      if (!current()) return;
-      if (verdict === 'retry') {
-        renewals.current += 1;
-        callbacks.current.retry();
-        return;
-      }
-      if (verdict === 'ended') {
-        renewals.current = 0;
-        endSession();
-        return;
-      }
+      if (!(await acceptAnswer(data, renewals, current, () => callbacksRef.current.retry()))) return;
       if (!slice.isLoading) renewals.current = 0;
-      const view = await callbacks.current.build(data);
+      const view = await callbacksRef.current.build(data);
       if (!current()) return;
-      callbacks.current.show(view);
+      callbacksRef.current.show(view);
       if (!keepsView && !slice.isLoading) hideLoading();
     };
 
@@ -90,5 +68,5 @@ export function useReportCycle<V>({ cycle, slice, retry, build, show }: ReportCy
       logCycleFailure('Report processing', error);
       if (current()) hideLoading();
     });
-  }, [slice, cycle]);
+  }, [slice, cycle, mountedRef, callbacksRef]);
 }

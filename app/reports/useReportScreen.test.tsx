@@ -4,15 +4,7 @@ import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
 import { httpClient } from '../api/client';
-import {
-  eventSummaryUrl,
-  fillTemplate,
-  getTokenUrl,
-  performanceAccessProductFilterUrl,
-  performanceAccessUrl,
-  performanceSalesUrl,
-} from '../api/endpoints';
-import { getEventSummary, getPerformanceAccess, getPerformanceSales } from '../api/fetchActions';
+import { getTokenUrl, reportAddress } from '../api/endpoints';
 import { showPlatformAlert } from '../platform/alert';
 import { secureEntries } from '../platform/testing/memorySecureStore';
 import { hideLoading, openScene, showLoading } from '../router/navigation';
@@ -25,11 +17,10 @@ import { useReportScreen, type ReportScreen } from './useReportScreen';
 jest.mock('../router/navigation', () => jest.requireActual('../testing/navigationMock'));
 jest.mock('../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
 
-const salesUrl = fillTemplate(performanceSalesUrl, { MerchantID: 42, PerformanceID: 301 });
-const summaryUrl = fillTemplate(eventSummaryUrl, { MerchantID: 42, EventID: 9 });
-const accessUrl = fillTemplate(performanceAccessUrl, { MerchantID: 42, PerformanceID: 301 });
-const accessProductUrl = (product: number) =>
-  fillTemplate(performanceAccessProductFilterUrl, { MerchantID: 42, PerformanceID: 301, ProductID: product });
+const salesUrl = reportAddress('performanceSales', 42, { id: 301 });
+const summaryUrl = reportAddress('eventSummary', 42, { id: 9 });
+const accessUrl = reportAddress('performanceAccess', 42, { id: 301 });
+const accessProductUrl = (product: number) => reportAddress('performanceAccess', 42, { id: 301 }, product);
 const expired = { error: { errorCode: 'AU003', message: 'expired' } };
 const STORED_AUTH = { access_token: 'old', refresh_token: 'keep' };
 
@@ -45,12 +36,7 @@ const asView = (payload: unknown) => {
 };
 
 function SalesScreen() {
-  const report = useReportScreen({
-    slice: 'performanceSales',
-    cycle: 'keepsViewWhileLoading',
-    fetch: (merchantId) => getPerformanceSales(merchantId, 301),
-    build: asView,
-  });
+  const report = useReportScreen('performanceSales', { id: 301 }, asView);
   useEffect(() => {
     screen = report;
   });
@@ -59,12 +45,7 @@ function SalesScreen() {
 }
 
 function AccessScreen() {
-  const report = useReportScreen({
-    slice: 'performanceAccess',
-    cycle: 'keepsViewWhileLoading',
-    fetch: (merchantId, productId) => getPerformanceAccess(merchantId, 301, productId),
-    build: asView,
-  });
+  const report = useReportScreen('performanceAccess', { id: 301 }, asView);
   useEffect(() => {
     screen = report;
   });
@@ -73,13 +54,7 @@ function AccessScreen() {
 }
 
 function EventSummaryScreen() {
-  const report = useReportScreen({
-    slice: 'eventSummary',
-    cycle: 'showsPlaceholdersWhileLoading',
-    fetch: (merchantId) => getEventSummary(merchantId, 9),
-    build: asView,
-    setAuthHeader: true,
-  });
+  const report = useReportScreen('eventSummary', { id: 9 }, asView, { setAuthHeader: true });
   useEffect(() => void views.push(report.view), [report.view]);
   return null;
 }
@@ -214,6 +189,22 @@ describe('a report with a product filter', () => {
     await waitFor(() => expect(lastView()).toEqual({ detail: 'seven' }));
     expect(requests(accessProductUrl(7))).toBe(2);
     expect(requests(accessUrl)).toBe(1);
+  });
+
+  it('sends only the later of two choices made while the stored account is still being read', async () => {
+    transport.onGet(accessUrl).reply(200, { detail: 'all' });
+    transport.onGet(accessProductUrl(7)).reply(200, { detail: 'seven' });
+    transport.onGet(accessProductUrl(8)).reply(200, { detail: 'eight' });
+    open(AccessScreen);
+    await waitFor(() => expect(lastView()).toEqual({ detail: 'all' }));
+    act(() => {
+      screen?.refetch(7);
+      screen?.refetch(8);
+    });
+    await waitFor(() => expect(lastView()).toEqual({ detail: 'eight' }));
+    await flush();
+    expect(requests(accessProductUrl(7))).toBe(0);
+    expect(requests(accessProductUrl(8))).toBe(1);
   });
 
   it('shows the product asked for last, whichever answer arrives last', async () => {

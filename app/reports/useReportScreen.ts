@@ -1,23 +1,25 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { FetchThunk, ProductId } from '../api/fetchActions';
+import { fetchReport, type ProductId } from '../api/fetchActions';
 import { TokenService } from '../services/TokenService';
-import { emptyForm, SLICES, type SliceName } from '../state/slices';
+import { cycleOf, REPORTS, type ReportName, type ReportParams } from '../state/reports';
+import { emptyForm } from '../state/slices';
 import { useAppDispatch, useAppSelector } from '../state/store';
 import { logCycleFailure } from './cycleSteps';
 import { fetchForStoredAccount } from './fetchForStoredAccount';
-import { useReportCycle, type CycleKind } from './useReportCycle';
+import { useLatest } from './useLatest';
+import { useReportCycle } from './useReportCycle';
 
-export type { CycleKind } from './useReportCycle';
+/** A report's pure builder: a payload (or the slice's empty form), the time, the scene's params. */
+export type ViewBuilder<N extends ReportName, V> = (
+  payload: unknown,
+  now: Date,
+  params: ReportParams<N>,
+) => V;
 
 export type ReportScreenOptions<V> = {
-  /** The slice the screen watches. */
-  slice: SliceName;
-  cycle: CycleKind;
-  /** The screen's fetch action for a merchant (and a product); closes over the scene's id. */
-  fetch: (merchantId: number, productId?: ProductId) => FetchThunk;
-  /** The screen's pure builder; the first view is built from the slice's empty form. */
-  build: (payload: unknown, now: Date) => V;
+  /** What the screen shows until its first answer is processed; else the empty form's view. */
+  initialView?: V;
   /** Put the stored access token on the client before each fetch (the merchant summary does). */
   setAuthHeader?: boolean;
   /** Fetch when the screen opens; true unless said otherwise. */
@@ -33,18 +35,21 @@ export type ReportScreen<V> = {
 
 /**
  * A report screen's data: fetch on open, the data cycle around every answer, the view built by the
- * screen's builder. A retry after a renewed token repeats the current request, product included.
+ * report's builder. The one place where a slice becomes a view. A retry after a renewed token
+ * repeats the current request, product included.
  */
-export function useReportScreen<V>(options: ReportScreenOptions<V>): ReportScreen<V> {
-  const { slice: sliceName, cycle, fetchOnOpen = true } = options;
+export function useReportScreen<N extends ReportName, V>(
+  name: N,
+  params: ReportParams<N>,
+  build: ViewBuilder<N, V>,
+  { initialView, setAuthHeader = false, fetchOnOpen = true }: ReportScreenOptions<V> = {},
+): ReportScreen<V> {
   const dispatch = useAppDispatch();
-  const slice = useAppSelector((state) => state[sliceName]);
-  const [view, setView] = useState(() => options.build(emptyForm(sliceName), new Date()));
-
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  const slice = useAppSelector((state) => state[name]);
+  const [view, setView] = useState(() =>
+    initialView !== undefined ? initialView : build(emptyForm(name), new Date(), params),
+  );
+  const latestRef = useLatest({ params, build, setAuthHeader });
 
   const requested = useRef(0);
   const currentProduct = useRef<ProductId>(undefined);
@@ -54,8 +59,8 @@ export function useReportScreen<V>(options: ReportScreenOptions<V>): ReportScree
       const request = ++requested.current;
       currentProduct.current = productId;
       const start = async () => {
-        const { fetch, setAuthHeader, slice: name } = latest.current;
-        if (setAuthHeader) {
+        const { params: asked, setAuthHeader: withToken } = latestRef.current;
+        if (withToken) {
           await TokenService.setAuthHeader().catch((error: unknown) =>
             logCycleFailure('Setting the access token', error),
           );
@@ -63,20 +68,23 @@ export function useReportScreen<V>(options: ReportScreenOptions<V>): ReportScree
         // A later fetch asked meanwhile goes out instead of this one.
         await fetchForStoredAccount(
           dispatch,
-          SLICES[name].family,
-          (merchantId) => fetch(merchantId, productId),
+          REPORTS[name].family,
+          (merchantId) => fetchReport(name, merchantId, asked, productId),
           () => request === requested.current,
         );
       };
       void start();
     },
-    [dispatch],
+    [dispatch, name, latestRef],
   );
 
   const retry = useCallback(() => refetch(currentProduct.current), [refetch]);
-  const build = useCallback((data: unknown) => latest.current.build(data, new Date()), []);
+  const buildNow = useCallback(
+    (data: unknown) => latestRef.current.build(data, new Date(), latestRef.current.params),
+    [latestRef],
+  );
 
-  useReportCycle({ cycle, slice, retry, build, show: setView });
+  useReportCycle({ cycle: cycleOf(name), slice, retry, build: buildNow, show: setView });
 
   useEffect(() => {
     if (fetchOnOpen) refetch();

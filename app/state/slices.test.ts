@@ -1,9 +1,17 @@
-import * as actionTypes from './actionTypes';
-import { FAMILIES } from './actionTypes';
-import { emptyForms, reducers, SLICE_NAMES, SLICES, type FetchSlice, type SliceName } from './slices';
+import { familyTypes } from './actionTypes';
+import {
+  emptyForms,
+  FAMILIES,
+  reducers,
+  SLICE_NAMES,
+  SLICES,
+  type Family,
+  type FetchSlice,
+  type SliceName,
+} from './slices';
 import { makeStore } from './store';
 
-const TABLE: [actionTypes.Family, SliceName, 'keeps' | 'resets'][] = [
+const TABLE: [Family, SliceName, 'keeps' | 'resets'][] = [
   ['VERSION', 'version', 'keeps'],
   ['USER_FIRM_AND_PROMOTERS', 'userFirmAndPromoters', 'resets'],
   ['TOKEN', 'token', 'keeps'],
@@ -28,12 +36,14 @@ const init = (name: SliceName) => reducers[name](undefined, { type: '@@init' });
 const loaded = (name: SliceName): FetchSlice => ({ data: { shown: name }, isLoading: false });
 
 it('has eighteen families of three types, each type being the text of its name', () => {
-  const constants = Object.entries(actionTypes).filter(([, value]) => typeof value === 'string');
-  expect(constants).toHaveLength(54);
-  for (const [name, value] of constants) expect(value).toBe(name);
-  expect(FAMILIES.flatMap((f) => [`GET_${f}`, `GET_${f}_SUCCESS`, `GET_${f}_FAIL`]).sort()).toEqual(
-    constants.map(([name]) => name).sort(),
-  );
+  expect(new Set(FAMILIES).size).toBe(18);
+  for (const family of FAMILIES) {
+    expect(familyTypes(family)).toEqual({
+      start: `GET_${family}`,
+      success: `GET_${family}_SUCCESS`,
+      fail: `GET_${family}_FAIL`,
+    });
+  }
 });
 
 it('pairs every family with its slice and start rule', () => {

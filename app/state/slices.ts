@@ -1,42 +1,17 @@
 import type { Reducer, UnknownAction } from 'redux';
 
-import { familyTypes, type Family } from './actionTypes';
+import { familyTypes } from './actionTypes';
+import { REPORTS, type StartRule } from './reports';
 
 /** `requestId`: the request last started for the slice, the only one whose answer it still takes. */
 export type FetchSlice<T = unknown> = { data: T | undefined; isLoading: boolean; requestId?: number };
 
-export type SliceName =
-  | 'version'
-  | 'userFirmAndPromoters'
-  | 'token'
-  | 'merchantSummary'
-  | 'eventList'
-  | 'pastEventList'
-  | 'eventGroupSummary'
-  | 'eventSummary'
-  | 'performanceSummary'
-  | 'performanceSummaryLive'
-  | 'performanceSales'
-  | 'performanceAccess'
-  | 'performanceSalesDaily'
-  | 'performanceAudience'
-  | 'performanceCapacity'
-  | 'performanceSalesChannel'
-  | 'eventAudience'
-  | 'eventGroupAudience';
-
 type JsonRecord = Record<string, unknown>;
 
-type SliceRule = {
-  family: Family;
-  /** Whether a start keeps the last payload on screen until the answer, or clears it at once. */
-  onStart: 'keeps' | 'resets';
-  empty: () => JsonRecord;
-};
+type SliceRule = { family: string; onStart: StartRule; empty: () => JsonRecord };
 
-const summaryParts = () => ({ sales: {}, last7Days: [], capacity: {}, salesChannel: {}, audience: {} });
-
-export const SLICES: Readonly<Record<SliceName, SliceRule>> = {
+// The slices that are no report: the start-up and the sign-in steps read them.
+const OTHER_SLICES = {
   version: {
     family: 'VERSION',
     onStart: 'keeps',
@@ -52,73 +27,19 @@ export const SLICES: Readonly<Record<SliceName, SliceRule>> = {
     onStart: 'keeps',
     empty: () => ({ refresh_token: '', access_token: '', token_type: '', expires_in: 0 }),
   },
-  merchantSummary: {
-    family: 'MERCHANT_SUMMARY',
-    onStart: 'resets',
-    empty: () => ({ merchant: {}, sales: {}, last7Days: [] }),
-  },
-  eventList: { family: 'EVENTS', onStart: 'resets', empty: () => ({ eventGroups: [], events: [] }) },
-  pastEventList: { family: 'PAST_EVENTS', onStart: 'resets', empty: () => ({ eventGroups: [], events: [] }) },
-  eventGroupSummary: {
-    family: 'EVENT_GROUP_SUMMARY',
-    onStart: 'resets',
-    empty: () => ({ eventGroup: {}, events: [], ...summaryParts(), visit: {} }),
-  },
-  eventSummary: {
-    family: 'EVENT_SUMMARY',
-    onStart: 'resets',
-    empty: () => ({ event: {}, performances: [], ...summaryParts(), visit: {} }),
-  },
-  performanceSummary: {
-    family: 'PERFORMANCE_SUMMARY',
-    onStart: 'resets',
-    empty: () => ({ performance: {}, ...summaryParts(), access: {} }),
-  },
-  performanceSummaryLive: {
-    family: 'PERFORMANCE_SUMMARY_LIVE',
-    onStart: 'keeps',
-    empty: () => ({ performance: {}, sales: {}, capacity: {}, salesChannel: {}, access: {} }),
-  },
-  performanceSales: {
-    family: 'PERFORMANCE_SALES',
-    onStart: 'keeps',
-    empty: () => ({ performance: {}, sales: {}, campaign: {} }),
-  },
-  performanceAccess: {
-    family: 'PERFORMANCE_ACCESS',
-    onStart: 'keeps',
-    empty: () => ({ performance: {}, products: [], summary: [], detail: [] }),
-  },
-  performanceSalesDaily: {
-    family: 'PERFORMANCE_SALES_DAILY',
-    onStart: 'keeps',
-    empty: () => ({ performance: {}, products: [], dailySales: [] }),
-  },
-  performanceAudience: {
-    family: 'PERFORMANCE_AUDIENCE',
-    onStart: 'keeps',
-    // `product`, singular: that is how this report names its list.
-    empty: () => ({ performance: {}, product: [], audience: {} }),
-  },
-  performanceCapacity: {
-    family: 'PERFORMANCE_CAPACITY',
-    onStart: 'keeps',
-    empty: () => ({ performance: {}, products: [], capacity: {} }),
-  },
-  performanceSalesChannel: {
-    family: 'PERFORMANCE_SALES_CHANNEL',
-    onStart: 'keeps',
-    empty: () => ({ performance: {}, products: [], detail: {}, summary: {} }),
-  },
-  eventAudience: { family: 'EVENT_AUDIENCE', onStart: 'keeps', empty: () => ({ event: {}, audience: {} }) },
-  eventGroupAudience: {
-    family: 'EVENT_GROUP_AUDIENCE',
-    onStart: 'keeps',
-    empty: () => ({ eventGroup: {}, audience: {} }),
-  },
-};
+} as const satisfies Record<string, SliceRule>;
+
+const ALL_SLICES = { ...OTHER_SLICES, ...REPORTS };
+
+export type SliceName = keyof typeof ALL_SLICES;
+
+export type Family = (typeof ALL_SLICES)[SliceName]['family'];
+
+export const SLICES: Readonly<Record<SliceName, SliceRule & { family: Family }>> = ALL_SLICES;
 
 export const SLICE_NAMES = Object.keys(SLICES) as SliceName[];
+
+export const FAMILIES: readonly Family[] = SLICE_NAMES.map((name) => SLICES[name].family);
 
 /** A fresh copy of a slice's empty form; no two slices or starts ever share one object. */
 export function emptyForm(name: SliceName): JsonRecord {

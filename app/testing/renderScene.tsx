@@ -12,7 +12,7 @@ import { TokenService } from '../services/TokenService';
 import { renderApp, type TransportOptions } from './renderApp';
 
 /** The account a signed-in test user chose; its `FirmId` is the merchant id of every report address. */
-export const TEST_ACCOUNT: AccountRecord = {
+export const TEST_ACCOUNT: AccountRecord & { FirmId: number } = {
   FirmId: 42,
   FirmCode: 'F42',
   Name: 'Yakamoz Organizasyon',

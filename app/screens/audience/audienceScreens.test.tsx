@@ -1,28 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import {
-  eventAudienceUrl,
-  eventGroupAudienceUrl,
-  fillTemplate,
-  performanceAudienceProductFilterUrl,
-  performanceAudienceUrl,
-} from '../../api/endpoints';
+import { reportAddress } from '../../api/endpoints';
 import { REPEAT_PRESS_MS } from '../../components/Touchable';
 import { renderScene, requestedUrls, TEST_ACCOUNT } from '../../testing/renderScene';
 
 const MERCHANT = TEST_ACCOUNT.FirmId;
 const params = { id: 5, title: 'Yaz Konseri', subtitle: 'Kitle' };
 
-const eventUrl = fillTemplate(eventAudienceUrl, { MerchantID: MERCHANT, EventID: 5 });
-const groupUrl = fillTemplate(eventGroupAudienceUrl, { MerchantID: MERCHANT, EventGroupID: 5 });
-const performanceUrl = fillTemplate(performanceAudienceUrl, { MerchantID: MERCHANT, PerformanceID: 5 });
+const eventUrl = reportAddress('eventAudience', MERCHANT, { id: 5 });
+const groupUrl = reportAddress('eventGroupAudience', MERCHANT, { id: 5 });
+const performanceUrl = reportAddress('performanceAudience', MERCHANT, { id: 5 });
 const productUrl = (productId: number) =>
-  fillTemplate(performanceAudienceProductFilterUrl, {
-    MerchantID: MERCHANT,
-    PerformanceID: 5,
-    ProductID: productId,
-  });
+  reportAddress('performanceAudience', MERCHANT, { id: 5 }, productId);
 
 const makeAudience = (female: number, male: number) => ({
   ageGroup: {

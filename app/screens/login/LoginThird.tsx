@@ -11,7 +11,7 @@ import type { SceneParams } from '../../router/scenes';
 import { AnswerStore } from '../../services/AnswerStore';
 import { readAccountId } from '../../services/records';
 import { SessionStore } from '../../services/SessionStore';
-import { GET_TOKEN_SUCCESS, type FetchAction } from '../../state/actionTypes';
+import { familyTypes, type FetchAction } from '../../state/actionTypes';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import LoginForm from './LoginForm';
 import { codeOf, readToken, storedRecord, type StepSlice } from './loginFlow';
@@ -29,7 +29,7 @@ export default function LoginThird({ route }: StackScreenProps<SceneParams, 'Log
   const answeredOk = useRef(false);
 
   const noteAnswer: Dispatch<FetchAction> = (action) => {
-    answeredOk.current = action.type === GET_TOKEN_SUCCESS;
+    answeredOk.current = action.type === familyTypes('TOKEN').success;
     return dispatch(action);
   };
 

@@ -1,4 +1,5 @@
 import type { StringKey } from '../../config/strings';
+import { readSlice } from '../../reports/sliceReading';
 import { isRecord, parseStoredRecord, type AccountRecord } from '../../services/records';
 
 /** What a failed step tells the user: a text of the string table, or the service's own message. */
@@ -36,10 +37,10 @@ function serviceMessage(data: Record<string, unknown>): AlertMessage {
 
 /** What a change of the account lookup slice means for the user-name step. */
 export function readLookup(slice: StepSlice): LookupOutcome {
-  if (slice.isLoading) return { kind: 'loading' };
-  const { data } = slice;
-  if (data === undefined || data === null)
-    return { kind: 'alert', message: { key: 'loginGeneralErrorText' } };
+  const reading = readSlice(slice);
+  if (reading.kind === 'loading') return reading;
+  if (reading.kind === 'absent') return { kind: 'alert', message: { key: 'loginGeneralErrorText' } };
+  const { data } = reading;
   if (isRecord(data) && hasErrorCode(data)) return { kind: 'alert', message: serviceMessage(data) };
   if (isRecord(data) && isRecord(data.Firm) && Array.isArray(data.Promoters) && data.Promoters.length > 0) {
     return {
@@ -57,10 +58,10 @@ export function readLookup(slice: StepSlice): LookupOutcome {
  * answer was a 2xx one: a token in an error answer is no sign-in.
  */
 export function readToken(slice: StepSlice, answeredOk: boolean): TokenOutcome {
-  if (slice.isLoading) return { kind: 'loading' };
-  const { data } = slice;
-  if (data === undefined || data === null)
-    return { kind: 'alert', message: { key: 'loginGeneralErrorText' } };
+  const reading = readSlice(slice);
+  if (reading.kind === 'loading') return reading;
+  if (reading.kind === 'absent') return { kind: 'alert', message: { key: 'loginGeneralErrorText' } };
+  const { data } = reading;
   if (answeredOk && isRecord(data) && isFilledText(data.access_token))
     return { kind: 'signedIn', auth: data };
   if (isRecord(data) && hasErrorCode(data)) return { kind: 'alert', message: serviceMessage(data) };

@@ -2,7 +2,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState, Text, View, type AppStateStatus } from 'react-native';
 
-import { getMerchantSummary } from '../../api/fetchActions';
 import { imageUrl } from '../../api/endpoints';
 import { dailyPointAccessors } from '../../components/charts/dailyPointAccessors';
 import LineChart from '../../components/charts/LineChart';
@@ -12,13 +11,12 @@ import { getString } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
 import ReportScrollView from '../../reports/ReportScrollView';
 import { readText } from '../../reports/readers';
-import { useReportScreen } from '../../reports/useReportScreen';
 import { openScene, setSceneTitle } from '../../router/navigation';
 import type { SceneParams } from '../../router/scenes';
 import { parseStored, parseStoredRecord } from '../../services/records';
 import { SessionStore } from '../../services/SessionStore';
+import { useReport } from '../useReport';
 import MerchantPeriodPanel from './MerchantPeriodPanel';
-import { buildMerchantSummaryView } from './merchantSummaryView';
 import SummaryInfoHeader, { LOGO_SIZE } from './SummaryInfoHeader';
 
 type InfoHeader = { logoUrl: string; username: string; accountName?: string };
@@ -41,11 +39,7 @@ async function readInfoHeader(): Promise<InfoHeader> {
 /** The home scene of a signed-in user: the merchant's figures, the last update and the daily curve. */
 export default function MerchantSummary({ route }: StackScreenProps<SceneParams, 'MerchantSummary'>) {
   const styles = getStyles();
-  const { view, refetch } = useReportScreen({
-    slice: 'merchantSummary',
-    cycle: 'showsPlaceholdersWhileLoading',
-    fetch: (merchantId) => getMerchantSummary(merchantId),
-    build: buildMerchantSummaryView,
+  const { view, refetch } = useReport('merchantSummary', undefined, {
     setAuthHeader: true,
     fetchOnOpen: false,
   });

@@ -1,9 +1,10 @@
 import type { AmountSection } from '../../components/AmountRow';
-import { ACCESS_REPORT_GRID, buildAccessHourGrid } from '../../components/grid/buildAccessHourGrid';
+import { ACCESS_REPORT_GRID, buildAccessHourGrid } from './buildAccessHourGrid';
 import type { GridLines } from '../../components/grid/types';
 import { getString } from '../../config/strings';
+import { readAmounts } from '../../reports/amounts';
 import { readProductRefs, type ProductRef } from '../../reports/productRefs';
-import { optionalRecord, readList, readOptionalNumber, readRecord } from '../../reports/readers';
+import { readList, readOptionalNumber, readRecord } from '../../reports/readers';
 
 export type PerformanceAccessView = {
   soldAmounts: AmountSection[];
@@ -38,13 +39,10 @@ export function buildPerformanceAccessView(payload: unknown, capacity: unknown):
   const root = readRecord(payload);
   const view: PerformanceAccessView = { ...EMPTY_ACCESS_VIEW, soldAmounts: soldAmountsFrom(capacity) };
 
-  const summary = optionalRecord(root.summary);
-  if (summary) {
-    view.accessAmounts = [
-      { name: getString('performanceAccessSoldAccessLabel'), amount: readOptionalNumber(summary.soldAccess) },
-      { name: getString('performanceAccessCompAccessLabel'), amount: readOptionalNumber(summary.compAccess) },
-    ];
-  }
+  view.accessAmounts = readAmounts(root.summary, [
+    ['performanceAccessSoldAccessLabel', 'soldAccess'],
+    ['performanceAccessCompAccessLabel', 'compAccess'],
+  ]);
 
   const hours = readList(root.detail);
   if (hours.length > 0) view.accessGrid = buildAccessHourGrid(hours, ACCESS_REPORT_GRID);

@@ -1,15 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import {
-  fillTemplate,
-  performanceCapacityProductFilterUrl,
-  performanceCapacityUrl,
-} from '../../api/endpoints';
+import { reportAddress } from '../../api/endpoints';
 import { renderScene, requestedUrls, TEST_ACCOUNT } from '../../testing/renderScene';
 
-const ids = { MerchantID: TEST_ACCOUNT.FirmId, PerformanceID: 11 };
-const allUrl = fillTemplate(performanceCapacityUrl, ids);
-const productUrl = fillTemplate(performanceCapacityProductFilterUrl, { ...ids, ProductID: 3 });
+const allUrl = reportAddress('performanceCapacity', TEST_ACCOUNT.FirmId, { id: 11 });
+const productUrl = reportAddress('performanceCapacity', TEST_ACCOUNT.FirmId, { id: 11 }, 3);
 
 const capacityAnswer = (sold: number, comp: number, sellable: number) => ({
   products: [

@@ -1,10 +1,10 @@
 import type { AmountSection } from '../../components/AmountRow';
 import type { CapacityShares, GraphItem } from '../../components/charts/types';
-import { finiteOrZero, gridLine } from '../../components/grid/gridLooks';
+import { gridLine } from '../../components/grid/gridLooks';
 import type { GridBackground, GridLine, GridLines } from '../../components/grid/types';
 import { roundHalfAwayFromZero, share } from '../../config/shares';
-import { getString } from '../../config/strings';
 import { themeValue, type ThemeKey } from '../../config/theme';
+import { readAmounts } from '../../reports/amounts';
 import { readProductRefs, type ProductRef } from '../../reports/productRefs';
 import {
   optionalRecord,
@@ -14,6 +14,7 @@ import {
   readRecords,
   readText,
 } from '../../reports/readers';
+import { gridWithTotal, REPORT_GRIDS, shareLeafLines } from './gridTotal';
 
 export type PerformanceCapacityView = {
   amounts: AmountSection[];
@@ -53,13 +54,6 @@ export function groupColors(id: number | undefined): { pie: ThemeKey; line: Grid
 
 const percentOf = (part: number, whole: number) => share(part, whole, 100, 1);
 
-function capacityAmounts(summary: Record<string, unknown>): AmountSection[] {
-  return [
-    { name: getString('eventSummaryCapacitySoldLabel'), amount: readOptionalNumber(summary.totalSold) },
-    { name: getString('eventSummaryCapacityInvitationLabel'), amount: readOptionalNumber(summary.totalComp) },
-  ];
-}
-
 function capacityShares(summary: Record<string, unknown>): CapacityShares {
   const sold = readNumber(summary.totalSold);
   const comp = readNumber(summary.totalComp);
@@ -90,37 +84,13 @@ function statusBreakdown(detail: Record<string, unknown>): { pie: GraphItem[]; g
     lines.push(gridLine('level2', colors.line, name, count, groupShare, 'bold'));
     countTotal += count;
     shareTotal += groupShare;
-    for (const status of readRecords(group.seatStatuses)) {
-      const statusCount = readNumber(status.count);
-      lines.push(
-        gridLine(
-          'level3',
-          'transparent',
-          readText(status.name),
-          statusCount,
-          percentOf(statusCount, whole),
-          'medium',
-        ),
-      );
-    }
+    lines.push(...shareLeafLines(group.seatStatuses, (statusCount) => percentOf(statusCount, whole)));
   }
-  // The sum of the rounded shares, so it may read 99,9 or 100,1; summing decimals also leaves float
-  // dust (0.1 + 0.2), which the one-decimal rounding removes.
-  const total = gridLine(
-    'total',
-    '$performanceSalesGridTotalLineBgColor',
-    getString('performanceCapacityGridTotalLabel'),
-    finiteOrZero(countTotal),
-    finiteOrZero(roundHalfAwayFromZero(shareTotal, 1)),
-    'bold',
-  );
   return {
     pie,
-    grid: {
-      leftColumnTitle: getString('performanceCapacityGridLeftColumnTitle'),
-      rightColumnTitle: getString('performanceCapacityGridRightColumnTitle'),
-      data: [total, ...lines],
-    },
+    // The total share is the sum of the rounded shares, so it may read 99,9 or 100,1; summing decimals
+    // also leaves float dust (0.1 + 0.2), which the one-decimal rounding removes.
+    grid: gridWithTotal(REPORT_GRIDS.capacity, countTotal, roundHalfAwayFromZero(shareTotal, 1), lines),
   };
 }
 
@@ -131,7 +101,10 @@ export function buildPerformanceCapacityView(payload: unknown, _now?: Date): Per
   const detail = optionalRecord(capacity?.detail);
   const breakdown = detail ? statusBreakdown(detail) : undefined;
   return {
-    amounts: summary ? capacityAmounts(summary) : [],
+    amounts: readAmounts(summary, [
+      ['eventSummaryCapacitySoldLabel', 'totalSold'],
+      ['eventSummaryCapacityInvitationLabel', 'totalComp'],
+    ]),
     shares: capacityShares(summary ?? {}),
     statusPie: breakdown?.pie ?? [],
     statusGrid: breakdown?.grid,

@@ -1,7 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image, Text, View } from 'react-native';
 
-import { getPerformanceSummaryLive } from '../../api/fetchActions';
 import { icons } from '../../assets/images';
 import AmountRow from '../../components/AmountRow';
 import TwoColumnGrid from '../../components/grid/TwoColumnGrid';
@@ -11,32 +10,20 @@ import { verticalScale } from '../../config/scaling';
 import { getString } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
 import ReportScrollView from '../../reports/ReportScrollView';
-import { useReportScreen } from '../../reports/useReportScreen';
 import type { SceneParams } from '../../router/scenes';
-import { buildPerformanceRealTimeView, EMPTY_REAL_TIME_VIEW } from './PerformanceRealTimeView';
-import { useAnsweredView } from './useAnsweredView';
+import { useReport } from '../useReport';
 
 /** The live figures of one performance, fetched on opening and on each tap of the refresh button. */
 export default function PerformanceRealTime({ route }: StackScreenProps<SceneParams, 'PerformanceRealTime'>) {
   const { id } = route.params;
   const styles = getStyles();
-  const report = useReportScreen({
-    slice: 'performanceSummaryLive',
-    cycle: 'keepsViewWhileLoading',
-    fetch: (merchantId) => getPerformanceSummaryLive(merchantId, id),
-    build: buildPerformanceRealTimeView,
-  });
-  const view = useAnsweredView(report.view, EMPTY_REAL_TIME_VIEW);
+  const { view, refetch } = useReport('performanceSummaryLive', { id });
   const amountLabel = getString('performanceRealTimeAmountLabel');
   const refreshText = getString('performanceRealTimeRefreshButtonText');
   return (
     <ReportScrollView testID="performance-real-time">
       <View style={styles.refreshRow}>
-        <Touchable
-          accessibilityLabel={refreshText}
-          onPress={() => report.refetch()}
-          style={styles.refreshButton}
-        >
+        <Touchable accessibilityLabel={refreshText} onPress={() => refetch()} style={styles.refreshButton}>
           <Image source={icons.refresh.source} style={styles.refreshIcon} />
           <Text style={styles.refreshText}>{refreshText}</Text>
         </Touchable>

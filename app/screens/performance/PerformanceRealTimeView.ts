@@ -1,17 +1,10 @@
 import type { AmountSection } from '../../components/AmountRow';
-import { buildAccessHourGrid, REAL_TIME_ACCESS_GRID } from '../../components/grid/buildAccessHourGrid';
-import { buildSalesTreeGrid, REAL_TIME_SALES_GRID } from '../../components/grid/buildSalesTreeGrid';
+import { buildAccessHourGrid, REAL_TIME_ACCESS_GRID } from './buildAccessHourGrid';
+import { buildSalesTreeGrid, REAL_TIME_SALES_GRID } from './buildSalesTreeGrid';
 import type { GridLines } from '../../components/grid/types';
 import { dateTime, parseLocalDateTime } from '../../config/formats';
-import { getString } from '../../config/strings';
-import {
-  optionalRecord,
-  readList,
-  readOptionalNumber,
-  readPath,
-  readRecord,
-  readText,
-} from '../../reports/readers';
+import { readAmounts, readSaleFigures, type AmountSource } from '../../reports/amounts';
+import { optionalRecord, readList, readPath, readRecord } from '../../reports/readers';
 
 export type PerformanceRealTimeView = {
   lastUpdate: string;
@@ -35,14 +28,29 @@ export const EMPTY_REAL_TIME_VIEW: PerformanceRealTimeView = {
   salesGrid: undefined,
 };
 
+const AMOUNTS = {
+  sales: [
+    ['performanceRealTimeNetSalesLabel', 'netSales'],
+    ['performanceRealTimeDiscountLabel', 'discount'],
+  ],
+  channels: [
+    ['performanceRealTimeDigitalLabel', ['digital', 'count']],
+    ['performanceRealTimePhysicalLabel', ['physical', 'count']],
+  ],
+  capacity: [
+    ['performanceRealTimeCapacitySoldLabel', 'totalSold'],
+    ['performanceRealTimeCapacityCompLabel', 'totalComp'],
+  ],
+  access: [
+    ['performanceRealTimeTicketEntryLabel', 'soldAccess'],
+    ['performanceRealTimeCompEntryLabel', 'compAccess'],
+  ],
+} as const satisfies Record<string, readonly AmountSource[]>;
+
 function channelAmounts(salesChannel: unknown): AmountSection[] {
-  const digital = readOptionalNumber(readPath(salesChannel, 'summary', 'digital', 'count'));
-  const physical = readOptionalNumber(readPath(salesChannel, 'summary', 'physical', 'count'));
-  if (digital === undefined || physical === undefined) return [];
-  return [
-    { name: getString('performanceRealTimeDigitalLabel'), amount: digital },
-    { name: getString('performanceRealTimePhysicalLabel'), amount: physical },
-  ];
+  const amounts = readAmounts(readPath(salesChannel, 'summary'), AMOUNTS.channels);
+  // Both channels or none: one figure alone would read as the whole.
+  return amounts.every((section) => section.amount !== undefined) ? amounts : [];
 }
 
 /**
@@ -57,40 +65,10 @@ export function buildPerformanceRealTimeView(payload: unknown, now: Date): Perfo
   if (performance) view.lastUpdate = dateTime(parseLocalDateTime(performance.lastUpdate) ?? now);
 
   const sales = optionalRecord(root.sales);
-  if (sales) {
-    view.currency = readText(sales.currency);
-    view.saleAmounts = [
-      { name: getString('performanceRealTimeNetSalesLabel'), amount: readOptionalNumber(sales.netSales) },
-      { name: getString('performanceRealTimeDiscountLabel'), amount: readOptionalNumber(sales.discount) },
-    ];
-  }
-
+  if (sales) Object.assign(view, readSaleFigures(sales, AMOUNTS.sales));
   if (optionalRecord(root.salesChannel)) view.channelAmounts = channelAmounts(root.salesChannel);
-
-  const capacity = optionalRecord(root.capacity);
-  if (capacity) {
-    view.capacityAmounts = [
-      {
-        name: getString('performanceRealTimeCapacitySoldLabel'),
-        amount: readOptionalNumber(capacity.totalSold),
-      },
-      {
-        name: getString('performanceRealTimeCapacityCompLabel'),
-        amount: readOptionalNumber(capacity.totalComp),
-      },
-    ];
-  }
-
-  const access = optionalRecord(root.access);
-  if (access) {
-    view.accessAmounts = [
-      {
-        name: getString('performanceRealTimeTicketEntryLabel'),
-        amount: readOptionalNumber(access.soldAccess),
-      },
-      { name: getString('performanceRealTimeCompEntryLabel'), amount: readOptionalNumber(access.compAccess) },
-    ];
-  }
+  view.capacityAmounts = readAmounts(root.capacity, AMOUNTS.capacity);
+  view.accessAmounts = readAmounts(root.access, AMOUNTS.access);
 
   const hours = readList(root.accessDetail);
   if (hours.length > 0) view.accessGrid = buildAccessHourGrid(hours, REAL_TIME_ACCESS_GRID);

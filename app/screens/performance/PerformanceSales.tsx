@@ -1,24 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { getPerformanceSales } from '../../api/fetchActions';
 import AmountRow from '../../components/AmountRow';
 import TwoColumnGrid from '../../components/grid/TwoColumnGrid';
 import SectionHeader from '../../components/SectionHeader';
 import { getString } from '../../config/strings';
 import ReportScrollView from '../../reports/ReportScrollView';
-import { useReportScreen } from '../../reports/useReportScreen';
 import type { SceneParams } from '../../router/scenes';
-import { buildPerformanceSalesView } from './PerformanceSalesView';
+import { useReport } from '../useReport';
 
 /** Sales of one performance by category, price list and variant, and the campaigns used. */
 export default function PerformanceSales({ route }: StackScreenProps<SceneParams, 'PerformanceSales'>) {
   const { id } = route.params;
-  const { view } = useReportScreen({
-    slice: 'performanceSales',
-    cycle: 'keepsViewWhileLoading',
-    fetch: (merchantId) => getPerformanceSales(merchantId, id),
-    build: buildPerformanceSalesView,
-  });
+  const { view } = useReport('performanceSales', { id });
   return (
     <ReportScrollView testID="performance-sales">
       <SectionHeader text={getString('performanceSalesSaleSectionHeader')} />

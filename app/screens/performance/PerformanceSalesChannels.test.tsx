@@ -1,15 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import {
-  fillTemplate,
-  performanceSalesChannelProductFilterUrl,
-  performanceSalesChannelUrl,
-} from '../../api/endpoints';
+import { reportAddress } from '../../api/endpoints';
 import { renderScene, requestedUrls, TEST_ACCOUNT } from '../../testing/renderScene';
 
-const ids = { MerchantID: TEST_ACCOUNT.FirmId, PerformanceID: 11 };
-const allUrl = fillTemplate(performanceSalesChannelUrl, ids);
-const productUrl = fillTemplate(performanceSalesChannelProductFilterUrl, { ...ids, ProductID: 4 });
+const allUrl = reportAddress('performanceSalesChannel', TEST_ACCOUNT.FirmId, { id: 11 });
+const productUrl = reportAddress('performanceSalesChannel', TEST_ACCOUNT.FirmId, { id: 11 }, 4);
 
 const channelAnswer = (web: number, boxOffice: number) => ({
   products: [

@@ -1,10 +1,10 @@
 import type { AmountSection } from '../../components/AmountRow';
 import type { DonutSlice } from '../../components/charts/types';
-import { finiteOrZero, gridLine } from '../../components/grid/gridLooks';
+import { gridLine } from '../../components/grid/gridLooks';
 import type { GridLine, GridLines } from '../../components/grid/types';
 import { share } from '../../config/shares';
-import { getString } from '../../config/strings';
 import { themeValue, type ThemeKey } from '../../config/theme';
+import { readAmounts } from '../../reports/amounts';
 import { readProductRefs, type ProductRef } from '../../reports/productRefs';
 import {
   optionalRecord,
@@ -15,6 +15,7 @@ import {
   readRecords,
   readText,
 } from '../../reports/readers';
+import { gridWithTotal, REPORT_GRIDS, shareLeafLines } from './gridTotal';
 
 export type PerformanceSalesChannelsView = {
   amounts: AmountSection[];
@@ -39,19 +40,6 @@ export function channelColor(id: number | undefined): ThemeKey {
 
 /** The total line always reads 100, whatever the rounded shares add up to. */
 const TOTAL_SHARE = 100;
-
-function channelAmounts(summary: Record<string, unknown>): AmountSection[] {
-  return [
-    {
-      name: getString('performanceSalesChannelDigitalLabel'),
-      amount: readOptionalNumber(readPath(summary, 'digital', 'count')),
-    },
-    {
-      name: getString('performanceSalesChannelPhysicalLabel'),
-      amount: readOptionalNumber(readPath(summary, 'physical', 'count')),
-    },
-  ];
-}
 
 function channelBreakdown(groups: Record<string, unknown>[]): { donut: DonutSlice[]; grid: GridLines } {
   // Every share, at every level, is taken of the sum of the group counts, not of the parent's count.
@@ -90,37 +78,10 @@ function channelBreakdown(groups: Record<string, unknown>[]): { donut: DonutSlic
           'bold',
         ),
       );
-      for (const subChannel of readRecords(channel.salesSubChannels)) {
-        const subCount = readNumber(subChannel.count);
-        lines.push(
-          gridLine(
-            'level3',
-            'transparent',
-            readText(subChannel.name),
-            subCount,
-            percentOf(subCount),
-            'medium',
-          ),
-        );
-      }
+      lines.push(...shareLeafLines(channel.salesSubChannels, percentOf));
     }
   }
-  const total = gridLine(
-    'total',
-    '$performanceSalesGridTotalLineBgColor',
-    getString('performanceSalesChannelGridTotalLabel'),
-    finiteOrZero(whole),
-    TOTAL_SHARE,
-    'bold',
-  );
-  return {
-    donut,
-    grid: {
-      leftColumnTitle: getString('performanceSalesChannelGridLeftColumnTitle'),
-      rightColumnTitle: getString('performanceSalesChannelGridRightColumnTitle'),
-      data: [total, ...lines],
-    },
-  };
+  return { donut, grid: gridWithTotal(REPORT_GRIDS.salesChannel, whole, TOTAL_SHARE, lines) };
 }
 
 /** The sales-channel report of a performance: digital and physical amounts, the channel donut and grid. */
@@ -133,7 +94,10 @@ export function buildPerformanceSalesChannelsView(
   const groups = readRecords(readPath(record, 'detail', 'salesChannelGroups'));
   const breakdown = groups.length > 0 ? channelBreakdown(groups) : undefined;
   return {
-    amounts: summary ? channelAmounts(summary) : [],
+    amounts: readAmounts(summary, [
+      ['performanceSalesChannelDigitalLabel', ['digital', 'count']],
+      ['performanceSalesChannelPhysicalLabel', ['physical', 'count']],
+    ]),
     channelDonut: breakdown?.donut ?? [],
     channelGrid: breakdown?.grid,
     products: readProductRefs(payload),

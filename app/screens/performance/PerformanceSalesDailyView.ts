@@ -1,12 +1,12 @@
 import { subDays } from 'date-fns/subDays';
 
 import type { DailyPoint } from '../../components/charts/types';
-import { finiteOrZero, gridLine } from '../../components/grid/gridLooks';
-import type { GridLine, GridLines } from '../../components/grid/types';
+import { gridLine } from '../../components/grid/gridLooks';
+import type { GridLines } from '../../components/grid/types';
 import { isoLocal, longDate, parseLocalDateTime } from '../../config/formats';
-import { getString } from '../../config/strings';
 import { readProductRefs, type ProductRef } from '../../reports/productRefs';
 import { readNumber, readOptionalNumber, readPath, readRecords, readText } from '../../reports/readers';
+import { columnSums, gridWithTotal, REPORT_GRIDS } from './gridTotal';
 
 export type PerformanceSalesDailyView = {
   /** Undefined until the first answer: the chart then draws nothing. */
@@ -32,30 +32,20 @@ export function placeholderDays(now: Date): DailyPoint[] {
 }
 
 function dailyGrid(days: ReturnType<typeof readRecords>): GridLines {
-  const lines: GridLine[] = [];
-  let tickets = 0;
-  let netSales = 0;
-  for (const day of days) {
-    const count = readNumber(day.count);
-    const sales = readNumber(day.netSales);
+  const lines = days.map((day) => {
     const date = parseLocalDateTime(day.date);
-    lines.push(gridLine('level1', 'transparent', date ? longDate(date) : '', count, sales, 'medium'));
-    tickets += count;
-    netSales += sales;
-  }
-  const total = gridLine(
-    'total',
-    '$performanceSalesDailyGridTotalLineBgColor',
-    getString('performanceSalesDailyGridTotalLabel'),
-    finiteOrZero(tickets),
-    finiteOrZero(netSales),
-    'bold',
-  );
-  return {
-    leftColumnTitle: getString('performanceSalesDailyGridAmountLabel'),
-    rightColumnTitle: getString('performanceSalesDailyGridNetSalesLabel'),
-    data: [total, ...lines],
-  };
+    const label = date ? longDate(date) : '';
+    return gridLine(
+      'level1',
+      'transparent',
+      label,
+      readNumber(day.count),
+      readNumber(day.netSales),
+      'medium',
+    );
+  });
+  const [tickets, netSales] = columnSums(lines);
+  return gridWithTotal(REPORT_GRIDS.salesDaily, tickets, netSales, lines);
 }
 
 /**

@@ -1,19 +1,8 @@
 import type { AmountSection } from '../../components/AmountRow';
-import {
-  buildSalesTreeGrid,
-  CAMPAIGN_GRID,
-  SALES_REPORT_GRID,
-} from '../../components/grid/buildSalesTreeGrid';
+import { buildSalesTreeGrid, CAMPAIGN_GRID, SALES_REPORT_GRID } from './buildSalesTreeGrid';
 import type { GridLines } from '../../components/grid/types';
-import { getString } from '../../config/strings';
-import {
-  optionalRecord,
-  readList,
-  readOptionalNumber,
-  readPath,
-  readRecord,
-  readText,
-} from '../../reports/readers';
+import { readSaleFigures } from '../../reports/amounts';
+import { optionalRecord, readList, readPath, readRecord } from '../../reports/readers';
 
 export type PerformanceSalesView = {
   currency: string;
@@ -39,17 +28,13 @@ export function buildPerformanceSalesView(payload: unknown): PerformanceSalesVie
   if (sales) {
     const summary = optionalRecord(sales.summary);
     if (summary) {
-      view.currency = readText(summary.currency);
-      view.saleAmounts = [
-        {
-          name: getString('performanceSalesNetSalesLabel'),
-          amount: readOptionalNumber(summary.totalNetSales),
-        },
-        {
-          name: getString('performanceSalesDiscountLabel'),
-          amount: readOptionalNumber(summary.totalDiscount),
-        },
-      ];
+      Object.assign(
+        view,
+        readSaleFigures(summary, [
+          ['performanceSalesNetSalesLabel', 'totalNetSales'],
+          ['performanceSalesDiscountLabel', 'totalDiscount'],
+        ]),
+      );
     }
     const tree = readList(sales.detail);
     if (tree.length > 0) view.saleGrid = buildSalesTreeGrid(tree, 'netSales', SALES_REPORT_GRID);

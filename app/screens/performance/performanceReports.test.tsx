@@ -1,32 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { MockTransport } from '../../testing/mockTransport';
 
-import {
-  fillTemplate,
-  getTokenUrl,
-  performanceAccessProductFilterUrl,
-  performanceAccessUrl,
-  performanceSalesDailyProductFilterUrl,
-  performanceSalesDailyUrl,
-  performanceSalesUrl,
-  performanceSummaryLiveUrl,
-} from '../../api/endpoints';
+import { getTokenUrl, reportAddress } from '../../api/endpoints';
 import { REPEAT_PRESS_MS } from '../../components/Touchable';
 import { renderScene, requestedUrls, TEST_ACCOUNT } from '../../testing/renderScene';
 
 const MERCHANT = TEST_ACCOUNT.FirmId;
 const PERFORMANCE = 301;
-const ids = { MerchantID: MERCHANT, PerformanceID: PERFORMANCE };
+const ids = { id: PERFORMANCE };
 const params = { id: PERFORMANCE, title: 'Yaz Konseri', subtitle: '12.05.2019' };
 
-const liveUrl = fillTemplate(performanceSummaryLiveUrl, ids);
-const salesUrl = fillTemplate(performanceSalesUrl, ids);
-const accessUrl = fillTemplate(performanceAccessUrl, ids);
-const accessProductUrl = (product: number) =>
-  fillTemplate(performanceAccessProductFilterUrl, { ...ids, ProductID: product });
-const dailyUrl = fillTemplate(performanceSalesDailyUrl, ids);
-const dailyProductUrl = (product: number) =>
-  fillTemplate(performanceSalesDailyProductFilterUrl, { ...ids, ProductID: product });
+const liveUrl = reportAddress('performanceSummaryLive', MERCHANT, ids);
+const salesUrl = reportAddress('performanceSales', MERCHANT, ids);
+const accessUrl = reportAddress('performanceAccess', MERCHANT, ids);
+const accessProductUrl = (product: number) => reportAddress('performanceAccess', MERCHANT, ids, product);
+const dailyUrl = reportAddress('performanceSalesDaily', MERCHANT, ids);
+const dailyProductUrl = (product: number) => reportAddress('performanceSalesDaily', MERCHANT, ids, product);
 
 const PRODUCTS = [
   { id: 42, name: 'Tam' },

@@ -1,17 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { getPerformanceSummary } from '../../api/fetchActions';
 import AmountRow from '../../components/AmountRow';
 import SectionHeader from '../../components/SectionHeader';
 import { getString, type StringKey } from '../../config/strings';
 import ReportScrollView from '../../reports/ReportScrollView';
-import { useReportScreen } from '../../reports/useReportScreen';
 import { openScene } from '../../router/navigation';
 import type { SceneParams } from '../../router/scenes';
-import { buildSummaryViewData } from './buildSummaryViewData';
+import { useReport } from '../useReport';
 import SummarySections from './SummarySections';
-
-const build = (payload: unknown, now: Date) => buildSummaryViewData(payload, 'performance', now, getString);
 
 type ReportScene =
   | 'PerformanceSales'
@@ -23,12 +19,7 @@ type ReportScene =
 /** One performance, the hub of its reports: every section opens its own report. */
 export default function PerformanceSummary({ route }: StackScreenProps<SceneParams, 'PerformanceSummary'>) {
   const { id, title, onlyShowTotal } = route.params;
-  const { view } = useReportScreen({
-    slice: 'performanceSummary',
-    cycle: 'showsPlaceholdersWhileLoading',
-    fetch: (merchantId) => getPerformanceSummary(merchantId, id),
-    build,
-  });
+  const { view } = useReport('performanceSummary', { id });
   const report = (scene: ReportScene, subtitleKey: StringKey) => () =>
     openScene(scene, { id, title, subtitle: getString(subtitleKey) });
   // The capacity amounts as shown when the button is tapped: the door-entry report repeats them.

@@ -2,12 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addDays } from 'date-fns/addDays';
 import { addMinutes } from 'date-fns/addMinutes';
 
-import {
-  eventGroupSummaryUrl,
-  eventSummaryUrl,
-  fillTemplate,
-  performanceSummaryUrl,
-} from '../../api/endpoints';
+import { reportAddress } from '../../api/endpoints';
 import { date, isoLocal, time } from '../../config/formats';
 import { navigationRef } from '../../router/navigation';
 import { isSceneArriving } from '../../router/sceneArrival';
@@ -35,12 +30,9 @@ const summaryBody = {
 };
 
 const EVENT = 7;
-const eventUrl = fillTemplate(eventSummaryUrl, { MerchantID: TEST_ACCOUNT.FirmId, EventID: EVENT });
-const groupUrl = fillTemplate(eventGroupSummaryUrl, { MerchantID: TEST_ACCOUNT.FirmId, EventGroupID: 3 });
-const performanceUrl = fillTemplate(performanceSummaryUrl, {
-  MerchantID: TEST_ACCOUNT.FirmId,
-  PerformanceID: 11,
-});
+const eventUrl = reportAddress('eventSummary', TEST_ACCOUNT.FirmId, { id: EVENT });
+const groupUrl = reportAddress('eventGroupSummary', TEST_ACCOUNT.FirmId, { id: 3 });
+const performanceUrl = reportAddress('performanceSummary', TEST_ACCOUNT.FirmId, { id: 11 });
 
 async function openEvent(performances: ReturnType<typeof performance>[], onlyShowTotal?: boolean) {
   const app = await renderScene(

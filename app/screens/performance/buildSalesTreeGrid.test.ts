@@ -5,7 +5,7 @@ import {
   REAL_TIME_SALES_GRID,
   SALES_REPORT_GRID,
 } from './buildSalesTreeGrid';
-import type { GridLine } from './types';
+import type { GridLine } from '../../components/grid/types';
 
 type Entry = {
   name?: unknown;

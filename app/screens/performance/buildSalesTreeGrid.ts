@@ -1,18 +1,14 @@
-import { getString, type StringKey } from '../../config/strings';
 import type { ThemeKey } from '../../config/theme';
 import { readList, readNumber, readRecords, readText, type JsonRecord } from '../../reports/readers';
-import { finiteOrZero, gridLine } from './gridLooks';
-import type { GridLine, GridLines } from './types';
+import { gridLine } from '../../components/grid/gridLooks';
+import type { GridLine, GridLines } from '../../components/grid/types';
+import { columnSums, gridWithTotal, type GridTitles } from './gridTotal';
 
 export type SalesTreeValueMember = 'netSales' | 'discount';
 
-export type SalesTreeGridInstance = {
-  leftTitleKey: StringKey;
-  rightTitleKey: StringKey;
-  totalKey: StringKey;
+export type SalesTreeGridInstance = GridTitles & {
   level1Background: ThemeKey;
   level2Background: ThemeKey;
-  totalBackground: ThemeKey;
 };
 
 export const REAL_TIME_SALES_GRID: SalesTreeGridInstance = {
@@ -56,14 +52,18 @@ export function buildSalesTreeGrid(
   instance: SalesTreeGridInstance,
 ): GridLines {
   const lines: GridLine[] = [];
-  let leftTotal = 0;
-  let rightTotal = 0;
+  const categoryLines: GridLine[] = [];
   for (const category of readRecords(entries)) {
-    const count = readNumber(category.count);
-    const value = readNumber(category[valueMember]);
-    lines.push(
-      gridLine('level1', instance.level1Background, readText(category.name), count, value, 'medium'),
+    const categoryLine = gridLine(
+      'level1',
+      instance.level1Background,
+      readText(category.name),
+      readNumber(category.count),
+      readNumber(category[valueMember]),
+      'medium',
     );
+    lines.push(categoryLine);
+    categoryLines.push(categoryLine);
     for (const price of children(category, 'priceList')) {
       lines.push(
         gridLine(
@@ -88,20 +88,7 @@ export function buildSalesTreeGrid(
         );
       }
     }
-    leftTotal += count;
-    rightTotal += value;
   }
-  const total = gridLine(
-    'total',
-    instance.totalBackground,
-    getString(instance.totalKey),
-    finiteOrZero(leftTotal),
-    finiteOrZero(rightTotal),
-    'bold',
-  );
-  return {
-    leftColumnTitle: getString(instance.leftTitleKey),
-    rightColumnTitle: getString(instance.rightTitleKey),
-    data: [total, ...lines],
-  };
+  const [leftTotal, rightTotal] = columnSums(categoryLines);
+  return gridWithTotal(instance, leftTotal, rightTotal, lines);
 }

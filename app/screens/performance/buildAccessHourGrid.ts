@@ -1,18 +1,12 @@
 import { addHours } from 'date-fns/addHours';
 
 import { dayMonth, parseLocalDateTime, time } from '../../config/formats';
-import { getString, type StringKey } from '../../config/strings';
-import type { ThemeKey } from '../../config/theme';
 import { readNumber, readRecords } from '../../reports/readers';
-import { finiteOrZero, gridLine } from './gridLooks';
-import type { GridLine, GridLines } from './types';
+import { gridLine } from '../../components/grid/gridLooks';
+import type { GridLines } from '../../components/grid/types';
+import { columnSums, gridWithTotal, type GridTitles } from './gridTotal';
 
-export type AccessHourGridInstance = {
-  leftTitleKey: StringKey;
-  rightTitleKey: StringKey;
-  totalKey: StringKey;
-  totalBackground: ThemeKey;
-};
+export type AccessHourGridInstance = GridTitles;
 
 export const REAL_TIME_ACCESS_GRID: AccessHourGridInstance = {
   leftTitleKey: 'performanceRealTimeGridSoldLabel',
@@ -40,36 +34,16 @@ export function buildAccessHourGrid(
   entries: readonly unknown[],
   instance: AccessHourGridInstance,
 ): GridLines {
-  const lines: GridLine[] = [];
-  let sold = 0;
-  let comp = 0;
-  for (const entry of readRecords(entries)) {
-    const hourSold = readNumber(entry.count_SoldAccess);
-    const hourComp = readNumber(entry.count_CompAccess);
-    lines.push(
-      gridLine(
-        'level1',
-        'transparent',
-        accessHourLabel(entry.date, entry.hour),
-        hourSold,
-        hourComp,
-        'medium',
-      ),
-    );
-    sold += hourSold;
-    comp += hourComp;
-  }
-  const total = gridLine(
-    'total',
-    instance.totalBackground,
-    getString(instance.totalKey),
-    finiteOrZero(sold),
-    finiteOrZero(comp),
-    'bold',
+  const lines = readRecords(entries).map((entry) =>
+    gridLine(
+      'level1',
+      'transparent',
+      accessHourLabel(entry.date, entry.hour),
+      readNumber(entry.count_SoldAccess),
+      readNumber(entry.count_CompAccess),
+      'medium',
+    ),
   );
-  return {
-    leftColumnTitle: getString(instance.leftTitleKey),
-    rightColumnTitle: getString(instance.rightTitleKey),
-    data: [total, ...lines],
-  };
+  const [sold, comp] = columnSums(lines);
+  return gridWithTotal(instance, sold, comp, lines);
 }

@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { reportAddress } from '../api/endpoints';
+import { REPEAT_PRESS_MS } from '../components/Touchable';
+import type { SceneKey } from '../router/scenes';
+import type { FilteredReportName, ProductListMember } from '../state/reports';
+import { renderScene, requestedUrls, stackNames, TEST_ACCOUNT } from '../testing/renderScene';
+
+const MERCHANT = TEST_ACCOUNT.FirmId;
+const PERFORMANCE = 301;
+const params = { id: PERFORMANCE, title: 'Yaz Konseri', subtitle: '12.05.2019' };
+const PRODUCTS = [
+  { id: 42, name: 'Tam' },
+  { id: 43, name: 'Öğrenci' },
+];
+const FILTER = 'Ürüne göre filtrele';
+
+type FilterCase = {
+  report: FilteredReportName;
+  scene: SceneKey;
+  /** The member the report lists its products in. */
+  member: ProductListMember;
+  /** An answer whose one figure is `n`. */
+  figures: (n: number) => Record<string, unknown>;
+};
+
+// Figures of 111 for all products and 333 for the one chosen; the audience shows them as shares of 444.
+const CASES: FilterCase[] = [
+  {
+    report: 'performanceAccess',
+    scene: 'PerformanceAccess',
+    member: 'products',
+    figures: (n) => ({ summary: { soldAccess: n, compAccess: 0 } }),
+  },
+  {
+    report: 'performanceSalesDaily',
+    scene: 'PerformanceSalesDaily',
+    member: 'products',
+    figures: (n) => ({ dailySales: { detail: [{ date: '2026-05-01T00:00:00', count: n, netSales: 0 }] } }),
+  },
+  {
+    report: 'performanceAudience',
+    scene: 'PerformanceAudience',
+    member: 'product',
+    figures: (n) => ({ audience: { gender: { female: n, male: 444 - n } } }),
+  },
+  {
+    report: 'performanceCapacity',
+    scene: 'PerformanceCapacity',
+    member: 'products',
+    figures: (n) => ({ capacity: { summary: { totalSold: n, totalComp: 0, totalSellable: 0 } } }),
+  },
+  {
+    report: 'performanceSalesChannel',
+    scene: 'PerformanceSalesChannels',
+    member: 'products',
+    figures: (n) => ({ summary: { digital: { count: n }, physical: { count: 0 } } }),
+  },
+];
+
+const SHARES: Record<number, string> = {
+  111: 'Kadın (%25,0), Erkek (%75,0)',
+  333: 'Kadın (%75,0), Erkek (%25,0)',
+};
+
+/**
+ * Whether the figure `n` of the answer is drawn: as a count, or in the audience as the gender shares.
+ * Under the loading overlay the report is hidden from assistive technology, but still drawn.
+ */
+function showsFigure(entry: FilterCase, n: number, underOverlay = false): boolean {
+  const options = { includeHiddenElements: underOverlay };
+  if (entry.report === 'performanceAudience') {
+    return screen
+      .queryAllByRole('image', options)
+      .some((chart) => chart.props.accessibilityLabel === SHARES[n]);
+  }
+  return screen.queryAllByText(String(n), options).length > 0;
+}
+
+async function openFilter() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, REPEAT_PRESS_MS)));
+  fireEvent.press(screen.getByRole('button', { name: FILTER }));
+  const rows = await screen.findAllByRole('radio', { name: /^(Tümü|Tam|Öğrenci)$/ });
+  return rows.map((row) => [row.props.accessibilityLabel, row.props.accessibilityState?.checked === true]);
+}
+
+const caption = () => screen.queryByTestId('product-filter-caption');
+
+describe.each(CASES.map((entry) => [entry.report, entry] as const))(
+  'the product filter of %s',
+  (_name, entry) => {
+    const allUrl = reportAddress(entry.report, MERCHANT, { id: PERFORMANCE });
+    const productUrl = reportAddress(entry.report, MERCHANT, { id: PERFORMANCE }, 42);
+
+    it('asks for the chosen product, keeps the figures shown until its answer, then names it', async () => {
+      let answerProduct: (reply: [number, unknown]) => void = () => undefined;
+      const app = await renderScene(entry.scene, params, {
+        prepare: (transport) => {
+          transport.onGet(allUrl).reply(200, { [entry.member]: PRODUCTS, ...entry.figures(111) });
+          transport.onGet(productUrl).reply(() => new Promise((resolve) => (answerProduct = resolve)));
+        },
+      });
+      await waitFor(() => expect(showsFigure(entry, 111)).toBe(true));
+      expect(caption()).toBeNull();
+
+      expect(await openFilter()).toEqual([
+        ['Tümü', true],
+        ['Tam', false],
+        ['Öğrenci', false],
+      ]);
+      await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Tam' })));
+      await waitFor(() => expect(stackNames()).toContain('Loading'));
+      expect(showsFigure(entry, 111, true)).toBe(true);
+
+      // The chosen product's answer lists no products: the filter keeps the first list.
+      await act(async () => answerProduct([200, { [entry.member]: [], ...entry.figures(333) }]));
+      await waitFor(() => expect(showsFigure(entry, 333)).toBe(true));
+      expect(stackNames()).not.toContain('Loading');
+      expect(caption()).toHaveTextContent(`${FILTER}: Tam`);
+
+      expect(await openFilter()).toEqual([
+        ['Tümü', false],
+        ['Tam', true],
+        ['Öğrenci', false],
+      ]);
+      await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Tümü' })));
+      await waitFor(() => expect(showsFigure(entry, 111)).toBe(true));
+      expect(caption()).toBeNull();
+      const urls = requestedUrls(app.transport).filter((url) => !url?.includes('/staticdata/'));
+      expect(urls).toEqual([allUrl, productUrl, allUrl]);
+    });
+  },
+);

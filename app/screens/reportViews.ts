@@ -1,0 +1,77 @@
+// The screen half of each report's entry: the scene that shows it and the pure builder of its view.
+// The data half (slice, start rule, empty form, addresses) is `REPORTS` in the state.
+
+import { getString } from '../config/strings';
+import type { ViewBuilder } from '../reports/useReportScreen';
+import type { SceneKey } from '../router/scenes';
+import type { ReportName } from '../state/reports';
+import { buildAudienceView, buildPerformanceAudienceView } from './audience/audienceView';
+import { buildPastEventList, buildUpcomingEventList } from './events/eventSections';
+import { buildMerchantSummaryView } from './merchant/merchantSummaryView';
+import { buildPerformanceAccessView } from './performance/PerformanceAccessView';
+import { buildPerformanceCapacityView } from './performance/PerformanceCapacityView';
+import { buildPerformanceRealTimeView, EMPTY_REAL_TIME_VIEW } from './performance/PerformanceRealTimeView';
+import { buildPerformanceSalesChannelsView } from './performance/PerformanceSalesChannelsView';
+import {
+  buildPerformanceSalesDailyView,
+  EMPTY_SALES_DAILY_VIEW,
+} from './performance/PerformanceSalesDailyView';
+import { buildPerformanceSalesView } from './performance/PerformanceSalesView';
+import { buildSummaryViewData, type SummaryKind } from './summaries/buildSummaryViewData';
+
+type ReportView<N extends ReportName, V> = {
+  scene: SceneKey;
+  build: ViewBuilder<N, V>;
+  /** Shown until the first answer is processed, in place of the empty form's view. */
+  initialView?: V;
+};
+
+const summary = (kind: SummaryKind) => (payload: unknown, now: Date) =>
+  buildSummaryViewData(payload, kind, now, getString);
+
+function entry<N extends ReportName, V>(view: ReportView<N, V>): ReportView<N, V> {
+  return view;
+}
+
+export const REPORT_VIEWS = {
+  merchantSummary: entry({ scene: 'MerchantSummary', build: buildMerchantSummaryView }),
+  eventList: entry({ scene: 'Events', build: buildUpcomingEventList }),
+  pastEventList: entry({ scene: 'Events', build: buildPastEventList }),
+  eventGroupSummary: entry({ scene: 'EventGroupSummary', build: summary('eventGroup') }),
+  eventSummary: entry({ scene: 'EventSummary', build: summary('event') }),
+  performanceSummary: entry({ scene: 'PerformanceSummary', build: summary('performance') }),
+  performanceSummaryLive: entry({
+    scene: 'PerformanceRealTime',
+    build: buildPerformanceRealTimeView,
+    initialView: EMPTY_REAL_TIME_VIEW,
+  }),
+  performanceSales: entry({ scene: 'PerformanceSales', build: buildPerformanceSalesView }),
+  performanceAccess: entry<'performanceAccess', ReturnType<typeof buildPerformanceAccessView>>({
+    scene: 'PerformanceAccess',
+    // The sold figures come with the scene, handed over by the performance summary.
+    build: (payload, _now, params) => buildPerformanceAccessView(payload, params.capacity),
+  }),
+  performanceSalesDaily: entry({
+    scene: 'PerformanceSalesDaily',
+    build: buildPerformanceSalesDailyView,
+    initialView: EMPTY_SALES_DAILY_VIEW,
+  }),
+  performanceAudience: entry({ scene: 'PerformanceAudience', build: buildPerformanceAudienceView }),
+  performanceCapacity: entry({ scene: 'PerformanceCapacity', build: buildPerformanceCapacityView }),
+  performanceSalesChannel: entry({
+    scene: 'PerformanceSalesChannels',
+    build: buildPerformanceSalesChannelsView,
+  }),
+  eventAudience: entry({ scene: 'EventAudience', build: buildAudienceView }),
+  eventGroupAudience: entry({ scene: 'EventGroupAudience', build: buildAudienceView }),
+} satisfies { [N in ReportName]: ReportView<N, unknown> };
+
+type ReportViews = typeof REPORT_VIEWS;
+
+/** The view a report's builder makes. */
+export type ViewOf<N extends ReportName> = ReturnType<ReportViews[N]['build']>;
+
+/** A report's builder and first view, typed by its own view. */
+export function reportView<N extends ReportName>(name: N): ReportView<N, ViewOf<N>> {
+  return REPORT_VIEWS[name] as unknown as ReportView<N, ViewOf<N>>;
+}
