@@ -8,9 +8,9 @@ jest.mock('../platform/device', () => ({
 }));
 
 describe('string tables', () => {
-  it('hold 147 keys in en and the same Turkish texts less one key in tr', () => {
-    expect(Object.keys(en)).toHaveLength(147);
-    expect(Object.keys(tr)).toHaveLength(146);
+  it('hold 150 keys in en and the same Turkish texts less one key in tr', () => {
+    expect(Object.keys(en)).toHaveLength(150);
+    expect(Object.keys(tr)).toHaveLength(149);
     expect(tr).not.toHaveProperty('performanceSalesChannelGridRightColumnTitle');
     for (const [key, text] of Object.entries(tr)) expect(en[key as StringKey]).toBe(text);
   });
