@@ -148,15 +148,26 @@ function EventPager({
 
   useEffect(() => () => clearTimeout(restTimer.current), []);
 
+  // The tab a swipe came to rest on: the pager stands there already, and moving it again would fight
+  // a slide still under way.
+  const restedOn = useRef<EventsTab | undefined>(undefined);
+
   // Drawn anew (after a search that found nothing) or resized: straight to the selected page;
   // a new selection afterwards slides there.
   useEffect(() => {
     const animated = shownOnce.current;
     shownOnce.current = true;
+    const fromSwipe = restedOn.current === selectedTab;
+    restedOn.current = undefined;
+    if (fromSwipe && animated) return;
     pager.current?.scrollTo({ x: selectedTab === 'upcoming' ? 0 : pageWidth, y: 0, animated });
   }, [selectedTab, pageWidth]);
 
-  const onRest = (offsetX: number) => onSelectTab(offsetX <= 0 ? 'upcoming' : 'past');
+  const onRest = (offsetX: number) => {
+    const tab = offsetX <= 0 ? 'upcoming' : 'past';
+    restedOn.current = tab;
+    onSelectTab(tab);
+  };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (Platform.OS !== 'web') return;
