@@ -25,8 +25,8 @@ const isEventList = (statusGroup: 1 | 2) => (response: Response) =>
 
 const figures = (page: Page) => page.getByTestId('merchant-period-figures');
 const searchField = (page: Page) => page.getByPlaceholder('Ara');
-const upcomingTab = (page: Page) => page.getByRole('button', { name: 'YAKLAŞAN', exact: true });
-const pastTab = (page: Page) => page.getByRole('button', { name: 'GEÇMİŞ', exact: true });
+const upcomingTab = (page: Page) => page.getByRole('tab', { name: 'YAKLAŞAN', exact: true });
+const pastTab = (page: Page) => page.getByRole('tab', { name: 'GEÇMİŞ', exact: true });
 /** The bar under a tab: 4 units under the selected one, 1 under the other. */
 const underline = (page: Page, tab: 'upcoming' | 'past') => page.getByTestId(`events-tab-underline-${tab}`);
 const upcomingList = (page: Page) => page.getByTestId('events-upcoming-list');
@@ -124,8 +124,13 @@ test.describe('merchant summary and event list', () => {
     await expect(row(upcomingList(page), firstEvent)).toBeVisible();
     await expectAccessible(page, 'event list, upcoming');
     await page.screenshot({ path: `${SHOTS}/events-upcoming.png` });
+    // What a screen reader hears of the two tabs.
+    await expect(upcomingTab(page)).toHaveAttribute('aria-selected', 'true');
+    await expect(pastTab(page)).toHaveAttribute('aria-selected', 'false');
 
     await pastTab(page).click();
+    await expect(pastTab(page)).toHaveAttribute('aria-selected', 'true');
+    await expect(upcomingTab(page)).toHaveAttribute('aria-selected', 'false');
     const firstPast = past.events?.[0]?.name ?? '';
     await expect(row(pastList(page), firstPast)).toBeInViewport();
     await expectAccessible(page, 'event list, past');
@@ -138,12 +143,19 @@ test.describe('merchant summary and event list', () => {
     await page.getByTestId('events-pager').evaluate((element) => (element.scrollLeft = element.clientWidth));
     await expect(underline(page, 'past')).toHaveCSS('height', '4px');
     await expect(underline(page, 'upcoming')).toHaveCSS('height', '1px');
+    await expect(pastTab(page)).toHaveAttribute('aria-selected', 'true');
     await expect(row(pastList(page), firstPast)).toBeInViewport();
     await upcomingTab(page).click();
     await expect(row(upcomingList(page), firstGroup)).toBeInViewport();
 
     const { query, title } = pastOnlyQuery(upcoming, past);
+    const hint = page.getByText('Aramak için en az 3 harf yazın.');
+    await searchField(page).fill(query.slice(0, 2));
+    await expect(hint).toBeVisible();
+    await expect(row(upcomingList(page), firstEvent)).toBeAttached();
+    await expectAccessible(page, 'event list, search hint');
     await searchField(page).fill(query);
+    await expect(hint).toHaveCount(0);
     await expect(upcomingTab(page)).toHaveCount(0);
     await expect(pastTab(page)).toHaveCount(0);
     await expect(row(pastList(page), title)).toBeInViewport();

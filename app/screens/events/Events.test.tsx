@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { MockTransport } from '../../testing/mockTransport';
 
 import { eventListUrl, fillTemplate, getTokenUrl, merchantSummaryUrl } from '../../api/endpoints';
@@ -8,6 +8,20 @@ import { isSceneArriving } from '../../router/sceneArrival';
 import { renderScene, requestedUrls, stackNames, TEST_ACCOUNT } from '../../testing/renderScene';
 
 jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
+
+// Counts the drawings of the pager that reach it (it is memoized, as the real one).
+const mockPagerDrawn = jest.fn();
+jest.mock('./EventPager', () => {
+  const { createElement, memo } = jest.requireActual<typeof import('react')>('react');
+  const Real = jest.requireActual<typeof import('./EventPager')>('./EventPager').default;
+  return {
+    __esModule: true,
+    default: memo((props: Parameters<typeof Real>[0]) => {
+      mockPagerDrawn();
+      return createElement(Real, props);
+    }),
+  };
+});
 
 const MERCHANT = TEST_ACCOUNT.FirmId ?? 0;
 const upcomingUrl = fillTemplate(eventListUrl, { MerchantID: MERCHANT, StatusGroup: 2 });
@@ -39,6 +53,8 @@ const PAST = {
 
 const requested = requestedUrls;
 const titleText = () => screen.getAllByRole('header')[0];
+const tab = (name: string) => screen.queryByRole('tab', { name });
+const HINT = 'Aramak için en az 3 harf yazın.';
 
 async function openEvents(
   upcoming: unknown = UPCOMING,
@@ -88,23 +104,29 @@ describe('Events', () => {
     await screen.findByRole('button', { name: /Lodos Caz Gecesi/ });
     const field = screen.getByPlaceholderText('Ara');
 
+    expect(screen.queryByText(HINT)).toBeNull();
+
     fireEvent.changeText(field, 'il');
     expect(screen.getByRole('button', { name: /Lodos Caz Gecesi/ })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'GEÇMİŞ' })).toBeTruthy();
+    expect(tab('GEÇMİŞ')).toBeTruthy();
+    expect(screen.getByText(HINT)).toBeTruthy();
 
     fireEvent.changeText(field, 'ilg');
     await waitFor(() => expect(screen.queryByRole('button', { name: /Lodos Caz Gecesi/ })).toBeNull());
     expect(screen.getByRole('button', { name: /Ilgaz Yolu/ })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'GEÇMİŞ' })).toBeNull();
+    expect(tab('GEÇMİŞ')).toBeNull();
+    expect(screen.queryByText(HINT)).toBeNull();
     await waitFor(() => expect(titleText()).toHaveTextContent('Arama sonuçları'));
 
     fireEvent.changeText(field, 'il');
     expect(screen.queryByRole('button', { name: /Lodos Caz Gecesi/ })).toBeNull();
+    expect(screen.getByText(HINT)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Aramayı temizle' }));
     await waitFor(() => expect(screen.getByRole('button', { name: /Lodos Caz Gecesi/ })).toBeTruthy());
-    expect(screen.getByRole('button', { name: 'GEÇMİŞ' })).toBeTruthy();
+    expect(tab('GEÇMİŞ')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Aramayı temizle' })).toBeNull();
+    expect(screen.queryByText(HINT)).toBeNull();
     await waitFor(() => expect(titleText()).toHaveTextContent('Etkinlikler'));
   });
 
@@ -117,7 +139,7 @@ describe('Events', () => {
     await screen.findByRole('button', { name: /Lodos Caz Gecesi/ });
     fireEvent.changeText(screen.getByPlaceholderText('Ara'), text);
     await waitFor(() => expect(titleText()).toHaveTextContent('Arama sonuçları'));
-    expect(screen.queryByRole('button', { name: 'YAKLAŞAN' }) !== null).toBe(tabsShown);
+    expect(tab('YAKLAŞAN') !== null).toBe(tabsShown);
     expect(screen.queryByText('Aradığınız etkinlik bulunamadı') !== null).toBe(nothingFound);
   });
 
@@ -141,16 +163,56 @@ describe('Events', () => {
     );
   });
 
-  it('underlines the tab of the page a swipe comes to rest on', async () => {
+  it('selects the tab of the page a swipe comes to rest on, and says so to screen readers', async () => {
     await openEvents();
     await screen.findByRole('button', { name: /Lodos Caz Gecesi/ });
-    const selected = (name: string) => screen.getByRole('button', { name }).props.accessibilityState;
-    expect(selected('YAKLAŞAN')).toEqual({ selected: true });
+    // The state a screen reader hears (the web's aria-selected is checked in the browser).
+    const selectedTabs = () =>
+      ['YAKLAŞAN', 'GEÇMİŞ'].filter((name) => screen.queryByRole('tab', { name, selected: true }) !== null);
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+    expect(selectedTabs()).toEqual(['YAKLAŞAN']);
     const pager = screen.getByTestId('events-pager');
     fireEvent(pager, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 375, y: 0 } } });
-    expect(selected('GEÇMİŞ')).toEqual({ selected: true });
+    expect(selectedTabs()).toEqual(['GEÇMİŞ']);
     fireEvent(pager, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
-    expect(selected('YAKLAŞAN')).toEqual({ selected: true });
+    expect(selectedTabs()).toEqual(['YAKLAŞAN']);
+    fireEvent.press(screen.getByRole('tab', { name: 'GEÇMİŞ' }));
+    expect(selectedTabs()).toEqual(['GEÇMİŞ']);
+  });
+
+  it.each([
+    [
+      'an upcoming list without items',
+      { eventGroups: [], events: [] },
+      PAST,
+      'upcoming',
+      'Yaklaşan etkinlik yok.',
+    ],
+    ['a past answer without lists', UPCOMING, {}, 'past', 'Geçmiş etkinlik yok.'],
+  ])('says so for %s, without bare headers', async (_name, upcoming, past, empty, text) => {
+    await openEvents(upcoming, past);
+    const page = await screen.findByTestId(`events-${empty}-page`);
+    await waitFor(() => expect(within(page).getByText(text)).toBeTruthy());
+    expect(within(page).queryByRole('header')).toBeNull();
+    const other = screen.getByTestId(`events-${empty === 'past' ? 'upcoming' : 'past'}-page`);
+    expect(within(other).getAllByRole('button').length).toBeGreaterThan(0);
+    expect(showPlatformAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['one or two letters', ['l', 'lo'], 0],
+    ['a letter that keeps the same matches', ['lodo', 'lodos'], 1],
+  ])('does not draw the lists again for %s', async (_name, texts, drawnBefore) => {
+    await openEvents();
+    await screen.findByRole('button', { name: /Lodos Caz Gecesi/ });
+    const field = screen.getByPlaceholderText('Ara');
+    const [first, second] = texts;
+    mockPagerDrawn.mockClear();
+    fireEvent.changeText(field, first);
+    await waitFor(() => expect(mockPagerDrawn).toHaveBeenCalledTimes(drawnBefore));
+    fireEvent.changeText(field, second);
+    await act(async () => undefined);
+    expect(mockPagerDrawn).toHaveBeenCalledTimes(drawnBefore);
   });
 
   it('after a renewed token starts again from the upcoming list', async () => {

@@ -11,6 +11,20 @@ export type EventListRows = {
   lengths: number[];
 };
 
+// One row per item for as long as the item lives: a search result hands its list the rows it had
+// before, so the list draws no row again that it has drawn already.
+const itemRows = new WeakMap<EventRowItem, EventListRow>();
+
+function itemRow(item: EventRowItem): EventListRow {
+  let row = itemRows.get(item);
+  if (!row) {
+    // Groups and events may share an id, so the kind is part of the key.
+    row = { kind: 'item', key: `${item.typeId}-${item.id}`, item };
+    itemRows.set(item, row);
+  }
+  return row;
+}
+
 /** The sections as one list of header and item rows of fixed heights. */
 export function flattenSections(
   sections: readonly EventSection[],
@@ -29,9 +43,7 @@ export function flattenSections(
   };
   sections.forEach((section, sectionIndex) => {
     place({ kind: 'header', key: `section-${sectionIndex}`, title: section.title }, headerHeight);
-    // Groups and events may share an id, so the kind is part of the key.
-    for (const item of section.data)
-      place({ kind: 'item', key: `${item.typeId}-${item.id}`, item }, rowHeight);
+    for (const item of section.data) place(itemRow(item), rowHeight);
   });
   return { rows, offsets, lengths };
 }

@@ -52,8 +52,8 @@ describe('searchEvents', () => {
     ['small letters find capitals', 'caz gec', ['LODOS CAZ GECESİ']],
     ['capitals find small letters', 'ROCK', ['Kumsal Rock Gecesi']],
     ['the capital I is a dotted small i', 'ilg', ['Ilgaz Yolu Dans Gösterisi']],
-    ['the capital I is not a dotless ı', 'ılg', []],
-    ['a small i does not stand for the dotted İ', 'inci', []],
+    ['the capital I is also the Turkish dotless ı', 'ılg', ['Ilgaz Yolu Dans Gösterisi']],
+    ['a small i also stands for the Turkish dotted İ', 'inci', ['İnci Koyu Müzikali']],
     ['the dotted İ itself is found', 'İnci', ['İnci Koyu Müzikali']],
     ['the dotted İ lower-cased with its dot is found', 'i\u0307nci', ['İnci Koyu Müzikali']],
     ['a Turkish dotless ı is found as typed', 'kış', ['Kış Konserleri Dizisi']],
@@ -63,5 +63,27 @@ describe('searchEvents', () => {
     if (step.kind !== 'result') throw new Error(`no result for ${text}`);
     const all = [...step.upcoming, ...step.past];
     expect(all.flatMap((section) => section.data.map((item) => item.title))).toEqual(found);
+  });
+
+  const turkish = makeList(
+    false,
+    [],
+    ['Dağ Evi', 'Işık Festivali', 'Çiğdem Bahçesi', 'Kilim Evi', 'DIŞ AVLU'],
+  );
+
+  it.each([
+    ['EVİ', ['Dağ Evi', 'Kilim Evi']],
+    ['IŞI', ['Işık Festivali']],
+    ['ÇİĞ', ['Çiğdem Bahçesi']],
+    ['dış', ['DIŞ AVLU']],
+    ['KİLİM', ['Kilim Evi']],
+    // Found by the default rule (I to i) as before.
+    ['KILIM', ['Kilim Evi']],
+    // A dotless ı never stands for a dotted i.
+    ['kılım', []],
+  ])('Turkish capitals: %j finds %j', (text, found) => {
+    const step = searchEvents(text, turkish, makeList(true, [], []));
+    if (step.kind !== 'result') throw new Error(`no result for ${text}`);
+    expect(step.upcoming.flatMap((section) => section.data.map((item) => item.title))).toEqual(found);
   });
 });

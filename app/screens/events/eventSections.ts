@@ -12,10 +12,14 @@ import type { EventRowItem } from './eventRowItem';
 
 export type EventSection = { title: string; data: EventRowItem[] };
 
-/** A list's sections with every title lower-cased once, so a keystroke only compares. */
+/**
+ * A list's sections with every title folded once under each case rule, so a keystroke only
+ * compares. `turkishTitles` holds a title only where the Turkish rule folds it differently.
+ */
 export type EventListView = {
   sections: EventSection[];
   lowerTitles: (readonly string[])[];
+  turkishTitles: (readonly (string | undefined)[])[];
 };
 
 const IMAGE_SIZE = 80;
@@ -127,12 +131,33 @@ export function lowerTitle(text: string): string {
   return text.toLowerCase();
 }
 
+const TURKISH_CAPITAL_I = /[Iİ]/g;
+
+/**
+ * Turkish lower-casing: İ becomes i and I the dotless ı; every other letter as by the default rule.
+ * Written out rather than left to the locale data, which a phone's engine may lack.
+ */
+export function turkishLowerTitle(text: string): string {
+  return text.replace(TURKISH_CAPITAL_I, (capital) => (capital === 'I' ? 'ı' : 'i')).toLowerCase();
+}
+
 export function buildEventListView(payload: unknown, past: boolean): EventListView {
   const sections = buildEventSections(payload, past);
-  return {
-    sections,
-    lowerTitles: sections.map((section) => section.data.map((item) => lowerTitle(item.title))),
-  };
+  const lowerTitles: string[][] = [];
+  const turkishTitles: (string | undefined)[][] = [];
+  for (const section of sections) {
+    const lower: string[] = [];
+    const turkish: (string | undefined)[] = [];
+    for (const item of section.data) {
+      const folded = lowerTitle(item.title);
+      const turkishFolded = turkishLowerTitle(item.title);
+      lower.push(folded);
+      turkish.push(turkishFolded === folded ? undefined : turkishFolded);
+    }
+    lowerTitles.push(lower);
+    turkishTitles.push(turkish);
+  }
+  return { sections, lowerTitles, turkishTitles };
 }
 
 export const buildUpcomingEventList = (payload: unknown): EventListView => buildEventListView(payload, false);

@@ -1,0 +1,264 @@
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { PRESSED_OPACITY, useGuardedPress } from '../../components/Touchable';
+import { getString } from '../../config/strings';
+import { createThemedStyles } from '../../config/theme';
+import { getAppFrameSize } from '../../platform/frame';
+import EventRow, { eventRowHeight } from './EventRow';
+import { flattenSections, type EventListRow } from './eventListRows';
+import type { EventSection } from './eventSections';
+import ListSectionHeader, { listSectionHeaderHeight } from './ListSectionHeader';
+import type { EventsTab } from './useEventSearch';
+
+// How long a web pager must stay still before a swipe counts as at rest (no momentum events there).
+const WEB_SCROLL_REST_MS = 120;
+
+const renderRow: ListRenderItem<EventListRow> = ({ item: row }) =>
+  row.kind === 'header' ? <ListSectionHeader title={row.title} /> : <EventRow event={row.item} />;
+
+const rowKey = (row: EventListRow) => row.key;
+
+/** Rows enough to fill the window, with one to spare. */
+function screenfulOfRows(): number {
+  return Math.ceil(getAppFrameSize().height / eventRowHeight()) + 1;
+}
+
+type EventListProps = {
+  sections: EventSection[];
+  /** Shown instead of the list, for a tab whose answer holds no item. */
+  emptyText?: string;
+  testID: string;
+};
+
+const EventList = memo(function EventList({ sections, emptyText, testID }: EventListProps) {
+  const styles = getStyles();
+  const { rows, offsets, lengths } = useMemo(
+    () => flattenSections(sections, listSectionHeaderHeight(), eventRowHeight()),
+    [sections],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<EventListRow> | null | undefined, index: number) => ({
+      length: lengths[index] ?? 0,
+      offset: offsets[index] ?? 0,
+      index,
+    }),
+    [offsets, lengths],
+  );
+  // A list whose first row changed starts anew, drawing one screenful at once rather than every row
+  // of the old window; a narrower result with the same first row keeps its rows (and its place).
+  const firstItem = rows.find((row) => row.kind === 'item')?.key ?? '';
+  if (emptyText !== undefined)
+    return (
+      <View style={styles.list} testID={testID}>
+        <Text style={styles.emptyText}>{emptyText}</Text>
+      </View>
+    );
+  return (
+    <FlatList
+      key={firstItem}
+      testID={testID}
+      style={styles.list}
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      getItemLayout={getItemLayout}
+      initialNumToRender={screenfulOfRows()}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+});
+
+type TabButtonProps = { tab: EventsTab; selected: boolean; onPress: (tab: EventsTab) => void };
+
+/** A tab that says it is selected: `aria-selected` on the web (which drops accessibilityState). */
+const TabButton = memo(function TabButton({ tab, selected, onPress }: TabButtonProps) {
+  const styles = getStyles();
+  const label = getString(tab === 'upcoming' ? 'eventsUpcomingTabText' : 'eventsPastTabText');
+  const press = useGuardedPress(() => onPress(tab));
+  return (
+    <Pressable
+      role="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={press}
+      style={({ pressed }) => [
+        styles.tab,
+        selected ? styles.tabSelected : styles.tabOther,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.tabText}>{label}</Text>
+      <View
+        style={selected ? styles.underlineSelected : styles.underlineOther}
+        testID={`events-tab-underline-${tab}`}
+      />
+    </Pressable>
+  );
+});
+
+type EventPagerProps = {
+  upcoming: EventSection[];
+  past: EventSection[];
+  /** A tab whose answer holds no item shows a line instead of its list. */
+  emptyUpcoming: boolean;
+  emptyPast: boolean;
+  tabsHidden: boolean;
+  selectedTab: EventsTab;
+  onSelectTab: (tab: EventsTab) => void;
+};
+
+/** The tab row and the two pages under it, upcoming and past, moved one page at a time. */
+function EventPager({
+  upcoming,
+  past,
+  emptyUpcoming,
+  emptyPast,
+  tabsHidden,
+  selectedTab,
+  onSelectTab,
+}: EventPagerProps) {
+  const styles = getStyles();
+  const [pageWidth, setPageWidth] = useState(() => getAppFrameSize().width);
+  // Each page is as tall as the pager, so its list scrolls inside it and draws only what shows.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
+  const pager = useRef<ScrollView>(null);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shownOnce = useRef(false);
+
+  // The page out of sight follows once the one in sight is drawn, so a keystroke paints sooner.
+  const laterUpcoming = useDeferredValue(upcoming);
+  const laterPast = useDeferredValue(past);
+  const upcomingSections = selectedTab === 'upcoming' ? upcoming : laterUpcoming;
+  const pastSections = selectedTab === 'past' ? past : laterPast;
+
+  useEffect(() => () => clearTimeout(restTimer.current), []);
+
+  // The tab a swipe came to rest on: the pager stands there already, and moving it again would fight
+  // a slide still under way.
+  const restedOn = useRef<EventsTab | undefined>(undefined);
+
+  // Drawn anew (after a search that found nothing) or resized: straight to the selected page;
+  // a new selection afterwards slides there.
+  useEffect(() => {
+    const animated = shownOnce.current;
+    shownOnce.current = true;
+    const fromSwipe = restedOn.current === selectedTab;
+    restedOn.current = undefined;
+    if (fromSwipe && animated) return;
+    pager.current?.scrollTo({ x: selectedTab === 'upcoming' ? 0 : pageWidth, y: 0, animated });
+  }, [selectedTab, pageWidth]);
+
+  const onRest = (offsetX: number) => {
+    const tab = offsetX <= 0 ? 'upcoming' : 'past';
+    restedOn.current = tab;
+    onSelectTab(tab);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (Platform.OS !== 'web') return;
+    const offsetX = event.nativeEvent.contentOffset.x;
+    clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => onRest(offsetX), WEB_SCROLL_REST_MS);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width > 0 && width !== pageWidth) setPageWidth(width);
+    if (height > 0 && height !== pageHeight) setPageHeight(height);
+  };
+
+  const pageSize = useMemo(() => ({ width: pageWidth, height: pageHeight }), [pageWidth, pageHeight]);
+
+  return (
+    <>
+      {!tabsHidden && (
+        <View style={styles.tabs} role="tablist">
+          <TabButton tab="upcoming" selected={selectedTab === 'upcoming'} onPress={onSelectTab} />
+          <TabButton tab="past" selected={selectedTab === 'past'} onPress={onSelectTab} />
+        </View>
+      )}
+      <ScrollView
+        ref={pager}
+        testID="events-pager"
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onMomentumScrollEnd={(event) => onRest(event.nativeEvent.contentOffset.x)}
+        style={styles.pager}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={[styles.page, pageSize]} testID="events-upcoming-page">
+          <EventList
+            sections={upcomingSections}
+            emptyText={emptyUpcoming ? getString('eventsUpcomingEmptyText') : undefined}
+            testID="events-upcoming-list"
+          />
+        </View>
+        <View style={[styles.page, pageSize]} testID="events-past-page">
+          <EventList
+            sections={pastSections}
+            emptyText={emptyPast ? getString('eventsPastEmptyText') : undefined}
+            testID="events-past-list"
+          />
+        </View>
+      </ScrollView>
+    </>
+  );
+}
+
+export default memo(EventPager);
+
+const SELECTED_TAB_WIDTH = 162;
+const OTHER_TAB_WIDTH = 172;
+
+const getStyles = createThemedStyles((value, font) => ({
+  tabs: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
+  tab: { height: 44, alignItems: 'center', justifyContent: 'flex-end' },
+  tabSelected: { width: SELECTED_TAB_WIDTH },
+  tabOther: { width: OTHER_TAB_WIDTH },
+  pressed: { opacity: PRESSED_OPACITY },
+  tabText: {
+    ...font('$eventsTabSelectedTextFontFamily'),
+    flex: 1,
+    textAlignVertical: 'center',
+    lineHeight: 40,
+    color: value('$eventsTabSelectedTextColor'),
+    fontSize: value('$eventsTabSelectedTextFontSize'),
+  },
+  underlineSelected: {
+    width: SELECTED_TAB_WIDTH,
+    height: 4,
+    backgroundColor: value('$eventsTabUnderlineColor'),
+  },
+  underlineOther: { width: OTHER_TAB_WIDTH, height: 1, backgroundColor: value('$eventsTabUnderlineColor') },
+  pager: { flex: 1, minHeight: 0 },
+  page: { flex: 1 },
+  list: { flex: 1 },
+  emptyText: {
+    ...font('$eventItemTitleFontFamily'),
+    paddingTop: 40,
+    paddingHorizontal: value('$mainHorizontalPadding'),
+    textAlign: 'center',
+    color: value('$eventItemTitleColor'),
+    fontSize: value('$eventItemTitleFontSize'),
+  },
+}));

@@ -1,0 +1,108 @@
+import { memo, useRef, useState } from 'react';
+import { Image, Text, TextInput, View } from 'react-native';
+
+import { icons } from '../../assets/images';
+import Touchable from '../../components/Touchable';
+import { getString } from '../../config/strings';
+import { createThemedStyles, themeValue } from '../../config/theme';
+import { changesLists } from './eventSearch';
+
+// Screen readers only: the string table has no texts for the two icon buttons.
+const SEARCH_BUTTON_LABEL = 'Ara';
+const DELETE_BUTTON_LABEL = 'Aramayı temizle';
+
+const SEARCH_BAR_BG = 'rgba(255, 255, 255, .3)';
+
+type Props = {
+  /** Every change of the text; the field's own state, so typing draws nothing but the field. */
+  onChangeText: (text: string) => void;
+};
+
+/** The search bar: its icon button, the field, the hint while too short, the delete button. */
+function EventSearchField({ onChangeText }: Props) {
+  const styles = getStyles();
+  const [text, setText] = useState('');
+  const field = useRef<TextInput>(null);
+
+  const change = (next: string) => {
+    setText(next);
+    onChangeText(next);
+  };
+
+  // Beside the field rather than under the bar, so the lists below never move for it.
+  const hint = !changesLists(text) && (
+    <Text style={styles.hint} numberOfLines={1} aria-live="polite">
+      {getString('eventsSearchHintText')}
+    </Text>
+  );
+
+  return (
+    <View style={styles.bar}>
+      <Touchable
+        accessibilityLabel={SEARCH_BUTTON_LABEL}
+        onPress={() => field.current?.focus()}
+        style={styles.iconButton}
+      >
+        <Image source={icons.search.source} style={styles.searchIcon} accessible={false} />
+      </Touchable>
+      <TextInput
+        ref={field}
+        value={text}
+        onChangeText={change}
+        placeholder={getString('eventsSearchTextPlaceholder')}
+        placeholderTextColor={themeValue('$eventsSearchPlaceholderTextColor')}
+        accessibilityLabel={getString('eventsSearchTextPlaceholder')}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        style={[styles.field, text === '' ? styles.placeholder : styles.typed]}
+      />
+      {hint}
+      {text !== '' && (
+        <Touchable
+          accessibilityLabel={DELETE_BUTTON_LABEL}
+          onPress={() => change('')}
+          style={styles.iconButton}
+        >
+          <Image source={icons.delete.source} style={styles.deleteIcon} accessible={false} />
+        </Touchable>
+      )}
+    </View>
+  );
+}
+
+export default memo(EventSearchField);
+
+const getStyles = createThemedStyles((value, font) => ({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    // The theme's white at 38 % leaves typed white text at 4.2:1; at 30 % it reads at 5:1.
+    backgroundColor: SEARCH_BAR_BG,
+  },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  searchIcon: { width: icons.search.width, height: icons.search.height },
+  deleteIcon: { width: icons.delete.width, height: icons.delete.height },
+  // The bar marks the field; no browser focus ring around it.
+  field: { flex: 1, minWidth: 0, height: 44, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  // The placeholder's own colour comes through placeholderTextColor; the field keeps the typed
+  // text's colour, which is what a screen reader's contrast check reads.
+  placeholder: {
+    ...font('$eventsSearchPlaceholderTextFontFamily'),
+    color: value('$eventsSearchTextColor'),
+    fontSize: value('$eventsSearchPlaceholderTextFontSize'),
+  },
+  typed: {
+    ...font('$eventsSearchTextFontFamily'),
+    color: value('$eventsSearchTextColor'),
+    fontSize: value('$eventsSearchTextFontSize'),
+  },
+  hint: {
+    ...font('$eventsSearchPlaceholderTextFontFamily'),
+    flexShrink: 1,
+    marginLeft: 8,
+    color: value('$eventsSearchTextColor'),
+    fontSize: value('$eventsSearchPlaceholderTextFontSize') - 2,
+  },
+}));
