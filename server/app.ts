@@ -149,6 +149,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     emptyUserName: DEMO_DEFAULTS.emptyUserName,
     largeUserName: DEMO_DEFAULTS.largeUserName,
     largeAccountEvents: options.largeAccountEvents ?? DEMO_DEFAULTS.largeAccountEvents,
+    hugeUserName: DEMO_DEFAULTS.hugeUserName,
+    hugeAccountEvents: options.hugeAccountEvents ?? DEMO_DEFAULTS.hugeAccountEvents,
   });
   const faults = options.faults ?? [];
   const problem = faults.map(faultProblem).find((message) => message !== undefined);
