@@ -198,7 +198,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const host = options.host ?? DEMO_DEFAULTS.host;
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
-    server.listen(options.port ?? DEMO_DEFAULTS.port, host, () => {
+    // Node's backlog of 511 would leave part of a burst of new connections to retry a second later.
+    server.listen({ port: options.port ?? DEMO_DEFAULTS.port, host, backlog: limits.maxConnections }, () => {
       server.off('error', fail);
       done();
     });
