@@ -240,6 +240,8 @@ async function coldBursts(staticDir: string, script: string): Promise<BenchResul
   for (const [label, path, count] of [
     ['index.html', '/', BURST.page],
     ['main script', script, BURST.script],
+    // No file at all: what a process just started pays for its first requests, whatever they ask for.
+    ['the version list', '/staticdata/appversion', BURST.page],
   ] as const) {
     const [cold, warm] = await withServer(staticDir, async (server) => {
       const first = await burst(`${server.url}${path}`, count);
@@ -254,7 +256,13 @@ async function coldBursts(staticDir: string, script: string): Promise<BenchResul
     results.push(
       { name: names[0], value: cold, unit: 'ms' },
       { name: names[1], value: warm, unit: 'ms' },
-      { name: `${label} cold burst against warm`, value: cold / warm, unit: 'x', of: names, target: COLD },
+      {
+        name: `${label} cold burst against warm${path === script || path === '/' ? '' : ' (no target)'}`,
+        value: cold / warm,
+        unit: 'x',
+        of: names,
+        ...(path === script || path === '/' ? { target: COLD } : {}),
+      },
     );
   }
   results.push({

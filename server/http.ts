@@ -57,11 +57,12 @@ const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
 /**
- * Built files are compressed hard, once per encoding, off the main thread. Brotli's top level takes
- * seconds for a bundle and gains a tenth; level 9 takes a tenth of a second.
+ * Built files are compressed once per encoding, off the main thread, while their first requests wait.
+ * Brotli's level 6 takes a third of level 9's time on the main script for 2 % more bytes, and the
+ * wait is what a burst right after start feels.
  */
 export function compressHard(body: Buffer, encoding: 'br' | 'gzip'): Promise<Buffer> {
-  return encoding === 'br' ? brotliAsync(body, brotliOptions(body, 9)) : gzipAsync(body, { level: 9 });
+  return encoding === 'br' ? brotliAsync(body, brotliOptions(body, 6)) : gzipAsync(body, { level: 9 });
 }
 
 type SendOptions = { cors?: boolean };
