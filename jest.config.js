@@ -9,6 +9,7 @@ module.exports = {
     '<rootDir>/app/**/*.test.ts?(x)',
     '<rootDir>/server/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/bench/**/*.test.ts',
   ],
   // d3's packages ship their ES modules as .mjs files, which the preset's transform passes over.
   transform: { '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },

@@ -6,16 +6,21 @@ export type Benchmark = {
   run: () => unknown;
 };
 
-export type Unit = 'ns' | 'ms' | 'bytes' | 'x';
+/** `bytes` are shown as KB or MB; `KB` and `MB` are figures already in those units. */
+export type Unit = 'ns' | 'ms' | 'bytes' | 'x' | '%' | 'KB' | 'MB';
 
 /** A figure meets its target when it is at most `atMost`; `label` says what the target means. */
 export type Target = { atMost: number; label: string };
 
 /**
- * `nsPerCall` is left out where a figure is no per-call time (latencies, ratios); `note` then says it all.
- * `value` and `unit` give the figure itself for the runner's table; a ratio names its two rows in `of`.
+ * One figure of one run. The runner's table shows the median of `value` (in `unit`) over the runs, or
+ * of `nsPerCall` for a per-call time; a result with neither shows its `note`. A ratio names in `of` the
+ * two results of the same run it divides, and the table shows their medians beside it. `target` is the
+ * figure's one target, written where the figure is measured. `atSlowdown` is the same figure measured
+ * with the CPU slowed four times, shown beside.
  */
 export type BenchResult = {
+  /** A name starting with spaces belongs to the unindented result above it. */
   name: string;
   nsPerCall?: number;
   note?: string;
@@ -23,9 +28,17 @@ export type BenchResult = {
   unit?: Unit;
   of?: [string, string];
   target?: Target;
+  atSlowdown?: number;
 };
 
 export type BenchModule = Benchmark[] | (() => Promise<BenchResult[]>);
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
 
 let sink: unknown;
 
@@ -39,8 +52,7 @@ export function measure(run: () => unknown, calls: number, rounds = 9): number {
     sink = run();
     times.push(Number(process.hrtime.bigint() - start));
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(rounds / 2)] / calls;
+  return median(times) / calls;
 }
 
 /** Keeps the engine from dropping work whose result nobody reads. */

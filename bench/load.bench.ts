@@ -1,32 +1,34 @@
-import { copyFileSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { fork } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { ensureWebExport, WEB_DIST } from '../scripts/webExport';
 import { startDemoServer } from '../server/app';
 import { DEMO_DEFAULTS } from '../server/settings';
-import type { BenchResult } from './harness';
+import type { BenchResult, Target } from './harness';
 
-const REQUESTS = 20_000;
-const CONCURRENCY = 100;
-const WARM_UP = 2_000;
+/** What a browser sends: the server answers with its brotli copy, as it does for the app. */
+const BROWSER = { 'Accept-Encoding': 'gzip, deflate, br' };
 const MERCHANT = 1001;
+const CONNECTIONS = [100, 1_000] as const;
+const REQUESTS = { report: 20_000, page: 20_000, script: 4_000 };
+/** Per kind of request and number of connections, on the connections then timed. */
+const WARM_UP = 3_000;
+/** Requests sent at once to a server just started, before it has read a file. */
+const BURST = { page: 2_000, script: 300 };
+
+const COLD: Target = { atMost: 2, label: '≤ 2x warm' };
+const MEMORY: Target = { atMost: 300, label: '≤ 300 MB' };
+const REPORT_P99: Target = { atMost: 3, label: '≤ 3x index.html' };
+
 /** A phase that has not finished by then means the server stalled; one request may take this long. */
 const PHASE_LIMIT_MS = 60_000;
 const REQUEST_LIMIT_MS = 10_000;
 
-type Load = {
-  latencies: number[];
-  errors: number;
-  seconds: number;
-  serverCpuMs: number;
-  clientCpuMs: number;
-};
-
 class Stalled extends Error {}
 
-function fetchOnce(agent: Agent, url: string, headers: Record<string, string>): Promise<number> {
+function fetchOnce(agent: Agent | false, url: string, headers: Record<string, string>): Promise<number> {
   return new Promise((resolve, reject) => {
     const req = request(url, { agent, headers, timeout: REQUEST_LIMIT_MS }, (res) => {
       let size = 0;
@@ -42,30 +44,30 @@ function fetchOnce(agent: Agent, url: string, headers: Record<string, string>): 
   });
 }
 
+type Load = { latencies: number[]; seconds: number; serverCpuMs: number };
+
 /**
  * `total` requests over `concurrency` kept-alive connections; each latency in milliseconds. Bounded in
  * time as well as in count: a server that stops answering ends the phase with the count it reached.
  */
 async function load(
   server: BenchServer,
+  agent: Agent,
   urls: readonly string[],
   total: number,
   concurrency: number,
-  headers: Record<string, string> = {},
+  headers: Record<string, string>,
 ): Promise<Load> {
-  const agent = new Agent({ keepAlive: true, maxSockets: concurrency });
   const latencies: number[] = [];
   let next = 0;
-  let errors = 0;
-  let stalled: string | undefined;
-  const serverCpu = await server.cpuMs();
-  const clientCpu = process.cpuUsage();
+  let failure: string | undefined;
+  const serverCpu = (await server.usage()).cpuMs;
   const started = performance.now();
   const deadline = started + PHASE_LIMIT_MS;
   const worker = async () => {
-    while (next < total && stalled === undefined) {
+    while (next < total && failure === undefined) {
       if (performance.now() > deadline) {
-        stalled = `${latencies.length} of ${total} answered in ${PHASE_LIMIT_MS / 1000} s`;
+        failure = `the demo server stalled: ${latencies.length} of ${total} answered in ${PHASE_LIMIT_MS / 1000} s`;
         break;
       }
       const url = urls[next % urls.length];
@@ -75,40 +77,26 @@ async function load(
         await fetchOnce(agent, url, headers);
         latencies.push(performance.now() - sent);
       } catch (error) {
-        if (error instanceof Stalled) stalled = `${error.message} (${latencies.length} of ${total} answered)`;
-        errors += 1;
+        const reason = error instanceof Error ? error.message : String(error);
+        failure = `${reason} under load (${latencies.length} of ${total} answered)`;
       }
     }
   };
   await Promise.all(Array.from({ length: concurrency }, worker));
   const seconds = (performance.now() - started) / 1000;
-  agent.destroy();
-  if (stalled !== undefined) throw new Error(`The demo server stalled under load: ${stalled}.`);
-  const client = process.cpuUsage(clientCpu);
-  return {
-    latencies,
-    errors,
-    seconds,
-    serverCpuMs: (await server.cpuMs()) - serverCpu,
-    clientCpuMs: (client.user + client.system) / 1000,
-  };
+  if (failure !== undefined) throw new Error(`${urls[0]}: ${failure}.`);
+  return { latencies, seconds, serverCpuMs: (await server.usage()).cpuMs - serverCpu };
 }
 
-const percentile = (sorted: number[], p: number): number =>
+/** `count` requests sent at once, each on a connection of its own; the time until the last answer. */
+async function burst(url: string, count: number): Promise<number> {
+  const started = performance.now();
+  await Promise.all(Array.from({ length: count }, () => fetchOnce(false, url, BROWSER)));
+  return performance.now() - started;
+}
+
+const percentile = (sorted: readonly number[], p: number): number =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-
-function summary(result: Load) {
-  const sorted = [...result.latencies].sort((a, b) => a - b);
-  const answered = result.latencies.length;
-  return {
-    median: percentile(sorted, 50),
-    p99: percentile(sorted, 99),
-    perSecond: answered / result.seconds,
-    serverCpuUs: (result.serverCpuMs * 1000) / answered,
-    // Near 1 would mean the one client process, not the server, sets the pace.
-    clientShare: result.clientCpuMs / 1000 / result.seconds,
-  };
-}
 
 async function json(url: string, headers: Record<string, string> = {}, body?: unknown): Promise<unknown> {
   return new Promise((resolve, reject) => {
@@ -123,7 +111,13 @@ async function json(url: string, headers: Record<string, string> = {}, body?: un
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+        res.on('end', () => {
+          try {
+            resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')));
+          } catch {
+            reject(new Error(`${url} answered ${res.statusCode} without JSON.`));
+          }
+        });
       },
     );
     req.on('timeout', () => req.destroy(new Error(`The demo server stalled: ${url} got no answer.`)));
@@ -134,11 +128,13 @@ async function json(url: string, headers: Record<string, string> = {}, body?: un
 
 const CHILD_FLAG = 'TALLYBOARD_LOAD_BENCH_SERVER';
 
-type BenchServer = { url: string; cpuMs(): Promise<number>; close(): Promise<void> };
+type Usage = { cpuMs: number; peakRssMb: number };
+type BenchServer = { url: string; usage(): Promise<Usage>; close(): Promise<void> };
 
 /**
  * The server runs in a process of its own, so the load it takes does not share a thread with the load
- * it gets; it reports its own CPU time, so a busy client cannot pass for a slow server.
+ * it gets; it reports its own CPU time and its peak memory, so a busy client cannot pass for a slow
+ * server.
  */
 async function serverProcess(staticDir: string): Promise<BenchServer> {
   const child = fork(__filename, [], {
@@ -152,7 +148,7 @@ async function serverProcess(staticDir: string): Promise<BenchServer> {
   });
   return {
     url,
-    cpuMs: () =>
+    usage: () =>
       new Promise((resolve, reject) => {
         const timer = setTimeout(
           () => reject(new Error('The demo server stalled: it reports no CPU time.')),
@@ -160,12 +156,13 @@ async function serverProcess(staticDir: string): Promise<BenchServer> {
         );
         child.once('message', (message) => {
           clearTimeout(timer);
-          resolve(Number(message));
+          resolve(JSON.parse(String(message)) as Usage);
         });
-        child.send('cpu');
+        child.send('usage');
       }),
     close: () =>
       new Promise((resolve) => {
+        if (child.exitCode !== null) return resolve();
         child.once('exit', () => resolve());
         child.kill('SIGTERM');
       }),
@@ -177,29 +174,112 @@ if (process.env[CHILD_FLAG] && process.send) {
   startDemoServer({ port: 0, staticDir: process.env[CHILD_FLAG] }).then((server) => {
     send(server.url);
     process.on('message', () => {
-      const used = process.cpuUsage();
-      send(String((used.user + used.system) / 1000));
+      const used = process.resourceUsage();
+      const usage: Usage = {
+        cpuMs: (used.userCPUTime + used.systemCPUTime) / 1000,
+        peakRssMb: used.maxRSS / 1024,
+      };
+      send(JSON.stringify(usage));
     });
     process.on('SIGTERM', () => server.close().then(() => process.exit(0)));
+    // A bench that dies leaves no server behind.
+    process.on('disconnect', () => process.exit(0));
   });
+}
+
+async function withServer<T>(staticDir: string, work: (server: BenchServer) => Promise<T>): Promise<T> {
+  const server = await serverProcess(staticDir);
+  try {
+    return await work(server);
+  } finally {
+    await server.close();
+  }
+}
+
+/** The report addresses of one account: every kind of report, for one event and one performance. */
+async function reportUrls(base: string, headers: Record<string, string>): Promise<string[]> {
+  const list = (await json(`${base}/EventList/1/${MERCHANT}/1/TR`, headers)) as { events: { id: number }[] };
+  const event = list.events[0].id;
+  const summary = (await json(`${base}/EventSummary/1/${MERCHANT}/${event}/TR`, headers)) as {
+    performances: { id: number }[];
+  };
+  const performance = summary.performances[0].id;
+  return [
+    `/MerchantSummary/1/${MERCHANT}/TR`,
+    `/EventList/1/${MERCHANT}/2/TR`,
+    `/EventSummary/1/${MERCHANT}/${event}/TR`,
+    ...[
+      'PerformanceSummary',
+      'PerformanceSummaryLive',
+      'PerformanceSales',
+      'PerformanceAccess',
+      'PerformanceSalesDaily',
+      'PerformanceAudience',
+      'PerformanceCapacity',
+      'PerformanceSalesChannel',
+    ].map((name) => `/${name}/1/${MERCHANT}/${performance}/TR`),
+    `/EventAudience/1/${MERCHANT}/${event}`,
+  ].map((path) => `${base}${path}`);
+}
+
+function mainScript(staticDir: string): string {
+  const page = readFileSync(join(staticDir, 'index.html'), 'utf8');
+  const script = /<script[^>]+src="(\/_expo\/[^"]+\.js)"/.exec(page)?.[1];
+  if (!script) throw new Error('The exported index.html names no script.');
+  return script;
+}
+
+/**
+ * A burst for `index.html`, and one for the main script, each at a server just started and again once
+ * it is warm; the ratio of the two times says what reading and compressing a file costs the first
+ * requests, and the server's peak memory what holding them does.
+ */
+async function coldBursts(staticDir: string, script: string): Promise<BenchResult[]> {
+  const results: BenchResult[] = [];
+  let peakRssMb = 0;
+  for (const [label, path, count] of [
+    ['index.html', '/', BURST.page],
+    ['main script', script, BURST.script],
+    // No file at all: what a process just started pays for its first requests, whatever they ask for.
+    ['the version list', '/staticdata/appversion', BURST.page],
+  ] as const) {
+    const [cold, warm] = await withServer(staticDir, async (server) => {
+      const first = await burst(`${server.url}${path}`, count);
+      const again = await burst(`${server.url}${path}`, count);
+      peakRssMb = Math.max(peakRssMb, (await server.usage()).peakRssMb);
+      return [first, again];
+    });
+    const names: [string, string] = [
+      `${count.toLocaleString('en')} requests at once for ${label}, cold`,
+      `${count.toLocaleString('en')} requests at once for ${label}, warm`,
+    ];
+    results.push(
+      { name: names[0], value: cold, unit: 'ms' },
+      { name: names[1], value: warm, unit: 'ms' },
+      {
+        name: `${label} cold burst against warm${path === script || path === '/' ? '' : ' (no target)'}`,
+        value: cold / warm,
+        unit: 'x',
+        of: names,
+        ...(path === script || path === '/' ? { target: COLD } : {}),
+      },
+    );
+  }
+  results.push({
+    name: 'server memory at its peak, cold bursts',
+    value: peakRssMb,
+    unit: 'MB',
+    target: MEMORY,
+  });
+  return results;
 }
 
 /**
  * Report requests from one signed-in user, spread over every report of one account, against the same
- * load on a static file of the same server: the ratio says what the report work costs over plain serving.
+ * load on `index.html` and on the main script of the same server, at 100 and at 1,000 connections.
  */
-export default async function loadBench(): Promise<BenchResult[]> {
-  const staticDir = mkdtempSync(join(tmpdir(), 'tallyboard-bench-'));
-  const exported = join(__dirname, '..', 'dist', 'index.html');
-  if (existsSync(exported)) copyFileSync(exported, join(staticDir, 'index.html'));
-  else
-    writeFileSync(
-      join(staticDir, 'index.html'),
-      `<!DOCTYPE html><html><body>${'x'.repeat(1200)}</body></html>`,
-    );
-
-  const server = await serverProcess(staticDir);
-  try {
+async function steadyLoad(staticDir: string, script: string): Promise<BenchResult[]> {
+  return withServer(staticDir, async (server) => {
     const auth = (await json(
       `${server.url}/api/v1.0/Token`,
       {},
@@ -211,64 +291,55 @@ export default async function loadBench(): Promise<BenchResult[]> {
         grant_type: 'refresh_token',
       },
     )) as { access_token: string };
-    const headers = { Authorization: auth.access_token };
-    const base = `${server.url}`;
-    const list = (await json(`${base}/EventList/1/${MERCHANT}/1/TR`, headers)) as {
-      events: { id: number }[];
-    };
-    const event = list.events[0].id;
-    const summaryBody = (await json(`${base}/EventSummary/1/${MERCHANT}/${event}/TR`, headers)) as {
-      performances: { id: number }[];
-    };
-    const performance = summaryBody.performances[0].id;
-    const reports = [
-      `/MerchantSummary/1/${MERCHANT}/TR`,
-      `/EventList/1/${MERCHANT}/2/TR`,
-      `/EventSummary/1/${MERCHANT}/${event}/TR`,
-      ...[
-        'PerformanceSummary',
-        'PerformanceSummaryLive',
-        'PerformanceSales',
-        'PerformanceAccess',
-        'PerformanceSalesDaily',
-        'PerformanceAudience',
-        'PerformanceCapacity',
-        'PerformanceSalesChannel',
-      ].map((name) => `/${name}/1/${MERCHANT}/${performance}/TR`),
-      `/EventAudience/1/${MERCHANT}/${event}`,
-    ].map((path) => `${base}${path}`);
-    const page = [`${base}/`];
-
-    await load(server, reports, WARM_UP, CONCURRENCY, headers);
-    await load(server, page, WARM_UP, CONCURRENCY);
-    const reportLoad = await load(server, reports, REQUESTS, CONCURRENCY, headers);
-    const staticLoad = await load(server, page, REQUESTS, CONCURRENCY);
-    if (reportLoad.errors + staticLoad.errors > 0) {
-      throw new Error(`errors under load: ${reportLoad.errors} report, ${staticLoad.errors} static`);
-    }
-    const own = summary(reportLoad);
-    const plain = summary(staticLoad);
-    const line = (figures: typeof own) =>
-      `median ${figures.median.toFixed(2)} ms, p99 ${figures.p99.toFixed(2)} ms, ${Math.round(figures.perSecond)} req/s, ` +
-      `server CPU ${figures.serverCpuUs.toFixed(0)} µs/request, client busy ${(figures.clientShare * 100).toFixed(0)}%, 0 errors`;
-    return [
+    const token = { Authorization: auth.access_token };
+    const signedIn = { ...BROWSER, ...token };
+    const kinds = [
       {
-        name: `${REQUESTS} report requests, ${CONCURRENCY} connections`,
-        note: line(own),
+        label: 'reports',
+        urls: await reportUrls(server.url, token),
+        total: REQUESTS.report,
+        headers: signedIn,
       },
-      {
-        name: `${REQUESTS} static file requests, same load`,
-        note: line(plain),
-      },
-      {
-        name: 'report / static',
-        note:
-          `median ${(own.median / plain.median).toFixed(2)}x, p99 ${(own.p99 / plain.p99).toFixed(2)}x, ` +
-          `server CPU per request ${(own.serverCpuUs / plain.serverCpuUs).toFixed(2)}x`,
-      },
+      { label: 'index.html', urls: [`${server.url}/`], total: REQUESTS.page, headers: BROWSER },
+      { label: 'main script', urls: [`${server.url}${script}`], total: REQUESTS.script, headers: BROWSER },
     ];
-  } finally {
-    await server.close();
-    rmSync(staticDir, { recursive: true, force: true });
-  }
+    const results: BenchResult[] = [];
+    for (const connections of CONNECTIONS) {
+      const at = `${connections.toLocaleString('en')} connections`;
+      // The connections are opened before timing starts: opening a thousand at once is the bursts' figure.
+      const agent = new Agent({ keepAlive: true, maxSockets: connections, maxFreeSockets: connections });
+      for (const kind of kinds) await load(server, agent, kind.urls, WARM_UP, connections, kind.headers);
+      for (const kind of kinds) {
+        const run = await load(server, agent, kind.urls, kind.total, connections, kind.headers);
+        const sorted = [...run.latencies].sort((a, b) => a - b);
+        const cpuUs = (run.serverCpuMs * 1000) / sorted.length;
+        results.push(
+          {
+            name: `${kind.label}, ${at}, p50`,
+            value: percentile(sorted, 50),
+            unit: 'ms',
+            note: `${kind.total} requests, ${Math.round(sorted.length / run.seconds)} req/s, server CPU ${cpuUs.toFixed(0)} µs/request`,
+          },
+          { name: `${kind.label}, ${at}, p99`, value: percentile(sorted, 99), unit: 'ms' },
+        );
+      }
+      const [reports, page] = [`reports, ${at}, p99`, `index.html, ${at}, p99`];
+      const p99 = (name: string) => results.find((result) => result.name === name)?.value ?? NaN;
+      results.push({
+        name: `reports against index.html, ${at}, p99`,
+        value: p99(reports) / p99(page),
+        unit: 'x',
+        of: [reports, page],
+        ...(connections === CONNECTIONS[0] ? { target: REPORT_P99 } : {}),
+      });
+      agent.destroy();
+    }
+    return results;
+  });
+}
+
+export default async function loadBench(): Promise<BenchResult[]> {
+  ensureWebExport();
+  const script = mainScript(WEB_DIST);
+  return [...(await coldBursts(WEB_DIST, script)), ...(await steadyLoad(WEB_DIST, script))];
 }

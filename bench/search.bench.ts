@@ -1,4 +1,4 @@
-import { measure, type BenchResult } from './harness';
+import { measure, type BenchResult, type Target } from './harness';
 import { installStandIns } from './nodeStandIns';
 
 const WORDS = [
@@ -42,9 +42,7 @@ function eventListPayload(count: number): Record<string, unknown> {
 // Typing "kumsal" letter by letter: the first two keystrokes change nothing, the rest search.
 const KEYSTROKES = ['k', 'ku', 'kum', 'kums', 'kumsa', 'kumsal'];
 const SIZES = [10_000, 100_000] as const;
-const TARGET = 10;
-
-const us = (ns: number) => `${(ns / 1000).toFixed(1)} µs`;
+const LINEAR: Target = { atMost: 12, label: '≈ 10x (linear), not worse; 20 % for noise' };
 
 /** The search over 10,000 and 100,000 titles: time per keystroke, and how it grows with the list. */
 export default async function searchBench(): Promise<BenchResult[]> {
@@ -55,30 +53,28 @@ export default async function searchBench(): Promise<BenchResult[]> {
   /* eslint-enable @typescript-eslint/no-require-imports */
 
   const results: BenchResult[] = [];
-  const perKeystroke: number[] = [];
+  const perKeystroke: string[] = [];
   for (const size of SIZES) {
     const upcoming = sections.buildEventListView(eventListPayload(size), false);
     const past = sections.buildEventListView(eventListPayload(size / 10), true);
     const typing = () => KEYSTROKES.map((text) => search.searchEvents(text, upcoming, past));
-    const ns = measure(typing, KEYSTROKES.length, 21);
-    perKeystroke.push(ns);
-    results.push({
-      name: `search, ${size.toLocaleString('en')} upcoming titles, per keystroke`,
-      nsPerCall: ns,
-      note: us(ns),
-    });
+    const name = `search, ${size.toLocaleString('en')} upcoming titles, per keystroke`;
+    perKeystroke.push(name);
+    results.push({ name, nsPerCall: measure(typing, KEYSTROKES.length, 21) });
     const payload = eventListPayload(size);
-    const built = measure(() => sections.buildEventListView(payload, false), 1, 5);
     results.push({
       name: `  building the list once per answer (no target)`,
-      nsPerCall: built,
-      note: `${(built / 1e6).toFixed(1)} ms, titles lower-cased here, not per keystroke`,
+      nsPerCall: measure(() => sections.buildEventListView(payload, false), 1, 5),
+      note: 'titles lower-cased here, not per keystroke',
     });
   }
-  const ratio = perKeystroke[1] / perKeystroke[0];
+  const [small, large] = results.filter((result) => perKeystroke.includes(result.name));
   results.push({
     name: 'per keystroke, 100,000 against 10,000 titles',
-    note: `${ratio.toFixed(2)}x  ${ratio <= TARGET * 1.2 ? 'within' : 'OVER'} target near ${TARGET}x (linear)`,
+    value: (large.nsPerCall ?? NaN) / (small.nsPerCall ?? NaN),
+    unit: 'x',
+    of: [large.name, small.name],
+    target: LINEAR,
   });
   return results;
 }

@@ -1,5 +1,7 @@
-import { measure, type BenchResult } from './harness';
+import { measure, type BenchResult, type Target } from './harness';
 import { installStandIns } from './nodeStandIns';
+
+const LINEAR: Target = { atMost: 100, label: '≤ 100x: linear or better' };
 
 const NOW = new Date(2026, 11, 23, 14, 30);
 const DAY = 86_400_000;
@@ -72,15 +74,18 @@ export default async function summaryBench(): Promise<BenchResult[]> {
       return rows;
     }, calls);
   };
-  const small = time(20, 2000);
-  const large = time(2000, 20);
-  const ratio = large / small;
+  const small = { name: 'buildSummaryViewData, event with 20 performances', nsPerCall: time(20, 2000) };
+  const large = { name: 'buildSummaryViewData, event with 2,000 performances', nsPerCall: time(2000, 20) };
   return [
-    { name: 'buildSummaryViewData, event with 20 performances', nsPerCall: small },
-    { name: 'buildSummaryViewData, event with 2,000 performances', nsPerCall: large },
+    small,
+    large,
     {
       name: '2,000 vs 20 performances',
-      note: `${ratio.toFixed(1)}× the time for 100× the rows (${(ratio / 100).toFixed(2)} of linear)`,
+      value: large.nsPerCall / small.nsPerCall,
+      unit: 'x',
+      of: [large.name, small.name],
+      target: LINEAR,
+      note: '100x the rows',
     },
   ];
 }

@@ -121,6 +121,24 @@ async function handle(
   }
 }
 
+/**
+ * Node holds a request for 300 s by default, so a client trickling a byte a second ties up a
+ * connection for minutes. The limits are checked this often, and never less often than a quarter of
+ * the shortest, so a short limit set in a test fires close to its time.
+ */
+function connectionLimits(options: DemoServerOptions) {
+  const requestTimeout = options.requestTimeoutMs ?? DEMO_DEFAULTS.requestTimeoutMs;
+  // Node refuses a header limit longer than the whole request's.
+  const headersTimeout = Math.min(options.headersTimeoutMs ?? DEMO_DEFAULTS.headersTimeoutMs, requestTimeout);
+  return {
+    requestTimeout,
+    headersTimeout,
+    keepAliveTimeout: options.keepAliveTimeoutMs ?? DEMO_DEFAULTS.keepAliveTimeoutMs,
+    maxConnections: options.maxConnections ?? DEMO_DEFAULTS.maxConnections,
+    checkEvery: Math.max(10, Math.min(1000, Math.floor(headersTimeout / 4))),
+  };
+}
+
 /** Starts the demo services and the web app on one origin. */
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const clock = createClock(options.now);
@@ -131,6 +149,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     emptyUserName: DEMO_DEFAULTS.emptyUserName,
     largeUserName: DEMO_DEFAULTS.largeUserName,
     largeAccountEvents: options.largeAccountEvents ?? DEMO_DEFAULTS.largeAccountEvents,
+    hugeUserName: DEMO_DEFAULTS.hugeUserName,
+    hugeAccountEvents: options.hugeAccountEvents ?? DEMO_DEFAULTS.hugeAccountEvents,
   });
   const faults = options.faults ?? [];
   const problem = faults.map(faultProblem).find((message) => message !== undefined);
@@ -159,16 +179,27 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   resetSwitches(context);
 
   const staticDir = resolve(options.staticDir ?? resolve(__dirname, '..', 'dist'));
-  const server = createServer((req, res) => {
-    handle(context, staticDir, req, res, options.log).catch(() => {
-      if (!res.headersSent) sendJson(res, 500, { message: 'Internal error' });
-      else res.destroy();
-    });
-  });
+  const limits = connectionLimits(options);
+  const server = createServer(
+    {
+      requestTimeout: limits.requestTimeout,
+      headersTimeout: limits.headersTimeout,
+      connectionsCheckingInterval: limits.checkEvery,
+    },
+    (req, res) => {
+      handle(context, staticDir, req, res, options.log).catch(() => {
+        if (!res.headersSent) sendJson(res, 500, { message: 'Internal error' });
+        else res.destroy();
+      });
+    },
+  );
+  server.keepAliveTimeout = limits.keepAliveTimeout;
+  server.maxConnections = limits.maxConnections;
   const host = options.host ?? DEMO_DEFAULTS.host;
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
-    server.listen(options.port ?? DEMO_DEFAULTS.port, host, () => {
+    // Node's backlog of 511 would leave part of a burst of new connections to retry a second later.
+    server.listen({ port: options.port ?? DEMO_DEFAULTS.port, host, backlog: limits.maxConnections }, () => {
       server.off('error', fail);
       done();
     });

@@ -23,7 +23,7 @@ async function main(): Promise<void> {
     EXPO_PUBLIC_VERSION_BASE_URL: server.url,
     EXPO_PUBLIC_CDN_IMAGE_BASE_URL: `${server.url}/resize/0123456789abcdef`,
   };
-  for (const line of welcome(server.url, options).slice(0, 5)) console.log(line);
+  for (const line of welcome(server.url, options).slice(0, 6)) console.log(line);
   console.log('  Starting the Metro dev server for the web; open the address it prints.\n');
 
   const metro = spawn('npx', ['expo', 'start', '--web'], { cwd: ROOT, env, stdio: 'inherit' });

@@ -123,6 +123,8 @@ describe('settings from the environment', () => {
       DEMO_SEED: 'abc',
       DEMO_NOW: '2026-12-23T20:00:00',
       DEMO_TOKEN_LIFETIME: '5',
+      DEMO_REQUEST_TIMEOUT_MS: '2000',
+      DEMO_MAX_CONNECTIONS: '64',
       DEMO_FAULTS: '[{"pattern":"EventList","kind":"drop","count":1}]',
     });
     expect(options).toMatchObject({
@@ -130,6 +132,8 @@ describe('settings from the environment', () => {
       seed: 'abc',
       now: new Date(2026, 11, 23, 20, 0, 0),
       tokenLifetimeSeconds: 5,
+      requestTimeoutMs: 2000,
+      maxConnections: 64,
       faults: [{ pattern: 'EventList', kind: 'drop', count: 1 }],
     });
     expect(optionsFromEnv({}).port).toBe(8080);
@@ -140,6 +144,8 @@ describe('settings from the environment', () => {
     ['PORT', 'eighty'],
     ['DEMO_LATENCY_MS', '-5'],
     ['DEMO_FAULTS', '{not json'],
+    ['DEMO_HEADERS_TIMEOUT_MS', '0'],
+    ['DEMO_MAX_CONNECTIONS', '0'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => optionsFromEnv({ [name]: value })).toThrow(name);
   });

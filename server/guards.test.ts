@@ -1,11 +1,13 @@
 /** @jest-environment node */
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import fsPromises from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startDemoServer, type DemoServer } from './app';
+import * as http from './http';
 import { call, CONTROL_HEADERS, control, get, signIn } from './testing/client';
 import { TokenStore } from './tokens';
 
@@ -45,12 +47,13 @@ const INDEX_HTML =
 const BUNDLE = `console.log(${JSON.stringify('tallyboard '.repeat(4000))});`;
 
 let dir: string;
+let dist: string;
 let server: DemoServer;
 let token: string;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tallyboard-guards-'));
-  const dist = join(dir, 'dist');
+  dist = join(dir, 'dist');
   mkdirSync(join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
   mkdirSync(join(dir, 'outside'));
   writeFileSync(join(dist, 'index.html'), INDEX_HTML);
@@ -265,5 +268,30 @@ describe('compressed service answers', () => {
     expect(packed.headers['content-encoding']).toBe(encoding);
     expect(packed.body.length).toBeLessThan(plain.body.length);
     expect(decode(packed).equals(plain.body)).toBe(true);
+  });
+});
+
+describe('a cold burst of requests for one file', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads it once and compresses it once per encoding, for every waiting request', async () => {
+    writeFileSync(join(dist, 'burst.js'), BUNDLE);
+    const reads = jest.spyOn(fsPromises, 'readFile');
+    const packs = jest.spyOn(http, 'compressHard');
+    const burst = await Promise.all(
+      ['br', 'gzip', 'identity'].flatMap((accept) =>
+        Array.from({ length: 40 }, () => raw(`${server.url}/burst.js`, { 'Accept-Encoding': accept })),
+      ),
+    );
+    expect(new Set(burst.map((answer) => decode(answer).toString('utf8')))).toEqual(new Set([BUNDLE]));
+    expect(reads.mock.calls.filter(([path]) => String(path).endsWith('burst.js'))).toHaveLength(1);
+    expect(packs.mock.calls.map(([, encoding]) => encoding).sort()).toEqual(['br', 'gzip']);
+  });
+
+  it('tries a failed read again on the next request', async () => {
+    writeFileSync(join(dist, 'flaky.txt'), 'second time lucky');
+    jest.spyOn(fsPromises, 'readFile').mockRejectedValueOnce(new Error('EIO'));
+    expect((await call(`${server.url}/flaky.txt`)).status).toBe(404);
+    expect((await call(`${server.url}/flaky.txt`)).text).toBe('second time lucky');
   });
 });

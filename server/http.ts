@@ -57,15 +57,12 @@ const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
 /**
- * Built files are compressed hard, once, off the main thread. Brotli's top level takes seconds for a
- * bundle and gains a tenth; level 9 takes a tenth of a second.
+ * Built files are compressed once per encoding, off the main thread, while their first requests wait.
+ * Brotli's level 6 takes a third of level 9's time on the main script for 2 % more bytes, and the
+ * wait is what a burst right after start feels.
  */
-export async function compressOnce(body: Buffer): Promise<{ br: Buffer; gzip: Buffer }> {
-  const [br, gz] = await Promise.all([
-    brotliAsync(body, brotliOptions(body, 9)),
-    gzipAsync(body, { level: 9 }),
-  ]);
-  return { br, gzip: gz };
+export function compressHard(body: Buffer, encoding: 'br' | 'gzip'): Promise<Buffer> {
+  return encoding === 'br' ? brotliAsync(body, brotliOptions(body, 6)) : gzipAsync(body, { level: 9 });
 }
 
 type SendOptions = { cors?: boolean };
@@ -94,6 +91,7 @@ export function send(
     }
   }
   res.writeHead(status, {
+    ...(res.req && refusedBodies.has(res.req) ? { Connection: 'close' } : {}),
     ...(options.cors === false ? {} : CORS_HEADERS),
     ...SAFE_HEADERS,
     'Content-Type': contentType,
@@ -114,7 +112,7 @@ export function sendJsonText(res: ServerResponse, status: number, text: string, 
 }
 
 export function sendPreflight(res: ServerResponse): void {
-  res.writeHead(204, CORS_HEADERS);
+  res.writeHead(204, { ...CORS_HEADERS, ...SAFE_HEADERS });
   res.end();
 }
 
@@ -125,22 +123,44 @@ export function isJsonType(contentType: string | undefined): boolean {
 
 const BODY_LIMIT = 64 * 1024;
 
+/**
+ * Requests whose body was refused unread: their answer closes the connection, since the rest of the
+ * body would otherwise be taken for the next request on it.
+ */
+const refusedBodies = new WeakSet<IncomingMessage>();
+
 /** Reads a JSON request body; undefined when it is not sent as JSON, is missing, too large or not JSON. */
 export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
   if (!isJsonType(req.headers['content-type'])) return undefined;
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    const buffer = chunk as Buffer;
-    size += buffer.length;
-    if (size > BODY_LIMIT) return undefined;
-    chunks.push(buffer);
-  }
+  const text = await readLimited(req);
+  if (text === undefined) return undefined;
   try {
-    return JSON.parse(Buffer.concat(chunks).toString('utf8')) as unknown;
+    return JSON.parse(text) as unknown;
   } catch {
     return undefined;
   }
+}
+
+function readLimited(req: IncomingMessage): Promise<string | undefined> {
+  const refuse = () => {
+    refusedBodies.add(req);
+    return undefined;
+  };
+  if (Number(req.headers['content-length']) > BODY_LIMIT) return Promise.resolve(refuse());
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= BODY_LIMIT) return chunks.push(chunk);
+      // Stop collecting but leave the socket alone, so the refusal still reaches the client.
+      req.off('data', onData).off('end', onEnd).off('error', onError);
+      resolve(refuse());
+    };
+    const onEnd = () => resolve(Buffer.concat(chunks).toString('utf8'));
+    const onError = (error: Error) => reject(error);
+    req.on('data', onData).on('end', onEnd).on('error', onError);
+  });
 }
 
 export function isLoopback(req: IncomingMessage): boolean {

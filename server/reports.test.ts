@@ -147,7 +147,7 @@ const report = async (path: string, auth = token): Promise<Body> => {
 };
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0, now: NOW, largeAccountEvents: 1200 });
+  server = await startDemoServer({ port: 0, now: NOW, largeAccountEvents: 1200, hugeAccountEvents: 1500 });
   token = (await signIn(server.url)).access_token;
   const upcoming = await report(`/EventList/1/${MERCHANT}/2/TR`);
   const past = await report(`/EventList/1/${MERCHANT}/1/TR`);
@@ -325,13 +325,17 @@ it("the real-time view of tonight's show grows as time goes on", async () => {
   expect(after.sold).toBeGreaterThan(before.sold);
 });
 
-it('the event lists of the large account hold the set number of events', async () => {
-  const large = (
-    await signIn(server.url, { userName: 'buyuk', firmCode: 'BUYUKDEMO', promoterCode: 'BUYUKSAHNE' })
-  ).access_token;
-  const lists = await Promise.all(
-    [1, 2].map((statusGroup) => report(`/EventList/1/2001/${statusGroup}/TR`, large)),
-  );
-  expect(lists.reduce((total, list) => total + (list.events as unknown[]).length, 0)).toBe(1200);
-  expect(lists.some((list) => (list.eventGroups as unknown[]).length > 0)).toBe(true);
-});
+it.each([
+  ['buyuk', 'BUYUKDEMO', 'BUYUKSAHNE', 2001, 1200],
+  ['devasa', 'DEVASADEMO', 'DEVASASAHNE', 3001, 1500],
+])(
+  'the event lists of %s hold the set number of events',
+  async (userName, firmCode, promoterCode, id, count) => {
+    const large = (await signIn(server.url, { userName, firmCode, promoterCode })).access_token;
+    const lists = await Promise.all(
+      [1, 2].map((statusGroup) => report(`/EventList/1/${id}/${statusGroup}/TR`, large)),
+    );
+    expect(lists.reduce((total, list) => total + (list.events as unknown[]).length, 0)).toBe(count);
+    expect(lists.some((list) => (list.eventGroups as unknown[]).length > 0)).toBe(true);
+  },
+);

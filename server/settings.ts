@@ -12,11 +12,22 @@ export const DEMO_DEFAULTS = {
   /** A user whose only account holds thousands of events. */
   largeUserName: 'buyuk',
   largeAccountEvents: 5000,
+  /** A user whose only account holds tens of thousands of events, generated when first used. */
+  hugeUserName: 'devasa',
+  hugeAccountEvents: 50_000,
   tokenLifetimeSeconds: 600,
   refreshLifetimeSeconds: 30 * 24 * 3600,
   latencyMs: 0,
   /** The app's own version; the version service lists it unless a newer build is set. */
   appVersion: '1.0.0',
+  /** The whole request, body included, must arrive within this; a client trickling bytes is cut off. */
+  requestTimeoutMs: 30_000,
+  /** The request line and headers must arrive within this. */
+  headersTimeoutMs: 10_000,
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveTimeoutMs: 5_000,
+  /** Connections open at once; past that a new one is closed at once. */
+  maxConnections: 2_048,
 } as const;
 
 export type DemoServerOptions = {
@@ -32,6 +43,7 @@ export type DemoServerOptions = {
   refreshLifetimeSeconds?: number;
   latencyMs?: number;
   largeAccountEvents?: number;
+  hugeAccountEvents?: number;
   /** A version to list as the newest build of the app (forces the update alert). */
   newerBuild?: string;
   userName?: string;
@@ -39,6 +51,10 @@ export type DemoServerOptions = {
   faults?: FaultSpec[];
   /** How many access (and refresh) tokens are kept at most; the oldest give way. */
   maxTokens?: number;
+  requestTimeoutMs?: number;
+  headersTimeoutMs?: number;
+  keepAliveTimeoutMs?: number;
+  maxConnections?: number;
   /** One line per service request (method, path, status, time); never a body or a header. */
   log?: (line: string) => void;
 };
@@ -59,6 +75,13 @@ function wholeNumber(env: Env, name: string, max: number): number | undefined {
   if (!Number.isInteger(parsed) || parsed < 0 || parsed > max)
     throw new Error(`${name} must be a whole number from 0 to ${max}, not "${value}"`);
   return parsed;
+}
+
+/** A limit of 0 would mean none at all, which is what the limits are there to stop. */
+function positive(env: Env, name: string, max: number): number | undefined {
+  const value = wholeNumber(env, name, max);
+  if (value === 0) throw new Error(`${name} must be a whole number from 1 to ${max}, not "0"`);
+  return value;
 }
 
 /** Reads the DEMO_* settings (and PORT); anything unset keeps its default. Throws on a value it cannot use. */
@@ -90,6 +113,11 @@ export function optionsFromEnv(env: Env): DemoServerOptions {
     refreshLifetimeSeconds: wholeNumber(env, 'DEMO_REFRESH_LIFETIME', YEAR_SECONDS),
     latencyMs: wholeNumber(env, 'DEMO_LATENCY_MS', 120_000),
     largeAccountEvents: wholeNumber(env, 'DEMO_LARGE_EVENTS', 100_000),
+    hugeAccountEvents: wholeNumber(env, 'DEMO_HUGE_EVENTS', 200_000),
+    requestTimeoutMs: positive(env, 'DEMO_REQUEST_TIMEOUT_MS', 600_000),
+    headersTimeoutMs: positive(env, 'DEMO_HEADERS_TIMEOUT_MS', 600_000),
+    keepAliveTimeoutMs: positive(env, 'DEMO_KEEP_ALIVE_MS', 600_000),
+    maxConnections: positive(env, 'DEMO_MAX_CONNECTIONS', 100_000),
     newerBuild: present(env, 'DEMO_NEWER_BUILD'),
     userName: present(env, 'DEMO_USERNAME'),
     demoPassword: present(env, 'DEMO_PASSWORD'),

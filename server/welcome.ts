@@ -5,12 +5,14 @@ export function welcome(url: string, options: DemoServerOptions): string[] {
   const userName = options.userName ?? DEMO_DEFAULTS.userName;
   const password = options.demoPassword ?? DEMO_DEFAULTS.password;
   const events = options.largeAccountEvents ?? DEMO_DEFAULTS.largeAccountEvents;
+  const hugeEvents = options.hugeAccountEvents ?? DEMO_DEFAULTS.hugeAccountEvents;
   return [
     '',
     `Tallyboard is running at ${url}`,
     '',
     `  Sign in with user name "${userName}" and password "${password}".`,
-    `  Also: "${DEMO_DEFAULTS.emptyUserName}" (a firm without accounts) and "${DEMO_DEFAULTS.largeUserName}" (one account with ${events} events), same password.`,
+    `  Also: "${DEMO_DEFAULTS.emptyUserName}" (a firm without accounts), "${DEMO_DEFAULTS.largeUserName}" (one account with ${events} events)`,
+    `  and "${DEMO_DEFAULTS.hugeUserName}" (one account with ${hugeEvents} events), same password.`,
     '',
     '  Press Ctrl-C to stop.',
     '',

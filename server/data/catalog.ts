@@ -70,6 +70,8 @@ export type Catalog = {
   performances: Map<number, Performance>;
   /** Image paths the services hand out, with the label their drawing carries. */
   images: Map<string, string>;
+  /** Accounts listed at start whose events are generated when first asked for, by FirmId. */
+  pending: Map<number, () => void>;
 };
 
 export type CatalogOptions = {
@@ -79,6 +81,9 @@ export type CatalogOptions = {
   emptyUserName: string;
   largeUserName: string;
   largeAccountEvents: number;
+  /** A user whose one account holds tens of thousands of events; left out when unset. */
+  hugeUserName?: string;
+  hugeAccountEvents?: number;
 };
 
 type Counters = { group: number; event: number; performance: number; product: number };
@@ -122,6 +127,7 @@ export function buildCatalog(options: CatalogOptions): Catalog {
     events: new Map(),
     performances: new Map(),
     images: new Map(),
+    pending: new Map(),
   };
   const counters: Counters = { group: 500, event: 10_000, performance: 100_000, product: 1_000_000 };
 
@@ -152,7 +158,34 @@ export function buildCatalog(options: CatalogOptions): Catalog {
     counters,
     'large',
   );
+  if (options.hugeUserName) addHugeAccount(catalog, options.hugeUserName, options.hugeAccountEvents ?? 0);
   return catalog;
+}
+
+/**
+ * The huge account takes a while to generate, so it waits until it is first asked for and every other
+ * account starts at once. Its numbers start far above the others', and its generator is its own, so
+ * it comes out the same whenever it is built.
+ */
+function addHugeAccount(catalog: Catalog, userName: string, eventCount: number): void {
+  const firm = account(3000, 'DEVASADEMO', 'Devasa Hesap Demo Grubu');
+  const promoter = account(3001, 'DEVASASAHNE', 'Devasa Sahne Organizasyon');
+  addUser(catalog, { userName, firm, promoters: [promoter] });
+  catalog.pending.set(promoter.FirmId, () => {
+    const random = createRandom(hashSeed(catalog.seed, 'merchant', promoter.FirmId));
+    const counters = { group: 5_000, event: 1_000_000, performance: 10_000_000, product: 100_000_000 };
+    addMerchant(catalog, promoter, largePlans(random, eventCount), random, counters, 'large');
+  });
+}
+
+/** The account with this FirmId, its events generated first if they were left for later. */
+export function merchantOf(catalog: Catalog, firmId: number): Merchant | undefined {
+  const generate = catalog.pending.get(firmId);
+  if (generate) {
+    catalog.pending.delete(firmId);
+    generate();
+  }
+  return catalog.merchants.get(firmId);
 }
 
 function addUser(catalog: Catalog, user: DemoUser): void {

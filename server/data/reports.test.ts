@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { buildCatalog, type Catalog } from './catalog';
+import { buildCatalog, merchantOf, type Catalog } from './catalog';
 import { ReportBuilder } from './reports';
 
 const NOW = new Date(2026, 11, 23, 20, 0, 0);
 
-const catalogFor = (seed: string): Catalog =>
+const catalogFor = (seed: string, hugeAccountEvents?: number): Catalog =>
   buildCatalog({
     seed,
     now: NOW,
@@ -12,6 +12,7 @@ const catalogFor = (seed: string): Catalog =>
     emptyUserName: 'bos',
     largeUserName: 'buyuk',
     largeAccountEvents: 300,
+    ...(hugeAccountEvents === undefined ? {} : { hugeUserName: 'devasa', hugeAccountEvents }),
   });
 
 type Period = { count: number; netSales: number };
@@ -42,6 +43,35 @@ describe('the seed decides the data', () => {
     const first = everything(catalogFor('one'), 1001);
     expect(everything(catalogFor('one'), 1001)).toBe(first);
     expect(everything(catalogFor('two'), 1001)).not.toBe(first);
+  });
+});
+
+describe('the huge account', () => {
+  const HUGE = 3001;
+  const lists = (catalog: Catalog) => {
+    const reports = new ReportBuilder(catalog);
+    const merchant = merchantOf(catalog, HUGE)!;
+    return [1, 2].map((statusGroup) => reports.eventListText(merchant, statusGroup as 1 | 2)).join();
+  };
+
+  it('waits until first asked for, leaving every other account as it was', () => {
+    const catalog = catalogFor('one', 400);
+    expect(catalog.merchants.has(HUGE)).toBe(false);
+    expect(catalog.users.get('devasa')?.promoters.map((promoter) => promoter.FirmId)).toEqual([HUGE]);
+    for (const id of [1001, 2001]) expect(everything(catalog, id)).toBe(everything(catalogFor('one'), id));
+    expect(merchantOf(catalog, HUGE)?.standalone).toHaveLength(400);
+    expect(catalog.pending.size).toBe(0);
+  });
+
+  it('comes out the same whenever it is generated, with numbers no other account uses', () => {
+    const early = catalogFor('one', 400);
+    const first = lists(early);
+    const late = catalogFor('one', 400);
+    everything(late, 2001);
+    expect(lists(late)).toBe(first);
+    const others = [1001, 1002, 1003, 2001].flatMap((id) => late.merchants.get(id)!.performances);
+    const own = new Set(late.merchants.get(HUGE)!.performances.flatMap((item) => [item.id, item.eventId]));
+    expect(others.some((item) => own.has(item.id) || own.has(item.eventId))).toBe(false);
   });
 });
 

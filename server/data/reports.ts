@@ -83,7 +83,8 @@ export class ReportBuilder {
     if (!days) {
       days = new Map();
       for (const performance of merchant.performances) {
-        if (performance.live) continue;
+        // The summary looks back 30 days at most: a performance whose sales ended before adds nothing.
+        if (performance.live || Math.min(0, performance.dayOffset) < -29) continue;
         // Going around the cache: walking the large account must not evict the figures in use.
         const figures = this.cache.get(performance.id) ?? baseFigures(this.catalog.seed, performance);
         addDays(days, figures);

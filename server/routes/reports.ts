@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { DemoContext } from '../context';
-import type { Merchant, Performance } from '../data/catalog';
+import { merchantOf, type Merchant, type Performance } from '../data/catalog';
 import { sendJson, sendJsonText } from '../http';
 
 type Json = Record<string, unknown>;
@@ -102,7 +102,7 @@ export function report(
   if (check.merchantId !== parsed.merchantId) {
     return sendJson(res, 403, authError('AU010', 'Bu hesabın raporlarını görme yetkiniz yok.'));
   }
-  const merchant = context.catalog.merchants.get(parsed.merchantId);
+  const merchant = merchantOf(context.catalog, parsed.merchantId);
   if (!merchant) return sendJson(res, 404, NOT_FOUND);
 
   if (parsed.report === 'EventList') {

@@ -3,7 +3,7 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
-import { chooseEncoding, compressOnce, isCompressible, SAFE_HEADERS, send, type Encoding } from '../http';
+import { chooseEncoding, compressHard, isCompressible, SAFE_HEADERS, send, type Encoding } from '../http';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,13 +27,14 @@ const TYPES: Record<string, string> = {
 
 type Variant = { body: Buffer; encoding: Encoding };
 
+type Packed = Exclude<Encoding, 'identity'>;
+
 type CachedFile = {
   path: string;
   type: string;
   body: Buffer;
-  /** The same bytes compressed once when read, for every client that takes them. */
-  br?: Buffer;
-  gzip?: Buffer;
+  /** Compressed once per encoding, when a client first asks for it; every later client shares it. */
+  packed?: Map<Packed, Promise<Buffer>>;
   /** For a page: the policy that allows exactly its own inline blocks and nothing from elsewhere. */
   policy?: string;
   mtimeMs: number;
@@ -42,6 +43,12 @@ type CachedFile = {
 
 /** Files are read once and kept; a file is looked at again on disk at most once a second, so a rebuild shows. */
 const files = new Map<string, CachedFile>();
+/**
+ * The look-up under way for a path. A burst of requests right after start all wait for the one read
+ * instead of each reading (and compressing) the file again; it is dropped once settled, so a failed
+ * read is tried again by the next request.
+ */
+const pending = new Map<string, Promise<CachedFile | undefined>>();
 const RECHECK_MS = 1000;
 
 const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
@@ -76,18 +83,28 @@ async function read(path: string, mtimeMs: number, now: number): Promise<CachedF
   const body = await readFile(path);
   const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
   const file: CachedFile = { path, type, body, mtimeMs, checkedAt: now };
-  if (isCompressible(type) && body.length >= 1024) {
-    Object.assign(file, await compressOnce(body));
-  }
+  if (isCompressible(type) && body.length >= 1024) file.packed = new Map();
   if (type.startsWith('text/html')) file.policy = pagePolicy(body.toString('utf8'));
   return file;
 }
 
 /** The file at `path` when its real place, links resolved, lies inside the real `root`. */
-async function fileAt(root: string, path: string): Promise<CachedFile | undefined> {
+function fileAt(root: string, path: string): Promise<CachedFile | undefined> {
   const cached = files.get(path);
+  if (cached && performance.now() - cached.checkedAt < RECHECK_MS) return Promise.resolve(cached);
+  const waiting = pending.get(path);
+  if (waiting) return waiting;
+  const lookUp = look(root, path, cached).finally(() => pending.delete(path));
+  pending.set(path, lookUp);
+  return lookUp;
+}
+
+async function look(
+  root: string,
+  path: string,
+  cached: CachedFile | undefined,
+): Promise<CachedFile | undefined> {
   const now = performance.now();
-  if (cached && now - cached.checkedAt < RECHECK_MS) return cached;
   try {
     const real = await realpath(path);
     if (!inside(root, real)) {
@@ -96,7 +113,7 @@ async function fileAt(root: string, path: string): Promise<CachedFile | undefine
     }
     const info = await stat(real);
     if (!info.isFile()) return undefined;
-    if (cached && cached.mtimeMs === info.mtimeMs) {
+    if (cached && cached.mtimeMs === info.mtimeMs && cached.path === real) {
       cached.checkedAt = now;
       return cached;
     }
@@ -120,11 +137,21 @@ async function realRoot(root: string): Promise<string | undefined> {
   }
 }
 
-function variant(file: CachedFile, req: IncomingMessage): Variant {
-  const encoding = file.br || file.gzip ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
-  if (encoding === 'br' && file.br) return { body: file.br, encoding };
-  if (encoding === 'gzip' && file.gzip) return { body: file.gzip, encoding };
-  return { body: file.body, encoding: 'identity' };
+async function variant(file: CachedFile, req: IncomingMessage): Promise<Variant> {
+  const encoding = file.packed ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
+  if (!file.packed || encoding === 'identity') return { body: file.body, encoding: 'identity' };
+  let packing = file.packed.get(encoding);
+  if (!packing) {
+    packing = compressHard(file.body, encoding);
+    file.packed.set(encoding, packing);
+    // A compression that fails is tried again by a later request; this one gets the plain bytes.
+    packing.catch(() => file.packed?.delete(encoding));
+  }
+  try {
+    return { body: await packing, encoding };
+  } catch {
+    return { body: file.body, encoding: 'identity' };
+  }
 }
 
 const notExported = (res: ServerResponse) =>
@@ -168,7 +195,7 @@ export async function serveStatic(
     if (relative === '' || extname(relative) === '') return notExported(res);
     return send(res, 404, 'Not found', 'text/plain; charset=utf-8');
   }
-  const { body, encoding } = variant(file, req);
+  const { body, encoding } = await variant(file, req);
   // Bundles carry a content hash in their names; the page itself must always be fetched fresh.
   const cache = file.path.includes(`${sep}_expo${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
   res.writeHead(200, {
@@ -177,7 +204,7 @@ export async function serveStatic(
     'Content-Type': file.type,
     'Content-Length': String(body.length),
     'Cache-Control': cache,
-    ...(file.br || file.gzip ? { Vary: 'Accept-Encoding' } : {}),
+    ...(file.packed ? { Vary: 'Accept-Encoding' } : {}),
     ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
   });
   res.end(req.method === 'HEAD' ? undefined : body);
