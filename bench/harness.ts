@@ -6,7 +6,7 @@ export type Benchmark = {
   run: () => unknown;
 };
 
-export type Unit = 'ns' | 'ms' | 'bytes' | 'x';
+export type Unit = 'ns' | 'ms' | 'bytes' | 'x' | '%';
 
 /** A figure meets its target when it is at most `atMost`; `label` says what the target means. */
 export type Target = { atMost: number; label: string };
