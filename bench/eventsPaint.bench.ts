@@ -57,7 +57,9 @@ async function alternate(pages: Page[], taps: number): Promise<number[][]> {
 }
 
 function rows(suffix: string, times: number[][]): BenchResult[] {
-  const names = SIZES.map((size) => `events button to first rows, ${size.toLocaleString('en')} events${suffix}`);
+  const names = SIZES.map(
+    (size) => `events button to first rows, ${size.toLocaleString('en')} events${suffix}`,
+  );
   const [small, large] = times.map(median);
   const ratio = large / small;
   return [
