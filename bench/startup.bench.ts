@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,7 +7,7 @@ import type { Browser } from '@playwright/test';
 
 import { startDemoServer } from '../server/app';
 import { ROOT } from '../scripts/webExport';
-import { BARE_TEXT, writeBareApp } from './bareApp';
+import { BARE_TEXT, expoExport, writeBareApp } from './bareApp';
 import type { BenchResult } from './harness';
 import { AT_SLOWDOWN, launchChromium, median, phonePage, setCpuSlowdown, SLOWDOWN } from './page';
 
@@ -16,27 +15,6 @@ const TARGET = 1.3;
 const FIRST_LOAD_TARGET = 1.1;
 const LOADS = 7;
 const SLOW_LOADS = 5;
-const EXPORT_TIMEOUT_MS = 10 * 60_000;
-
-type Platform = 'web' | 'android';
-
-function expoExport(cwd: string, platform: Platform, outputDir: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', platform, '--output-dir', outputDir], {
-      cwd,
-      stdio: ['ignore', 'ignore', 'pipe'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    });
-    let errors = '';
-    child.stderr.on('data', (chunk: Buffer) => (errors = (errors + chunk.toString('utf8')).slice(-4000)));
-    const timer = setTimeout(() => child.kill('SIGTERM'), EXPORT_TIMEOUT_MS);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      if (code === 0) resolve();
-      else reject(new Error(`expo export -p ${platform} in ${cwd} failed (${code}):\n${errors}`));
-    });
-  });
-}
 
 function filesUnder(dir: string, ending: string): string[] {
   const found: string[] = [];
