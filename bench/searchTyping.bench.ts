@@ -110,10 +110,23 @@ function resultsShown(text: string): string {
 
 type Keystroke = { text: string; ms: number };
 
+/** Resolves once ten frames in a row come on time: the page has nothing left to do. */
+const CALM = `new Promise((resolve) => {
+  let calm = 0;
+  let last = performance.now();
+  const next = (time) => {
+    calm = time - last < 25 ? calm + 1 : 0;
+    last = time;
+    if (calm >= 10) resolve(true); else requestAnimationFrame(next);
+  };
+  requestAnimationFrame(next);
+})`;
+
 /** Empties the field and waits until the full lists are back and at rest. */
 async function clearSearch(page: Page): Promise<void> {
   await page.locator(FIELD).fill('', { timeout: STEP_LIMIT_MS });
-  await page.waitForTimeout(600);
+  await page.waitForTimeout(300);
+  await page.evaluate(CALM);
 }
 
 /** Types `query` letter by letter, each from its keydown to the end of the frame showing its results. */
