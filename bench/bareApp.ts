@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import { copyFileSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -54,17 +55,41 @@ export default function App() {
 export const BARE_TEXT = 'Bare app';
 
 /**
- * Writes the smallest app of this stack, one stack screen with a text and an svg circle, into `dir`:
- * the same package.json and lockfile, and this checkout's node_modules linked in. That install was made
- * from the same lockfile, so the link gives the very packages `npm ci` would, without a second download.
+ * Writes the smallest app of this stack, one stack screen with a text and an svg circle (or the given
+ * App.tsx), into `dir`: the same package.json and lockfile, and this checkout's node_modules linked in.
+ * That install was made from the same lockfile, so the link gives the very packages `npm ci` would,
+ * without a second download.
  */
-export function writeBareApp(dir: string): string {
+export function writeBareApp(dir: string, appSource: string = APP): string {
   mkdirSync(dir, { recursive: true });
   copyFileSync(path.join(ROOT, 'package.json'), path.join(dir, 'package.json'));
   copyFileSync(path.join(ROOT, 'package-lock.json'), path.join(dir, 'package-lock.json'));
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   writeFileSync(path.join(dir, 'app.json'), JSON.stringify(APP_JSON, null, 2));
   writeFileSync(path.join(dir, 'index.ts'), INDEX);
-  writeFileSync(path.join(dir, 'App.tsx'), APP);
+  writeFileSync(path.join(dir, 'App.tsx'), appSource);
   return dir;
+}
+
+const EXPORT_TIMEOUT_MS = 10 * 60_000;
+
+export type Platform = 'web' | 'android';
+
+/** `expo export` of the app in `cwd` for one platform into `outputDir`. */
+export function expoExport(cwd: string, platform: Platform, outputDir: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '-p', platform, '--output-dir', outputDir], {
+      cwd,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    });
+    let errors = '';
+    child.stderr.on('data', (chunk: Buffer) => (errors = (errors + chunk.toString('utf8')).slice(-4000)));
+    const timer = setTimeout(() => child.kill('SIGTERM'), EXPORT_TIMEOUT_MS);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      if (code === 0) resolve();
+      else reject(new Error(`expo export -p ${platform} in ${cwd} failed (${code}):\n${errors}`));
+    });
+  });
 }

@@ -1,54 +1,37 @@
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
-import { chromiumOrExit } from '../e2e/chromium';
 import { startDemoServer, type DemoServer } from '../server/app';
 import { DEMO_DEFAULTS } from '../server/settings';
 import { ensureWebExport, WEB_DIST } from '../scripts/webExport';
 import type { BenchResult } from './harness';
+import {
+  AT_SLOWDOWN,
+  launchChromium,
+  median,
+  msList,
+  phonePage,
+  setCpuSlowdown,
+  settle,
+  signIn as signInAs,
+  SLOWDOWN,
+  step as namedStep,
+  STEP_LIMIT_MS,
+  timeInPage,
+} from './page';
 
 const LARGE_EVENTS = 5000;
 const TAPS = 5;
-/** Any single step of the journey; beyond it the server or the page has stalled. */
-const STEP_LIMIT_MS = 30_000;
+const SLOW_TAPS = 3;
 const SEARCH_TEXT = 'kumsal';
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
-/** Playwright's own errors run to a page of call log; the bench ends with the step that stalled. */
-async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    const first = (error instanceof Error ? error.message : String(error)).split('\n')[0];
-    throw new Error(`large account bench: ${name} failed (${first})`);
-  }
-}
+const step = <T>(name: string, run: () => Promise<T>) => namedStep(`large account bench: ${name}`, run);
 
 const visible = (locator: Locator) => locator.waitFor({ state: 'visible', timeout: STEP_LIMIT_MS });
 
-async function settle(page: Page): Promise<void> {
-  await page.locator('[aria-label="loading"]').first().waitFor({ state: 'detached', timeout: STEP_LIMIT_MS });
-  await page.waitForTimeout(300);
-}
-
-async function signIn(page: Page, url: string, userName: string): Promise<void> {
-  await step(`signing in as ${userName}`, async () => {
-    await page.goto(url, { timeout: STEP_LIMIT_MS });
-    await page.getByPlaceholder('Kullanıcı adı').fill(userName, { timeout: STEP_LIMIT_MS });
-    await page.getByRole('button', { name: 'Devam' }).click({ timeout: STEP_LIMIT_MS });
-    await page.getByTestId('login-section-row').first().click({ timeout: STEP_LIMIT_MS });
-    await page.getByPlaceholder('Şifre').fill(DEMO_DEFAULTS.password, { timeout: STEP_LIMIT_MS });
-    await page.getByRole('button', { name: 'Giriş Yap' }).click({ timeout: STEP_LIMIT_MS });
-    await visible(page.getByRole('button', { name: 'Etkinlik Listesi' }));
-    await settle(page);
-  });
-}
+const signIn = (page: Page, url: string, userName: string) =>
+  step(`signing in as ${userName}`, () => signInAs(page, url, userName));
 
 /** Used JS heap after a full collection. */
 async function heapAfterCollection(context: BrowserContext, page: Page): Promise<number> {
@@ -131,84 +114,84 @@ async function openFirstPerformance(page: Page): Promise<void> {
   });
 }
 
-const WATCH_FOR_FIGURES = `(() => {
-  window.__tapAt = undefined;
-  window.__figuresAt = undefined;
-  document.addEventListener('pointerup', () => { window.__tapAt = performance.now(); }, { capture: true, once: true });
-  const check = () => {
-    const line = document.querySelector('[data-testid="performance-sales"] [data-testid="grid-line"]');
-    const loading = document.querySelector('[aria-label="loading"]');
-    if (window.__tapAt !== undefined && line && line.getBoundingClientRect().height > 0 && !loading) {
-      requestAnimationFrame(() => { window.__figuresAt = performance.now(); });
-    } else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})()`;
+/** The sales report's first grid line is on screen, nothing lies over it and no spinner turns. */
+const FIGURES_READY = `
+  const line = document.querySelector('[data-testid="performance-sales"] [data-testid="grid-line"]');
+  return window.__bench.uncovered(line) && !window.__bench.spinner();`;
 
 /**
- * Milliseconds from the release of the summary's sales button to the animation frame after the sales
- * report's first grid line is laid out with no overlay left. Watched from inside the page, so the
- * driver's round trips do not count.
+ * Milliseconds from the release of the summary's sales button to the end of the frame in which the
+ * sales report's first grid line shows with nothing over it; then back to the summary, at rest.
  */
 async function tapToFigures(page: Page): Promise<number> {
-  // A text, not a function: the bench's compiler would wrap named functions in a helper the page lacks.
-  await page.evaluate(WATCH_FOR_FIGURES);
-  await page
-    .getByTestId('performance-summary')
-    .getByRole('heading', { name: 'Satış', exact: true })
-    .locator('xpath=..')
-    .getByRole('button')
-    .click({ timeout: STEP_LIMIT_MS });
-  const deadline = Date.now() + STEP_LIMIT_MS;
-  for (;;) {
-    // Polled from here: the page's policy forbids the eval that waitForFunction relies on.
-    const marks = await page.evaluate(() => {
-      const seen = window as { __tapAt?: number; __figuresAt?: number };
-      return { tapAt: seen.__tapAt, figuresAt: seen.__figuresAt };
-    });
-    if (marks.tapAt !== undefined && marks.figuresAt !== undefined) return marks.figuresAt - marks.tapAt;
-    if (Date.now() > deadline) throw new Error(`no sales figures within ${STEP_LIMIT_MS / 1000} s`);
-    await page.waitForTimeout(20);
-  }
-}
-
-async function backToPerformance(page: Page): Promise<void> {
+  const time = await timeInPage(
+    page,
+    'pointerup',
+    FIGURES_READY,
+    () =>
+      page
+        .getByTestId('performance-summary')
+        .getByRole('heading', { name: 'Satış', exact: true })
+        .locator('xpath=..')
+        .getByRole('button')
+        .click({ timeout: STEP_LIMIT_MS }),
+    'sales figures',
+  );
   await page.getByRole('button', { name: 'Geri' }).last().click({ timeout: STEP_LIMIT_MS });
   await page.getByTestId('performance-sales').waitFor({ state: 'detached', timeout: STEP_LIMIT_MS });
   await settle(page);
+  return time;
 }
 
-/** (b) The sales button of a performance summary tapped to the report's figures painted, `TAPS` times. */
-async function reportRun(browser: Browser, url: string, userName: string): Promise<number[]> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-  try {
-    const page = await context.newPage();
-    await signIn(page, url, userName);
-    await openFirstPerformance(page);
-    return await step(`timing the sales report of ${userName}`, async () => {
-      // One warm-up tap: the first opening also loads the report's code paths.
-      await tapToFigures(page);
-      await backToPerformance(page);
-      const times: number[] = [];
-      for (let i = 0; i < TAPS; i++) {
-        times.push(await tapToFigures(page));
-        await backToPerformance(page);
-      }
-      return times;
-    });
-  } finally {
-    await context.close();
-  }
+/** A page signed in as `userName` at a performance summary, the report opened once to load its code. */
+async function atPerformance(browser: Browser, url: string, userName: string): Promise<Page> {
+  const page = await phonePage(browser);
+  await signIn(page, url, userName);
+  await openFirstPerformance(page);
+  await step(`opening the sales report of ${userName}`, () => tapToFigures(page));
+  return page;
+}
+
+/** (b) The sales button tapped to the report's figures, on the two accounts in turn. */
+async function reportTaps(pages: Page[], taps: number): Promise<number[][]> {
+  const times: number[][] = pages.map(() => []);
+  return step('timing the sales reports', async () => {
+    for (let i = 0; i < taps; i++) {
+      for (const [index, page] of pages.entries()) times[index].push(await tapToFigures(page));
+    }
+    return times;
+  });
+}
+
+function reportRows(suffix: string, [demoTimes, largeTimes]: number[][]): BenchResult[] {
+  const [demo, large] = [median(demoTimes), median(largeTimes)];
+  const names = [
+    `sales button to figures, demo account, median of ${demoTimes.length}${suffix}`,
+    `sales button to figures, large account, median of ${largeTimes.length}${suffix}`,
+  ];
+  const ratio = large / demo;
+  return [
+    { name: names[0], value: demo, unit: 'ms', note: `${demo.toFixed(0)} ms (${msList(demoTimes)})` },
+    { name: names[1], value: large, unit: 'ms', note: `${large.toFixed(0)} ms (${msList(largeTimes)})` },
+    {
+      name: `sales figures, large against demo account${suffix}`,
+      value: ratio,
+      unit: 'x',
+      of: [names[1], names[0]],
+      note: `${ratio.toFixed(2)}x`,
+    },
+  ];
 }
 
 /**
  * In Chromium, for the large account: the JS heap once its 5,000 events are listed, scrolled and
- * searched against the heap after sign-in, and the time from a report button to its figures beside
- * the same for the demo account.
+ * searched against the heap after sign-in, and the time from a report button to its figures shown
+ * with nothing over them, beside the same for the demo account, taps alternated; again at a CPU
+ * slowdown.
  */
 export default async function largeAccountBench(): Promise<BenchResult[]> {
   ensureWebExport();
-  const browser = await chromium.launch({ executablePath: chromiumOrExit(), args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   let server: DemoServer | undefined;
   try {
     server = await startDemoServer({
@@ -218,12 +201,14 @@ export default async function largeAccountBench(): Promise<BenchResult[]> {
       largeAccountEvents: LARGE_EVENTS,
     });
     const heap = await heapRun(browser, server.url);
-    const demoTimes = await reportRun(browser, server.url, DEMO_DEFAULTS.userName);
-    const largeTimes = await reportRun(browser, server.url, DEMO_DEFAULTS.largeUserName);
-    const [demo, large] = [median(demoTimes), median(largeTimes)];
-    const each = (times: number[]) => times.map((time) => time.toFixed(0)).join(', ');
+    const pages = [
+      await atPerformance(browser, server.url, DEMO_DEFAULTS.userName),
+      await atPerformance(browser, server.url, DEMO_DEFAULTS.largeUserName),
+    ];
+    const times = await reportTaps(pages, TAPS);
+    for (const page of pages) await setCpuSlowdown(page, SLOWDOWN);
+    const slow = await reportTaps(pages, SLOW_TAPS);
     const heapRatio = heap.listed / heap.signedIn;
-    const reportRatio = large / demo;
     return [
       {
         name: 'JS heap after sign-in, large account',
@@ -244,28 +229,8 @@ export default async function largeAccountBench(): Promise<BenchResult[]> {
         of: ['JS heap after 5,000 events listed, scrolled, searched', 'JS heap after sign-in, large account'],
         note: `${heapRatio.toFixed(2)}x`,
       },
-      {
-        name: `sales button to figures, demo account, median of ${TAPS}`,
-        value: demo,
-        unit: 'ms',
-        note: `${demo.toFixed(0)} ms (${each(demoTimes)})`,
-      },
-      {
-        name: `sales button to figures, large account, median of ${TAPS}`,
-        value: large,
-        unit: 'ms',
-        note: `${large.toFixed(0)} ms (${each(largeTimes)})`,
-      },
-      {
-        name: 'sales figures, large against demo account',
-        value: reportRatio,
-        unit: 'x',
-        of: [
-          `sales button to figures, large account, median of ${TAPS}`,
-          `sales button to figures, demo account, median of ${TAPS}`,
-        ],
-        note: `${reportRatio.toFixed(2)}x`,
-      },
+      ...reportRows('', times),
+      ...reportRows(`, ${AT_SLOWDOWN}`, slow),
     ];
   } finally {
     await browser.close();

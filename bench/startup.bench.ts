@@ -1,40 +1,20 @@
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
-import { chromiumOrExit } from '../e2e/chromium';
 import { startDemoServer } from '../server/app';
 import { ROOT } from '../scripts/webExport';
-import { BARE_TEXT, writeBareApp } from './bareApp';
+import { BARE_TEXT, expoExport, writeBareApp } from './bareApp';
 import type { BenchResult } from './harness';
+import { AT_SLOWDOWN, launchChromium, median, phonePage, setCpuSlowdown, SLOWDOWN } from './page';
 
 const TARGET = 1.3;
+const FIRST_LOAD_TARGET = 1.1;
 const LOADS = 7;
-const EXPORT_TIMEOUT_MS = 10 * 60_000;
-
-type Platform = 'web' | 'android';
-
-function expoExport(cwd: string, platform: Platform, outputDir: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', platform, '--output-dir', outputDir], {
-      cwd,
-      stdio: ['ignore', 'ignore', 'pipe'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    });
-    let errors = '';
-    child.stderr.on('data', (chunk: Buffer) => (errors = (errors + chunk.toString('utf8')).slice(-4000)));
-    const timer = setTimeout(() => child.kill('SIGTERM'), EXPORT_TIMEOUT_MS);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      if (code === 0) resolve();
-      else reject(new Error(`expo export -p ${platform} in ${cwd} failed (${code}):\n${errors}`));
-    });
-  });
-}
+const SLOW_LOADS = 5;
 
 function filesUnder(dir: string, ending: string): string[] {
   const found: string[] = [];
@@ -69,111 +49,80 @@ const androidBundle = (dist: string): number =>
   );
 
 type Load = {
-  /** The first frame in which the first screen is laid out and nothing covers it any more. */
-  paintedMs: number;
-  /** The first frame in which the first screen is laid out and a covering splash has begun to go. */
-  uncoveringMs: number;
+  /** The end of the first frame in which the first screen shows with nothing over it. */
+  usableMs: number;
   heapBytes: number;
   /** The scripts the page fetched until then, as paths inside the export. */
   scripts: string[];
 };
 
-type Readiness = { shown: string; uncovering: string };
-
 /**
- * Time from navigation to the first animation frame in which the first screen is shown, and the JS heap
- * after a collection once the page has settled. A fresh context each time: nothing cached, as on a
- * first visit.
+ * Time from navigation to the end of the first frame in which the first screen shows uncovered (`ready`,
+ * the text of a function body), and the JS heap after a collection once the page has settled. A fresh
+ * context each time: nothing cached, as on a first visit.
  */
-async function loadOnce(browser: Browser, url: string, ready: Readiness): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+async function loadOnce(browser: Browser, url: string, ready: string, slowdown = 1): Promise<Load> {
+  const page = await phonePage(browser, [`window.__bench.watch('now', () => { ${ready} })`]);
   try {
-    const page = await context.newPage();
     const scripts = new Set<string>();
     page.on('response', (response) => {
       const { pathname } = new URL(response.url());
       if (pathname.endsWith('.js')) scripts.add(pathname.slice(1));
     });
-    await page.addInitScript(`(() => {
-      const shown = () => { ${ready.shown} };
-      const uncovering = () => { ${ready.uncovering} };
-      const check = () => {
-        if (window.__uncoveringAt === undefined && uncovering()) window.__uncoveringAt = performance.now();
-        if (shown()) window.__paintedAt = performance.now();
-        else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    })();`);
+    if (slowdown !== 1) await setCpuSlowdown(page, slowdown);
     await page.goto(url);
     // Polled from here: the page's policy forbids the eval that waitForFunction relies on.
     const deadline = performance.now() + 30_000;
-    type Marks = { paintedAt?: number; uncoveringAt?: number };
-    let marks: Marks = {};
-    while (marks.paintedAt === undefined) {
+    let usableAt: number | undefined;
+    while (usableAt === undefined) {
       if (performance.now() > deadline) throw new Error(`${url} did not show its first screen within 30 s`);
       await page.waitForTimeout(50);
-      marks = await page.evaluate(() => {
-        const seen = window as { __paintedAt?: number; __uncoveringAt?: number };
-        return { paintedAt: seen.__paintedAt, uncoveringAt: seen.__uncoveringAt };
-      });
+      usableAt = ((await page.evaluate('window.__mark')) as { readyAt?: number } | undefined)?.readyAt;
     }
     const fetched = [...scripts];
+    if (slowdown !== 1) return { usableMs: usableAt, heapBytes: 0, scripts: fetched };
     await page.waitForTimeout(500);
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
-    return {
-      paintedMs: marks.paintedAt,
-      uncoveringMs: marks.uncoveringAt ?? marks.paintedAt,
-      heapBytes: heap.usedSize,
-      scripts: fetched,
-    };
+    return { usableMs: usableAt, heapBytes: heap.usedSize, scripts: fetched };
   } finally {
-    await context.close();
+    await page.context().close();
   }
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-const LOGIN_FIELD = `
+/**
+ * The first login step is usable: its user-name field shows, a click on it lands on it (no splash,
+ * overlay or dialog over it) and no spinner turns.
+ */
+const APP_READY = `
   const field = document.querySelector('input[placeholder="Kullanıcı adı"]');
-  if (!field || field.getBoundingClientRect().height === 0) return false;`;
+  return window.__bench.uncovered(field) && !window.__bench.spinner();`;
 
-/** The first login step: its field is laid out and the page-level splash has gone (or faded out). */
-const APP_READY: Readiness = {
-  shown: `${LOGIN_FIELD}
-    const splash = document.getElementById('splash');
-    return !splash || getComputedStyle(splash).opacity === '0';`,
-  uncovering: `${LOGIN_FIELD}
-    const splash = document.getElementById('splash');
-    return !splash || splash.style.opacity === '0';`,
-};
-
-const BARE_SHOWN = `
+const BARE_READY = `
   const text = [...document.querySelectorAll('div')].find((node) => node.textContent === ${JSON.stringify(BARE_TEXT)});
-  return !!text && text.getBoundingClientRect().height > 0 && !!document.querySelector('circle');`;
+  return window.__bench.uncovered(text) && !!document.querySelector('circle');`;
 
-const BARE_READY: Readiness = { shown: BARE_SHOWN, uncovering: BARE_SHOWN };
+type Loads = { app: Load[]; bare: Load[]; slowApp: Load[]; slowBare: Load[] };
 
 /** Loads the two exports in turn, one warm-up each, so that drift in the machine touches both alike. */
-async function measureLoads(appDist: string, bareDist: string): Promise<{ app: Load[]; bare: Load[] }> {
+async function measureLoads(appDist: string, bareDist: string): Promise<Loads> {
   const appServer = await startDemoServer({ port: 0, staticDir: appDist, latencyMs: 0 });
   const bareServer = await startDemoServer({ port: 0, staticDir: bareDist, latencyMs: 0 });
-  const browser = await chromium.launch({ executablePath: chromiumOrExit(), args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   try {
-    const app: Load[] = [];
-    const bare: Load[] = [];
+    const loads: Loads = { app: [], bare: [], slowApp: [], slowBare: [] };
     await loadOnce(browser, appServer.url, APP_READY);
     await loadOnce(browser, bareServer.url, BARE_READY);
     for (let i = 0; i < LOADS; i++) {
-      app.push(await loadOnce(browser, appServer.url, APP_READY));
-      bare.push(await loadOnce(browser, bareServer.url, BARE_READY));
+      loads.app.push(await loadOnce(browser, appServer.url, APP_READY));
+      loads.bare.push(await loadOnce(browser, bareServer.url, BARE_READY));
     }
-    return { app, bare };
+    for (let i = 0; i < SLOW_LOADS; i++) {
+      loads.slowApp.push(await loadOnce(browser, appServer.url, APP_READY, SLOWDOWN));
+      loads.slowBare.push(await loadOnce(browser, bareServer.url, BARE_READY, SLOWDOWN));
+    }
+    return loads;
   } finally {
     await browser.close();
     await appServer.close();
@@ -185,18 +134,27 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-function ratio(name: string, app: number, bare: number, unit: (value: number) => string): BenchResult {
+/** A ratio of the app's figure to the bare app's, both in its note; without a target when `atMost` is left out. */
+function ratio(
+  name: string,
+  app: number,
+  bare: number,
+  unit: (value: number) => string,
+  atMost?: number,
+): BenchResult {
   const value = app / bare;
-  const verdict = value <= TARGET ? 'within' : 'OVER';
+  const verdict = atMost === undefined ? '' : `  ${value <= atMost ? 'within' : 'OVER'} target ${atMost}x`;
   return {
     name,
-    note: `${value.toFixed(2)}x  (app ${unit(app)}, bare ${unit(bare)})  ${verdict} target ${TARGET}x`,
+    note: `${value.toFixed(2)}x  (app ${unit(app)}, bare ${unit(bare)})${verdict}`,
+    ...(atMost === undefined ? {} : { target: { atMost, label: `≤ ${atMost}x` } }),
   };
 }
 
 /**
- * The app against the bare app of the same stack, both built in this run from the same lockfile:
- * web scripts raw and gzip, the Android Hermes bundle, the first step painted, the JS heap after load.
+ * The app against the bare app of the same stack, both built in this run from the same lockfile: web
+ * scripts raw and gzip (those of the first load, and every scene's), the Android Hermes bundle, the
+ * first step usable, the JS heap after load.
  */
 export default async function startupBench(): Promise<BenchResult[]> {
   const work = mkdtempSync(path.join(tmpdir(), 'tallyboard-startup-'));
@@ -213,33 +171,35 @@ export default async function startupBench(): Promise<BenchResult[]> {
     const appJs = scriptSizes(out('app-web'), loads.app[0].scripts);
     const bareJs = scriptSizes(out('bare-web'), loads.bare[0].scripts);
     const appAll = scriptSizes(out('app-web'), allScripts(out('app-web')));
-    const painted = (list: Load[]) => median(list.map((load) => load.paintedMs));
-    const uncovering = (list: Load[]) => median(list.map((load) => load.uncoveringMs));
+    const bareAll = scriptSizes(out('bare-web'), allScripts(out('bare-web')));
+    const usable = (list: Load[]) => median(list.map((load) => load.usableMs));
     const heap = (list: Load[]) => median(list.map((load) => load.heapBytes));
     return [
-      ratio('web JS of the first load, raw', appJs.raw, bareJs.raw, kb),
-      ratio('web JS of the first load, gzip', appJs.gzip, bareJs.gzip, kb),
-      {
-        name: 'web JS of every scene (no target)',
-        note: `app ${kb(appAll.raw)} raw, ${kb(appAll.gzip)} gzip in ${allScripts(out('app-web')).length} files`,
-      },
+      ratio('web JS of the first load, raw', appJs.raw, bareJs.raw, kb, FIRST_LOAD_TARGET),
+      ratio('web JS of the first load, gzip', appJs.gzip, bareJs.gzip, kb, FIRST_LOAD_TARGET),
+      ratio('all web JS, raw', appAll.raw, bareAll.raw, kb, TARGET),
+      ratio('all web JS, gzip', appAll.gzip, bareAll.gzip, kb, TARGET),
       ratio(
         'Android bundle (Hermes)',
         androidBundle(out('app-android')),
         androidBundle(out('bare-android')),
         kb,
+        TARGET,
       ),
       ratio(
-        `first step painted, splash gone, median of ${LOADS}`,
-        painted(loads.app),
-        painted(loads.bare),
+        `first step usable, nothing over it, median of ${LOADS}`,
+        usable(loads.app),
+        usable(loads.bare),
+        ms,
+        TARGET,
+      ),
+      ratio(
+        `first step usable, ${AT_SLOWDOWN}, median of ${SLOW_LOADS}`,
+        usable(loads.slowApp),
+        usable(loads.slowBare),
         ms,
       ),
-      {
-        name: '  of which the splash fading out (no target)',
-        note: `${ms(painted(loads.app) - uncovering(loads.app))}: the step shows through from ${ms(uncovering(loads.app))}`,
-      },
-      ratio(`JS heap after load, median of ${LOADS}`, heap(loads.app), heap(loads.bare), mb),
+      ratio(`JS heap after load, median of ${LOADS}`, heap(loads.app), heap(loads.bare), mb, TARGET),
     ];
   } finally {
     rmSync(work, { recursive: true, force: true });
