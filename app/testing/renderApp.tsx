@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
+import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { httpClient } from '../api/client';
@@ -28,6 +29,12 @@ export const CURRENT_BUILDS = {
     },
   ],
 };
+
+/** The running phone's entry of CURRENT_BUILDS at another version, alone in its list. */
+export function buildsAt(version: string) {
+  const own = CURRENT_BUILDS.data.find((build) => build.platform === Platform.OS);
+  return { data: own ? [{ ...own, version }] : [] };
+}
 
 export type TransportOptions = {
   /** Milliseconds before each answer arrives, so a loading state gets drawn as on a real network. */

@@ -1,7 +1,8 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createThemedStyles } from '../../config/theme';
+import { useNativeDriver } from '../../platform/animation';
 import { getAppFrameSize } from '../../platform/frame';
 import type { FilterChoice } from '../../router/scenes';
 import Touchable, { useGuardedPress } from '../Touchable';
@@ -31,7 +32,7 @@ export default function FilterPopup({ items, selectedProductId, onClose }: Filte
       toValue: 0,
       friction: 6,
       tension: 50,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver,
     }).start();
   }, [entry]);
 

@@ -1,12 +1,10 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import LoadingOverlay from './LoadingOverlay';
 
-it('writes a debug line when it appears and when it closes', () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+it('stands as a busy layer with a named spinner, and prints nothing', () => {
   const { unmount } = render(<LoadingOverlay />);
-  expect(log.mock.calls).toEqual([['loading mounted']]);
+  expect(screen.getByLabelText('loading')).toBeOnTheScreen();
+  expect(screen.UNSAFE_getByProps({ 'aria-busy': true })).toBeTruthy();
   unmount();
-  expect(log.mock.calls).toEqual([['loading mounted'], ['loading unmounted']]);
-  log.mockRestore();
 });

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useFocusOnOpen } from './focusOnOpen';
@@ -6,11 +5,6 @@ import { useFocusOnOpen } from './focusOnOpen';
 /** A dimmed layer over the whole window with a spinner that turns for as long as the layer stands. */
 export default function LoadingOverlay() {
   const layer = useFocusOnOpen<View>();
-  useEffect(() => {
-    console.log('loading mounted');
-    return () => console.log('loading unmounted');
-  }, []);
-
   return (
     <View ref={layer} style={styles.layer} aria-busy accessibilityViewIsModal tabIndex={-1}>
       {/* The spinner is a progress bar to assistive technology, and a progress bar needs a name. */}
