@@ -40,7 +40,7 @@ function phone(platformPreset, platform, color) {
 
 module.exports = {
   // A cold transform on a busy machine takes seconds before a test's first line runs.
-  testTimeout: 30_000,
+  testTimeout: 20_000,
   // Two phone projects load the same heavy modules side by side; leave a core for the machine.
   maxWorkers: Math.max(1, cpus().length - 1),
   projects: [

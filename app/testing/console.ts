@@ -35,19 +35,31 @@ export function expectConsole(level: ConsoleLevel, pattern: RegExp): readonly st
 
 function where(): string {
   const frames = (new Error().stack ?? '').split('\n').slice(3);
-  const first = frames.find((frame) => !frame.includes('node_modules') && !frame.includes('testing/console'));
+  const first = frames.find(
+    (frame) => !frame.includes('node_modules') && !frame.includes('testing/console.ts:'),
+  );
   return first ? `\n    ${first.trim()}` : '';
 }
 
-function report(guard: Guard, when: string): string | undefined {
+/**
+ * What the guard holds against the current test (unexpected lines, expected lines that never came),
+ * emptied as it is read; the guard's own hook reads it after every test.
+ */
+export function takeConsoleProblems(): string[] {
+  const guard = currentGuard();
+  if (!guard) return [];
   const problems = [...guard.unexpected];
   for (const { level, pattern, lines } of guard.expected) {
     if (lines.length === 0) problems.push(`expected console.${level} matching ${pattern}, none came`);
   }
   guard.unexpected = [];
   guard.expected = [];
-  if (problems.length === 0) return undefined;
-  return `Console output ${when}:\n\n${problems.join('\n\n')}`;
+  return problems;
+}
+
+function failOnProblems(when: string): void {
+  const problems = takeConsoleProblems();
+  if (problems.length > 0) throw new Error(`Console output ${when}:\n\n${problems.join('\n\n')}`);
 }
 
 /** Puts the guard in front of the console for one test file; jest.setup.js calls it. */
@@ -68,12 +80,6 @@ export function installConsoleGuard(allowed: readonly RegExp[] = []): void {
   }
 
   // Output while the file loads is charged to its first test.
-  afterEach(() => {
-    const problem = report(guard, 'that the test did not expect');
-    if (problem) throw new Error(problem);
-  });
-  afterAll(() => {
-    const problem = report(guard, 'after the last test');
-    if (problem) throw new Error(problem);
-  });
+  afterEach(() => failOnProblems('that the test did not expect'));
+  afterAll(() => failOnProblems('after the last test'));
 }
