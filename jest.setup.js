@@ -35,26 +35,46 @@ if (onPhone) {
   );
   require('react-native-gesture-handler/jestSetup');
 
-  // Scene changes happen at once: a transition finishing after the test has moved on would update
-  // the stack outside act().
+  // Scene changes happen at once unless a test asks for transitions (app/testing/sceneTransitions.ts).
   jest.mock('@react-navigation/stack', () => {
     const stack = jest.requireActual('@react-navigation/stack');
     const { createElement } = jest.requireActual('react');
     const { createNavigatorFactory, StackRouter, useLocale, useNavigationBuilder } =
       jest.requireActual('@react-navigation/native');
-    const still = (descriptor) => ({ ...descriptor, options: { ...descriptor.options, animation: 'none' } });
+    const { sceneTransitionsPlay } = jest.requireActual('./app/testing/sceneTransitions');
+    const still = (descriptor) =>
+      sceneTransitionsPlay()
+        ? descriptor
+        : { ...descriptor, options: { ...descriptor.options, animation: 'none' } };
 
-    function StillStackNavigator({ children, screenOptions, initialRouteName, ...rest }) {
+    // The library's own stack navigator, with every scene's transition turned off.
+    function StillStackNavigator({
+      id,
+      initialRouteName,
+      UNSTABLE_routeNamesChangeBehavior,
+      children,
+      layout,
+      screenListeners,
+      screenOptions,
+      screenLayout,
+      UNSTABLE_router,
+      ...rest
+    }) {
       const { direction } = useLocale();
-      const { state, describe, descriptors, navigation, NavigationContent } = useNavigationBuilder(
-        StackRouter,
-        { children, screenOptions, initialRouteName },
-      );
+      const { state, describe, descriptors, navigation, render } = useNavigationBuilder(StackRouter, {
+        id,
+        initialRouteName,
+        UNSTABLE_routeNamesChangeBehavior,
+        children,
+        layout,
+        screenListeners,
+        screenOptions,
+        screenLayout,
+        UNSTABLE_router,
+      });
       const stillDescriptors = {};
       for (const key of Object.keys(descriptors)) stillDescriptors[key] = still(descriptors[key]);
-      return createElement(
-        NavigationContent,
-        null,
+      return render(
         createElement(stack.StackView, {
           ...rest,
           direction,
