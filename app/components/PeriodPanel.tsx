@@ -1,8 +1,9 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Animated, Platform, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { legibleAgainst } from '../config/contrast';
 import { createThemedStyles } from '../config/theme';
+import { useNativeDriver } from '../platform/animation';
 import { selectionGroupProps, selectionProps } from '../platform/selection';
 import Touchable from './Touchable';
 
@@ -26,8 +27,6 @@ export type PeriodPanelProps<P extends string, R> = {
   testID: string;
   style?: StyleProp<ViewStyle>;
 };
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** Tickets, net sales and average price for a chosen period, fading out and in on every choice. */
 export default function PeriodPanel<P extends string, R>({

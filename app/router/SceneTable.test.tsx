@@ -4,7 +4,7 @@ import { getVersionUrl } from '../api/endpoints';
 import { hideSplash } from '../platform/splash';
 import { secureEntries } from '../platform/testing/memorySecureStore';
 import { SessionStore } from '../services/SessionStore';
-import { CURRENT_BUILDS, renderApp } from '../testing/renderApp';
+import { buildsAt, CURRENT_BUILDS, renderApp } from '../testing/renderApp';
 import { currentSceneKey, hideLoading, navigationRef, openScene, showLoading } from './navigation';
 import { STARTUP_OVERLAY_DELAY_MS } from './startup';
 
@@ -50,7 +50,7 @@ describe('start-up', () => {
   );
 
   it('a newer build found by a request started before the first drawing stops behind the update alert', async () => {
-    const newer = { data: [{ ...CURRENT_BUILDS.data[0], version: '1.1.0' }] };
+    const newer = buildsAt('1.1.0');
     renderApp((transport) => transport.onGet(getVersionUrl).reply(200, newer), { versionRequested: true });
     await waitFor(() => expect(stackNames()).toEqual(['LoginFirst', 'Alert']));
   });
@@ -97,7 +97,7 @@ describe('start-up', () => {
 
   it('stops behind the update alert over the first login step when a newer build is listed', async () => {
     await SessionStore.setAuth(JSON.stringify({ access_token: 'abc' }));
-    const newer = { data: [{ ...CURRENT_BUILDS.data[0], version: '1.1.0' }] };
+    const newer = buildsAt('1.1.0');
     renderApp((transport) => transport.onGet(getVersionUrl).reply(200, newer));
     await waitFor(() => expect(stackNames()).toEqual(['LoginFirst', 'Alert']));
     expect(screen.getByText('İndir')).toBeTruthy();
@@ -133,7 +133,8 @@ describe('loading overlay operations', () => {
   it('resets the whole stack, overlays included, when a resetting scene opens', async () => {
     renderApp();
     await waitFor(() => expect(stackNames()).toEqual(['LoginFirst']));
-    act(() => {
+    // Async: the summary it opens sends its request at once, and the answer lands within.
+    await act(async () => {
       openScene('Events');
       showLoading();
       openScene('MerchantSummary', { title: 'Hesap' });

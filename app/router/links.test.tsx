@@ -5,7 +5,7 @@ import { getVersionUrl } from '../api/endpoints';
 import { initialLink, onLink } from '../platform/linking';
 import { secureEntries } from '../platform/testing/memorySecureStore';
 import { SessionStore } from '../services/SessionStore';
-import { CURRENT_BUILDS, renderApp } from '../testing/renderApp';
+import { buildsAt, CURRENT_BUILDS, renderApp } from '../testing/renderApp';
 import { stackNames, TEST_ACCOUNT, TEST_AUTH } from '../testing/renderScene';
 
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn() }));
@@ -17,7 +17,7 @@ jest.mock('../platform/linking', () => ({
 }));
 
 const SHOW = { id: 7, name: 'Gece Konseri', date: '2025-05-12T21:00:00', lastUpdate: '2025-05-12T20:00:00' };
-const NEWER = { data: [{ ...CURRENT_BUILDS.data[0], version: '1.1.0' }, CURRENT_BUILDS.data[1]] };
+const NEWER = buildsAt('1.1.0');
 
 /** Answers every report of performance 7 with its header record; records every report request. */
 function answerReports(builds: unknown, asked: string[]) {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alertCenter } from '../platform/alertCenter';
 import { renderApp } from '../testing/renderApp';
+import { withSceneTransitions } from '../testing/sceneTransitions';
 import { navigationRef, openScene, setSceneTitle } from './navigation';
 import { isSceneArriving } from './sceneArrival';
 
@@ -98,6 +99,8 @@ describe('what an overlay covers is out of reach', () => {
 });
 
 describe('one tap, one action', () => {
+  withSceneTransitions();
+
   it('a double tap opens the next scene once, and its second tap does not land on that scene', async () => {
     await startOnLoginFirst();
     const first = button('LoginFirst')!;

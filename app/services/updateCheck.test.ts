@@ -8,15 +8,17 @@ jest.mock('../router/navigation', () => jest.requireActual('../testing/navigatio
 jest.mock('../config/config', () => ({ ...jest.requireActual('../config/config'), VERSION: '1.2.9' }));
 
 const listing = (entries: object[]) => ({ data: entries });
-// Jest draws as iOS, so the iOS entry is the one compared.
-const ios = (version: string, updateUrl = 'https://example.com/download') => ({
-  appName: 'tallyboard-ios',
-  platform: 'ios',
+const entry = (platform: string, version: string, updateUrl = 'https://example.com/download') => ({
+  appName: `tallyboard-${platform}`,
+  platform,
   build: 12,
   version,
   updateUrl,
   updatedAt: '2026-12-01T10:00:00',
 });
+// The entry of the phone the tests run as is the one compared.
+const own = (version: string, updateUrl?: string) => entry(Platform.OS, version, updateUrl);
+const OTHER_PHONE = Platform.OS === 'ios' ? 'android' : 'ios';
 
 function openedAlert() {
   const calls = jest.mocked(openScene).mock.calls.filter(([key]) => key === 'Alert');
@@ -39,9 +41,9 @@ describe('update check', () => {
     ['an error body', { error: { errorCode: 'X1' } }],
     [
       'a newer build of the other platform only',
-      listing([{ ...ios('9.0.0'), appName: 'tallyboard-android' }, ios('1.2.9')]),
+      listing([{ ...own('9.0.0'), appName: `tallyboard-${OTHER_PHONE}` }, own('1.2.9')]),
     ],
-    ['the same version', listing([ios('1.2.9')])],
+    ['the same version', listing([own('1.2.9')])],
   ])('needs no update for %s', (_name, payload) => {
     expect(StartupChecks.checkVersion(payload)).toBe(false);
     expect(openScene).not.toHaveBeenCalled();
@@ -55,21 +57,18 @@ describe('update check', () => {
     });
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 
-    StartupChecks.checkVersion(listing([ios('1.2.9')]));
+    StartupChecks.checkVersion(listing([own('1.2.9')]));
     expect(handlers).toHaveLength(0);
 
-    StartupChecks.checkVersion(listing([ios('1.3.0')]));
+    StartupChecks.checkVersion(listing([own('1.3.0')]));
     expect(handlers).toHaveLength(1);
     expect(handlers[0]({} as Parameters<(typeof handlers)[0]>[0])).toBe(true);
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
   describe('in a browser', () => {
-    const web = (version: string) => ({ ...ios(version), appName: 'tallyboard-web', platform: 'web' });
-    const phones = (version: string) => [
-      ios(version),
-      { ...ios(version), appName: 'tallyboard-android', platform: 'android' },
-    ];
+    const web = (version: string) => entry('web', version);
+    const phones = (version: string) => [entry('ios', version), entry('android', version)];
 
     beforeEach(() => {
       jest.replaceProperty(Platform, 'OS', 'web');
@@ -86,14 +85,14 @@ describe('update check', () => {
   });
 
   it('compares only the first entry of this platform', () => {
-    expect(StartupChecks.checkVersion(listing([ios('1.2.0'), ios('9.9.9')]))).toBe(false);
+    expect(StartupChecks.checkVersion(listing([own('1.2.0'), own('9.9.9')]))).toBe(false);
   });
 
   it('stops behind the update alert whose button opens the address every time it is pressed', async () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 
-    expect(StartupChecks.checkVersion(listing([ios('1.3.0', 'https://example.com/app')]))).toBe(true);
+    expect(StartupChecks.checkVersion(listing([own('1.3.0', 'https://example.com/app')]))).toBe(true);
     const alert = openedAlert();
     expect(alert).toMatchObject({
       text: 'Uygulamanın daha güncel bir versiyonu bulunmaktadır. İndirmek için aşağıdaki butona basınız',
@@ -109,7 +108,7 @@ describe('update check', () => {
   it('never hands a script address from the service to the platform', async () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     canOpen.mockClear();
-    StartupChecks.checkVersion(listing([ios('2.0.0', 'javascript:alert(1)')]));
+    StartupChecks.checkVersion(listing([own('2.0.0', 'javascript:alert(1)')]));
     openedAlert()?.buttonPress();
     await new Promise((resolve) => setImmediate(resolve));
     expect(canOpen).not.toHaveBeenCalled();

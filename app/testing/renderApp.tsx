@@ -1,4 +1,6 @@
 import { render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
 import { MockTransport } from './mockTransport';
 import { Provider } from 'react-redux';
 
@@ -28,6 +30,12 @@ export const CURRENT_BUILDS = {
     },
   ],
 };
+
+/** The running phone's entry of CURRENT_BUILDS at another version, alone in its list. */
+export function buildsAt(version: string) {
+  const own = CURRENT_BUILDS.data.find((build) => build.platform === Platform.OS);
+  return { data: own ? [{ ...own, version }] : [] };
+}
 
 export type TransportOptions = {
   /** Milliseconds before each answer arrives, so a loading state gets drawn as on a real network. */

@@ -4,6 +4,7 @@ import Svg, { G, Path } from 'react-native-svg';
 
 import { shortMonthDay } from '../../config/formats';
 import { createThemedStyles, themeValue } from '../../config/theme';
+import { useNativeDriver } from '../../platform/animation';
 import { getAppFrameSize, type FrameSize } from '../../platform/frame';
 import { plotLine } from './ChartGeometry';
 import type { DailyPoint, LineChartInput, LineTick } from './types';
@@ -13,8 +14,6 @@ const LABEL_WIDTH = 50;
 const VALUE_LABEL_HEIGHT = 20;
 const DATE_BAND_HEIGHT = 20;
 const DOT_SIZE = 3;
-
-const useNativeDriver = Platform.OS !== 'web';
 
 export type LineChartFrame = {
   width: number;

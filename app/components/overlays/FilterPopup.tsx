@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } fro
 
 import { getString } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
+import { useNativeDriver } from '../../platform/animation';
 import { getAppFrameSize } from '../../platform/frame';
 import { selectionGroupProps, selectionProps } from '../../platform/selection';
 import type { FilterChoice } from '../../router/scenes';
@@ -32,7 +33,7 @@ export default function FilterPopup({ items, selectedProductId, onClose }: Filte
       toValue: 0,
       friction: 6,
       tension: 50,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver,
     }).start();
   }, [entry]);
 

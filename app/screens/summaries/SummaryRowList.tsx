@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Animated, Platform, Text, View } from 'react-native';
+import { Animated, Text, View } from 'react-native';
 
 import Touchable from '../../components/Touchable';
 import { verticalScale } from '../../config/scaling';
 import { getString, type StringKey } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
+import { useNativeDriver } from '../../platform/animation';
 import { getAppFrameSize } from '../../platform/frame';
 import { selectionGroupProps, selectionProps } from '../../platform/selection';
 import EventRow from '../events/EventRow';
@@ -18,8 +19,6 @@ export const TAB_SLIDE_MS = 250;
 export function summaryRowHeight(): number {
   return verticalScale(118);
 }
-
-const useNativeDriver = Platform.OS !== 'web';
 
 const TAB_LABELS: Record<SummaryTab, StringKey> = {
   upcoming: 'eventsUpcomingTabText',
