@@ -84,3 +84,12 @@ export async function signIn(
   await page.getByRole('button', { name: 'Giriş Yap' }).click();
   await expect(page.getByRole('button', { name: 'Çıkış' })).toBeVisible();
 }
+
+/**
+ * Every service the app talks to (reports, account and token, version, images) drops its connections
+ * from now on, as when the network is gone; the web app's files are still served. `reset` ends it.
+ */
+export async function stopServices(demo: DemoServer): Promise<void> {
+  // Every service path holds a slash; faults never touch the web app's files.
+  await demo.control('faults', { pattern: '/', kind: 'drop', count: 10_000 });
+}

@@ -7,12 +7,14 @@ import { signIn } from './fixtures';
 /** The demo account the sign-in helper picks: the first one listed. */
 export const ACCOUNT_ID = 1001;
 
+let catalog: ReturnType<typeof buildCatalog> | undefined;
+
 /**
- * The name of tonight's show of the demo account, whose doors are open and whose figures grow with
- * the demo clock. Names come from the seed alone, so a catalog built here names what the server has.
+ * The demo account as the server builds it. Names come from the seed alone, so a catalog built here
+ * names what the server has.
  */
-export function tonightsShow(): string {
-  const catalog = buildCatalog({
+function demoAccount() {
+  catalog ??= buildCatalog({
     seed: DEMO_DEFAULTS.seed,
     now: new Date(),
     demoUserName: DEMO_DEFAULTS.userName,
@@ -20,9 +22,27 @@ export function tonightsShow(): string {
     largeUserName: DEMO_DEFAULTS.largeUserName,
     largeAccountEvents: 0,
   });
-  const live = catalog.merchants.get(ACCOUNT_ID)?.performances.find((performance) => performance.live);
+  const account = catalog.merchants.get(ACCOUNT_ID);
+  if (!account) throw new Error('the demo account is missing');
+  return account;
+}
+
+/** The name of tonight's show of the demo account, whose doors are open and whose figures grow with the demo clock. */
+export function tonightsShow(): string {
+  const live = demoAccount().performances.find((performance) => performance.live);
   if (!live) throw new Error('the demo account has no show tonight');
   return live.name;
+}
+
+/** The name of the demo account's event group that is running now: performances behind and ahead. */
+export function runningGroup(): string {
+  const now = Date.now();
+  const running = demoAccount().groups.find((group) => {
+    const starts = group.events.flatMap((event) => event.performances.map((item) => item.start.getTime()));
+    return starts.some((start) => start < now) && starts.some((start) => start > now);
+  });
+  if (!running) throw new Error('the demo account has no running event group');
+  return running.name;
 }
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -70,14 +90,40 @@ export async function leaveAndReturn(page: Page): Promise<void> {
   });
 }
 
-/** From the merchant summary through the event list and tonight's event to its first performance. */
-export async function openTonightsPerformance(page: Page, show = tonightsShow()): Promise<void> {
+/** From the merchant summary to the event list, its upcoming rows drawn. */
+export async function openEventList(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Etkinlik Listesi' }).click();
+  await expect(page.getByTestId('events-upcoming-page').getByRole('button').first()).toBeVisible();
+  await noOverlay(page);
+}
+
+/** From the merchant summary through the event list to tonight's event. */
+export async function openTonightsEvent(page: Page, show = tonightsShow()): Promise<void> {
+  await openEventList(page);
   await page
     .getByTestId('events-upcoming-page')
     .getByRole('button', { name: startsWith(show) })
     .first()
     .click();
+  await expect(page.getByTestId('event-summary')).toBeVisible();
+  await noOverlay(page);
+}
+
+/** From the merchant summary through the event list to the event group running now. */
+export async function openRunningGroup(page: Page, group = runningGroup()): Promise<void> {
+  await openEventList(page);
+  await page
+    .getByTestId('events-upcoming-page')
+    .getByRole('button', { name: startsWith(group) })
+    .first()
+    .click();
+  await expect(page.getByTestId('event-group-summary')).toBeVisible();
+  await noOverlay(page);
+}
+
+/** From the merchant summary through the event list and tonight's event to its first performance. */
+export async function openTonightsPerformance(page: Page, show = tonightsShow()): Promise<void> {
+  await openTonightsEvent(page, show);
   await page
     .getByTestId('summary-rows')
     .getByRole('button', { name: startsWith(show) })
@@ -92,3 +138,27 @@ export async function signInToTonightsPerformance(page: Page): Promise<void> {
   await signIn(page);
   await openTonightsPerformance(page);
 }
+
+/** The lines that tell a report's request state: the failure banner, its retry, the refresh controls. */
+const REQUEST_STATE_TEXT =
+  /^(Veriler alınamadı\.|Bağlantı kurulamadı\. .+ itibarıyla kaydedilen veriler gösteriliyor\.|Tekrar dene|Yenile|Güncelleniyor)$/;
+
+/**
+ * What a scene shows as figures: its text lines and its charts' text alternatives, without the lines
+ * that come and go with the state of its request. Two readings compare equal when the figures, their
+ * update time included, are the same.
+ */
+export async function shownFigures(root: Locator): Promise<string[]> {
+  const texts = await root.evaluate((element) => {
+    const lines = (element as HTMLElement).innerText.split('\n').map((line) => line.trim());
+    const charts = Array.from(element.querySelectorAll('[role="img"][aria-label]'), (chart) =>
+      chart.getAttribute('aria-label'),
+    );
+    return [...lines, ...charts].filter((text): text is string => !!text);
+  });
+  return texts.filter((text) => !REQUEST_STATE_TEXT.test(text));
+}
+
+/** The element with `testId` in the scene on top (the scenes beneath stay in the page, hidden). */
+export const onTop = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).last();

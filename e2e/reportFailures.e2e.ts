@@ -1,0 +1,234 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './a11y';
+import { expect, platformAlert, signIn, test, type DemoServer } from './fixtures';
+import {
+  noOverlay,
+  onTop,
+  openEventList,
+  openRunningGroup,
+  openTonightsEvent,
+  sectionButton,
+  shownFigures,
+  signInToTonightsPerformance,
+} from './journeys';
+
+/** The two banner texts: a failure over figures of this visit, or over figures kept from before. */
+const BANNER =
+  /^(Veriler alınamadı\.|Bağlantı kurulamadı\. .+ itibarıyla kaydedilen veriler gösteriliyor\.)$/;
+const RETRY = 'Tekrar dene';
+const REFRESH = 'Yenile';
+
+/** The failure banner of the scene on top (scenes beneath stay in the page, hidden). */
+const banner = (page: Page) => page.getByRole('alert').filter({ hasText: BANNER, visible: true });
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+
+type Scene = {
+  name: string;
+  /** Part of the address of the scene's report requests, and no other report's. */
+  report: string;
+  /** The element that holds the scene's figures. */
+  testId: string;
+  open: (page: Page) => Promise<void>;
+  /** The scene shows "Son güncelleme", the time of the answer that gave its figures. */
+  lastUpdate?: boolean;
+  /** The control that fetches again; the live view has its own. */
+  refresh?: string;
+};
+
+const fromPerformance = (header: string) => async (page: Page) => {
+  await signInToTonightsPerformance(page);
+  await sectionButton(page, header).click();
+};
+
+const SCENES: Scene[] = [
+  {
+    name: 'merchant summary',
+    report: '/MerchantSummary/',
+    testId: 'merchant-summary',
+    lastUpdate: true,
+    open: signIn,
+  },
+  {
+    name: 'event list',
+    report: '/EventList/',
+    testId: 'events-pager',
+    open: async (page) => {
+      await signIn(page);
+      await openEventList(page);
+    },
+  },
+  {
+    name: 'event group summary',
+    report: '/EventGroupSummary/',
+    testId: 'event-group-summary',
+    lastUpdate: true,
+    open: async (page) => {
+      await signIn(page);
+      await openRunningGroup(page);
+    },
+  },
+  {
+    name: 'event group audience',
+    report: '/EventGroupAudience/',
+    testId: 'event-group-audience',
+    open: async (page) => {
+      await signIn(page);
+      await openRunningGroup(page);
+      await sectionButton(page, 'Kitle').click();
+    },
+  },
+  {
+    name: 'event summary',
+    report: '/EventSummary/',
+    testId: 'event-summary',
+    lastUpdate: true,
+    open: async (page) => {
+      await signIn(page);
+      await openTonightsEvent(page);
+    },
+  },
+  {
+    name: 'event audience',
+    report: '/EventAudience/',
+    testId: 'event-audience',
+    open: async (page) => {
+      await signIn(page);
+      await openTonightsEvent(page);
+      await sectionButton(page, 'Kitle').click();
+    },
+  },
+  {
+    name: 'performance summary',
+    report: '/PerformanceSummary/',
+    testId: 'performance-summary',
+    lastUpdate: true,
+    open: signInToTonightsPerformance,
+  },
+  {
+    name: 'live view',
+    report: '/PerformanceSummaryLive/',
+    testId: 'performance-real-time',
+    lastUpdate: true,
+    refresh: 'YENİLE',
+    open: async (page) => {
+      await signInToTonightsPerformance(page);
+      await page.getByRole('button', { name: 'CANLI' }).click();
+    },
+  },
+  {
+    name: 'sales',
+    report: '/PerformanceSales/',
+    testId: 'performance-sales',
+    open: fromPerformance('Satış'),
+  },
+  {
+    name: 'door entries',
+    report: '/PerformanceAccess/',
+    testId: 'performance-access',
+    open: fromPerformance('Kapı Girişi'),
+  },
+  {
+    name: 'daily sales',
+    report: '/PerformanceSalesDaily/',
+    testId: 'performance-sales-daily',
+    open: fromPerformance('Günlük Satış'),
+  },
+  {
+    name: 'performance audience',
+    report: '/PerformanceAudience/',
+    testId: 'performance-audience',
+    open: fromPerformance('Kitle'),
+  },
+  {
+    name: 'capacity',
+    report: '/PerformanceCapacity/',
+    testId: 'performance-capacity',
+    open: fromPerformance('Kapasite'),
+  },
+  {
+    name: 'sales channels',
+    report: '/PerformanceSalesChannel/',
+    testId: 'performance-sales-channels',
+    open: fromPerformance('Satış Kanalları'),
+  },
+];
+
+const FAULTS = [
+  { name: 'an HTML 500', fault: { kind: 'html', status: 500 } },
+  { name: 'a dropped connection', fault: { kind: 'drop' } },
+  { name: 'broken JSON', fault: { kind: 'malformed' } },
+] as const;
+
+/**
+ * The scene's requests fail until `mend`: a refetch that tries twice, or a timed refresh in between,
+ * meets the same fault.
+ */
+async function breakReport(demo: DemoServer, report: string, fault: object): Promise<void> {
+  await demo.control('faults', { pattern: report, count: 20, ...fault });
+}
+
+/** The services answer again, `minutes` on from the start: a fresh answer bears a later update time. */
+async function mend(demo: DemoServer, minutes: number): Promise<void> {
+  await demo.control('reset');
+  await demo.control('clock', { advanceSeconds: minutes * 60 });
+}
+
+test.describe('a failed refetch of a report', () => {
+  // Each worker has demo services of its own, so the scenes' faults never meet.
+  test.describe.configure({ mode: 'parallel' });
+
+  for (const scene of SCENES) {
+    test(`${scene.name}: keeps its figures under the banner, and the retry brings fresh ones`, async ({
+      page,
+      demo,
+    }) => {
+      test.setTimeout(90_000);
+      await scene.open(page);
+      const root = onTop(page, scene.testId);
+      await expect(root).toBeVisible();
+      await noOverlay(page);
+      const lastUpdate = root.getByText(/^Son güncelleme: \d\d\.\d\d\.\d{4}, \d\d:\d\d$/);
+      const isReport = (url: string) => url.includes(scene.report);
+
+      for (const [round, { name, fault }] of FAULTS.entries()) {
+        await test.step(name, async () => {
+          const before = await shownFigures(root);
+          expect(
+            before.some((text) => /\d/.test(text)),
+            'figures before the fault',
+          ).toBe(true);
+          const updatedAt = scene.lastUpdate ? await lastUpdate.innerText() : undefined;
+          await expect(banner(page)).toHaveCount(0);
+
+          await breakReport(demo, scene.report, fault);
+          const asked = page.waitForRequest((request) => isReport(request.url()));
+          await visibleButton(page, scene.refresh ?? REFRESH).click();
+          await asked;
+          await expect(banner(page)).toHaveCount(1);
+          await noOverlay(page);
+          await expect(platformAlert(page)).toHaveCount(0);
+          // The figures, and the time they were answered at, are those of before the fault.
+          expect(await shownFigures(root)).toEqual(before);
+          if (round === 0) await expectAccessible(page, `${scene.name} with the failure banner`);
+
+          await mend(demo, round + 1);
+          const answered = page.waitForResponse((response) => isReport(response.url()) && response.ok());
+          await visibleButton(page, RETRY).click();
+          await answered;
+          await expect(banner(page)).toHaveCount(0);
+          await noOverlay(page);
+          if (updatedAt !== undefined) {
+            await expect(lastUpdate).toBeVisible();
+            await expect(lastUpdate).not.toHaveText(updatedAt);
+          }
+          expect(
+            (await shownFigures(root)).some((text) => /\d/.test(text)),
+            'fresh figures',
+          ).toBe(true);
+        });
+      }
+    });
+  }
+});
