@@ -203,8 +203,10 @@ test.describe('a failed refetch of a report', () => {
           await expect(banner(page)).toHaveCount(0);
 
           await breakReport(demo, scene.report, fault);
+          const refresh = visibleButton(page, scene.refresh ?? REFRESH);
+          await expect(refresh, 'the refresh control').toBeVisible();
           const asked = page.waitForRequest((request) => isReport(request.url()));
-          await visibleButton(page, scene.refresh ?? REFRESH).click();
+          await refresh.click();
           await asked;
           await expect(banner(page)).toHaveCount(1);
           await noOverlay(page);
@@ -214,8 +216,10 @@ test.describe('a failed refetch of a report', () => {
           if (round === 0) await expectAccessible(page, `${scene.name} with the failure banner`);
 
           await mend(demo, round + 1);
+          const retry = visibleButton(page, RETRY);
+          await expect(retry, 'the retry button').toBeVisible();
           const answered = page.waitForResponse((response) => isReport(response.url()) && response.ok());
-          await visibleButton(page, RETRY).click();
+          await retry.click();
           await answered;
           await expect(banner(page)).toHaveCount(0);
           await noOverlay(page);
