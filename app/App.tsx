@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -10,6 +9,7 @@ import PlatformAlertHost from './components/PlatformAlertHost';
 import { CONFIG_PROBLEMS } from './config/config';
 import { makeConfig } from './config/makeConfig';
 import { hideSplash } from './platform/splash';
+import { StatusBar } from './platform/statusBar';
 import SceneTable from './router/SceneTable';
 import { store } from './state/store';
 

@@ -5,48 +5,11 @@ import { tr as trDates } from 'date-fns/locale/tr';
 import { parseISO } from 'date-fns/parseISO';
 
 import { roundDigits } from './decimalText';
+import { getDateLocale, numberSeparators } from './locale';
 
-type NumberSeparators = { thousands: string; decimal: string };
-export type DateLocaleName = 'tr' | 'en';
+export { getDateLocale, setLocale, setNumeralLocale, type DateLocaleName } from './locale';
 
-const TURKISH_SEPARATORS: NumberSeparators = { thousands: '.', decimal: ',' };
-
-const numberLocales = new Map<string, NumberSeparators>();
-// Turkish separators from the first call on, whatever the device says.
-let separators: NumberSeparators = TURKISH_SEPARATORS;
-
-let dateLocaleName: DateLocaleName = 'en';
 type DateFnsLocale = typeof enUS;
-
-let dateLocale: DateFnsLocale = enUS;
-
-/** The device's locale tag, loaded on first use so this module also runs outside the app (bench, scripts). */
-function deviceLocaleTag(): string {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const device: typeof import('../platform/device') = require('../platform/device');
-    return device.getDeviceLocaleTag();
-  } catch {
-    return '';
-  }
-}
-
-/** Month names follow Turkish only on a device set to Turkish (Turkey); "tr" alone or "tr-CY" get English. */
-export function setLocale(): void {
-  const turkish = deviceLocaleTag() === 'tr-TR';
-  dateLocaleName = turkish ? 'tr' : 'en';
-  dateLocale = turkish ? trDates : enUS;
-}
-
-export function getDateLocale(): DateLocaleName {
-  return dateLocaleName;
-}
-
-export function setNumeralLocale(): void {
-  // Registering twice is harmless: the first registration stands.
-  if (!numberLocales.has('tr')) numberLocales.set('tr', TURKISH_SEPARATORS);
-  separators = numberLocales.get('tr') ?? TURKISH_SEPARATORS;
-}
 
 function group(whole: string, thousands: string): string {
   const length = whole.length;
@@ -68,18 +31,18 @@ function wholeNumber(n: number): string {
   const floor = Math.floor(n);
   const rounded = n - floor >= 0.5 ? floor + 1 : floor;
   if (rounded === 0) return '0';
-  return rounded < 0
-    ? '-' + group(String(-rounded), separators.thousands)
-    : group(String(rounded), separators.thousands);
+  const { thousands } = numberSeparators();
+  return rounded < 0 ? '-' + group(String(-rounded), thousands) : group(String(rounded), thousands);
 }
 
 function formatNumber(value: unknown, decimals: number, grouped: boolean): string {
   const n = typeof value === 'number' && Number.isFinite(value) ? value : 0;
   if (decimals === 0 && grouped && n < TWO_POW_52 && n > -TWO_POW_52) return wholeNumber(n);
   const { negative, whole, fraction } = roundDigits(n, decimals, 'up');
+  const { thousands, decimal } = numberSeparators();
   const sign = negative ? '-' : '';
-  const wholeText = grouped ? group(whole, separators.thousands) : whole;
-  return decimals === 0 ? sign + wholeText : sign + wholeText + separators.decimal + fraction;
+  const wholeText = grouped ? group(whole, thousands) : whole;
+  return decimals === 0 ? sign + wholeText : sign + wholeText + decimal + fraction;
 }
 
 /** Whole number, grouped by three: 1234567.5 → "1.234.568". */
@@ -112,6 +75,7 @@ function formatDate(value: Date, pattern: string): string {
 type MonthIndex = Parameters<DateFnsLocale['localize']['month']>[0];
 
 function monthName(value: Date, width: 'wide' | 'abbreviated'): string {
+  const dateLocale: DateFnsLocale = getDateLocale() === 'tr' ? trDates : enUS;
   return dateLocale.localize.month(value.getMonth() as MonthIndex, { width, context: 'formatting' });
 }
 

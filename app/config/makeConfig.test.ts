@@ -1,11 +1,11 @@
-import { setLocale, setNumeralLocale } from './formats';
+import { setLocale, setNumeralLocale } from './locale';
 import { makeConfig } from './makeConfig';
 import { createStrings } from './strings';
 import { createStyles } from './theme';
 
 jest.mock('./theme', () => ({ createStyles: jest.fn() }));
 jest.mock('./strings', () => ({ createStrings: jest.fn() }));
-jest.mock('./formats', () => ({ setLocale: jest.fn(), setNumeralLocale: jest.fn() }));
+jest.mock('./locale', () => ({ setLocale: jest.fn(), setNumeralLocale: jest.fn() }));
 
 it('installs theme, strings, date locale and number locale in that order, once', () => {
   makeConfig();

@@ -1,4 +1,4 @@
-import { setLocale, setNumeralLocale } from './formats';
+import { setLocale, setNumeralLocale } from './locale';
 import { createStrings } from './strings';
 import { createStyles } from './theme';
 

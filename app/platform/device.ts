@@ -1,7 +1,6 @@
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { readBuildVersion, readExtraSettings } from './appConfig';
 import { readLocaleTag } from './localeTag';
 
 export type BuildSettings = {
@@ -14,13 +13,13 @@ export type BuildSettings = {
 
 /** Settings baked into the build by app.config.ts. */
 export function getBuildSettings(): BuildSettings {
-  const extra = Constants.expoConfig?.extra;
+  const extra = readExtraSettings();
   return extra && typeof extra === 'object' ? (extra as BuildSettings) : {};
 }
 
 /** The installed build's version name; on web, where there is none, the app config's version. */
 export function getBuildVersion(): string {
-  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+  return readBuildVersion();
 }
 
 /** The device's locale tag, such as "tr-TR"; empty when the device reports none. */

@@ -1,6 +1,7 @@
 // The screens of every scene after the first login step, one export per scene key. In a browser this
 // module is loaded only when the first of them opens: the first step paints without the charts,
 // grids and report code, which then arrive as one script.
+export { default as FilterPopup } from './FilterPopupScene';
 export { default as EventAudience } from '../screens/audience/EventAudience';
 export { default as EventGroupAudience } from '../screens/audience/EventGroupAudience';
 export { default as PerformanceAudience } from '../screens/audience/PerformanceAudience';

@@ -9,7 +9,8 @@ import { isSceneArriving } from './sceneArrival';
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('../config/config', () => ({ ...jest.requireActual('../config/config'), VERSION: '1.0.0' }));
 
-// Plain scenes with one counting button each, so that only the scene table's own behaviour is seen.
+// Plain scenes with one counting button each, so that only the scene table's own behaviour is seen;
+// the filter popup stays itself.
 jest.mock('./laterScene', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const Touchable =
@@ -17,21 +18,23 @@ jest.mock('./laterScene', () => {
   const presses: string[] = [];
   const { openScene: open } = jest.requireActual<typeof import('./navigation')>('./navigation');
   const laterScene = (key: string) =>
-    function TestScene() {
-      const press = () => {
-        presses.push(key);
-        // As after a quick request: the next scene opens a moment after the tap.
-        if (key === 'LoginFirst')
-          setTimeout(() => open('LoginSecond', { username: 'u', firmCode: 'f', sections: [] }), 20);
-        if (key === 'LoginSecond') open('Events');
-        if (key === 'PerformanceAccess') open('FilterPopup', { items: [], selectedProductId: -1 });
-      };
-      return (
-        <Touchable accessibilityLabel={`${key} button`} onPress={press}>
-          <Text>{key}</Text>
-        </Touchable>
-      );
-    };
+    key === 'FilterPopup'
+      ? jest.requireActual<typeof import('./FilterPopupScene')>('./FilterPopupScene').default
+      : function TestScene() {
+          const press = () => {
+            presses.push(key);
+            // As after a quick request: the next scene opens a moment after the tap.
+            if (key === 'LoginFirst')
+              setTimeout(() => open('LoginSecond', { username: 'u', firmCode: 'f', sections: [] }), 20);
+            if (key === 'LoginSecond') open('Events');
+            if (key === 'PerformanceAccess') open('FilterPopup', { items: [], selectedProductId: -1 });
+          };
+          return (
+            <Touchable accessibilityLabel={`${key} button`} onPress={press}>
+              <Text>{key}</Text>
+            </Touchable>
+          );
+        };
   return { laterScene, presses };
 });
 jest.mock('../screens/login/LoginFirst', () =>

@@ -2,10 +2,9 @@ import type { StackNavigationProp, StackScreenProps } from '@react-navigation/st
 import { useEffect, type ReactNode } from 'react';
 
 import AlertOverlay from '../components/overlays/AlertOverlay';
-import FilterPopup from '../components/overlays/FilterPopup';
 import LoadingOverlay from '../components/overlays/LoadingOverlay';
 import SceneWall from '../components/overlays/SceneWall';
-import { popScene, useRouteCovered } from './navigation';
+import { useRouteCovered } from './navigation';
 import { sceneArrived } from './sceneArrival';
 import type { SceneParams } from './scenes';
 
@@ -16,11 +15,6 @@ export function LoadingScene() {
 export function AlertScene({ route }: StackScreenProps<SceneParams, 'Alert'>) {
   const { text, buttonText, buttonPress } = route.params;
   return <AlertOverlay text={text} buttonText={buttonText} buttonPress={buttonPress} />;
-}
-
-export function FilterPopupScene({ route }: StackScreenProps<SceneParams, 'FilterPopup'>) {
-  const { items, selectedProductId } = route.params;
-  return <FilterPopup items={items} selectedProductId={selectedProductId} onClose={popScene} />;
 }
 
 /** A part of the scene with this route key (its screen or its bar), out of reach while covered. */

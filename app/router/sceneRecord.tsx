@@ -4,7 +4,7 @@ import type { StringKey } from '../config/strings';
 import type { SliceName } from '../state/slices';
 import LoginFirst from '../screens/login/LoginFirst';
 import { laterScene as later } from './laterScene';
-import { AlertScene, FilterPopupScene, LoadingScene } from './overlayScenes';
+import { AlertScene, LoadingScene } from './overlayScenes';
 import type { SceneKey, SceneKind, SceneProps } from './scenes';
 
 export type SceneEntry<K extends SceneKey> = {
@@ -149,7 +149,7 @@ export const SCENES: { readonly [K in SceneKey]: SceneEntry<K> } = {
   },
   Loading: { kind: 'overlay', screen: LoadingScene },
   Alert: { kind: 'overlay', screen: AlertScene },
-  FilterPopup: { kind: 'overlay', screen: FilterPopupScene },
+  FilterPopup: { kind: 'overlay', screen: later('FilterPopup') },
 };
 
 export const SCENE_KEYS = Object.keys(SCENES) as SceneKey[];
