@@ -26,7 +26,6 @@ let store: AppStore;
 let steps: string[];
 // What the hook gave on its latest drawing.
 const probe: { cycle?: EventListCycle } = {};
-let quiet: boolean;
 
 function EventList() {
   const dispatch = useAppDispatch();
@@ -42,7 +41,6 @@ function EventList() {
     past,
     fetchUpcoming,
     fetchPast,
-    quiet: () => quiet,
     onUpcoming: (data) => {
       steps.push(`upcoming ${JSON.stringify(data)}`);
       return Array.isArray(data.events) && data.events.length > 0;
@@ -63,7 +61,6 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.mocked(hideLoading).mockImplementation(() => steps.push('hide'));
   steps = [];
-  quiet = false;
   secureEntries.clear();
   await SessionStore.setAuth(JSON.stringify({ access_token: 'old', refresh_token: 'keep' }));
   store = makeStore();
@@ -109,17 +106,21 @@ it.each([
   },
 );
 
-it('runs behind lists on show without the overlay, and starts no round over one under way', async () => {
-  quiet = true;
+it.each([
+  ['before the requests: no overlay at all', true, 0],
+  ['while the upcoming request runs: the overlay leaves', false, 1],
+])('runs behind lists shown %s, and starts no round over one under way', async (_name, first, shows) => {
   transport.onGet(upcomingUrl).reply(200, { events: ['u'] });
   transport.onGet(pastUrl).reply(200, { events: ['p'] });
+  if (first) cycle().listsShown();
   await open();
   expect(cycle().busy).toBe(true);
+  if (!first) act(() => cycle().listsShown());
   await open();
   await waitFor(() => expect(cycle().busy).toBe(false));
   expect(requested()).toEqual(['up', 'past']);
-  expect(showLoading).not.toHaveBeenCalled();
-  expect(hideLoading).not.toHaveBeenCalled();
+  expect(showLoading).toHaveBeenCalledTimes(shows);
+  expect(hideLoading).toHaveBeenCalledTimes(shows);
 });
 
 it.each([

@@ -26,11 +26,6 @@ export type EventListCycleOptions = {
   onPast: (data: Record<string, unknown>) => void;
   /** A list got no usable answer: none at all, an HTML page, a body that is no JSON object. */
   onFailed?: (list: EventListName) => void;
-  /**
-   * Lists are on show already (kept from an earlier visit): requests run behind them, under no
-   * blocking overlay. Once an upcoming answer was drawn, the cycle knows so itself.
-   */
-  quiet?: () => boolean;
 };
 
 /** How the latest round of the two requests ended, once one has. */
@@ -42,7 +37,27 @@ export type EventListCycle = {
   latest: EventListOutcome;
   /** Starts a round (the upcoming list, then the past list) unless one is under way. */
   refresh: () => void;
+  /**
+   * Lists are on show (kept from an earlier visit): the overlay leaves, and requests run behind
+   * them from now on. Once an upcoming answer was drawn, the cycle knows so itself.
+   */
+  listsShown: () => void;
 };
+
+/** The overlay this cycle opened, and whether lists are on show (then it opens none). */
+type Overlay = { open: boolean; listsShown: boolean };
+
+function openOverlay(overlay: Overlay): void {
+  if (overlay.open || overlay.listsShown) return;
+  overlay.open = true;
+  showLoading();
+}
+
+function closeOverlay(overlay: Overlay): void {
+  if (!overlay.open) return;
+  overlay.open = false;
+  hideLoading();
+}
 
 /**
  * The event list's form of the data cycle over its two slices: the upcoming list first, the past
@@ -56,8 +71,7 @@ export function useEventListCycle(options: EventListCycleOptions): EventListCycl
   const seen = useRef({ upcoming, past });
   const runs = useRef({ upcoming: 0, past: 0 });
   const renewals = useRef(0);
-  const overlayOpen = useRef(false);
-  const upcomingDrawn = useRef(false);
+  const overlay = useRef<Overlay>({ open: false, listsShown: false });
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const [latest, setLatest] = useState<EventListOutcome>('none');
@@ -71,20 +85,16 @@ export function useEventListCycle(options: EventListCycleOptions): EventListCycl
     callbacksRef.current.fetchUpcoming();
   }, [callbacksRef]);
 
+  const listsShown = useCallback(() => {
+    overlay.current.listsShown = true;
+    closeOverlay(overlay.current);
+  }, []);
+
   useEffect(() => {
     const before = seen.current;
     seen.current = { upcoming, past };
 
-    const show = () => {
-      if (upcomingDrawn.current || callbacksRef.current.quiet?.() || overlayOpen.current) return;
-      overlayOpen.current = true;
-      showLoading();
-    };
-    const hide = () => {
-      if (!overlayOpen.current) return;
-      overlayOpen.current = false;
-      hideLoading();
-    };
+    const hide = () => closeOverlay(overlay.current);
     const endRound = (outcome: EventListOutcome) => {
       running.current = false;
       setBusy(false);
@@ -105,7 +115,7 @@ export function useEventListCycle(options: EventListCycleOptions): EventListCycl
           // A start from elsewhere (a renewal's retry) belongs to the round under way, or opens one.
           running.current = true;
           setBusy(true);
-          show();
+          openOverlay(overlay.current);
           return;
         }
         if (reading.kind === 'absent' || !isRecord(reading.data)) {
@@ -116,7 +126,7 @@ export function useEventListCycle(options: EventListCycleOptions): EventListCycl
         const retry = () => callbacksRef.current.fetchUpcoming();
         if (!(await acceptAnswer(data, renewals, current, retry))) return;
         if (list === 'upcoming') {
-          upcomingDrawn.current = true;
+          overlay.current.listsShown = true;
           if (callbacksRef.current.onUpcoming(data)) hide();
           callbacksRef.current.fetchPast();
         } else {
@@ -137,5 +147,5 @@ export function useEventListCycle(options: EventListCycleOptions): EventListCycl
     if (before.past !== past) process(past, 'past');
   }, [upcoming, past, mountedRef, callbacksRef]);
 
-  return { busy, latest, refresh };
+  return { busy, latest, refresh, listsShown };
 }

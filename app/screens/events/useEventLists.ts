@@ -53,8 +53,9 @@ function startList(dispatch: AppDispatch, list: EventListName, signal: AbortSign
 }
 
 /**
- * The event lists of one visit: the last-known lists shown at once from the device, the two
- * requests with their failure, refresh and abort on leaving, and the search over what was answered.
+ * The event lists of one visit: the last-known lists shown from the device while the requests run,
+ * the two requests with their failure, refresh and abort on leaving, and the search over what was
+ * answered.
  */
 export function useEventLists(): EventLists {
   const dispatch = useAppDispatch();
@@ -64,17 +65,17 @@ export function useEventLists(): EventLists {
   const { showAnswer } = events;
   const [origins, setOrigins] = useState<Partial<Record<EventListName, Origin>>>({});
   const [pulled, setPulled] = useState(false);
-  // Set at once rather than on the next drawing: the overlay is decided on the very next slice change.
-  const storedShown = useRef(false);
   const upcomingEmpty = useRef(false);
-  const account = useRef<number | undefined>(undefined);
+  const answeredLists = useRef(new Set<EventListName>());
   // One per visit: leaving aborts every request of the visit, so no late answer lands.
   const visit = useRef<AbortController | undefined>(undefined);
+  const account = useRef<Promise<number | undefined> | undefined>(undefined);
+  // Answers to keep on the device, written once they are drawn (writing a long list takes a while).
+  const toSave = useRef<{ list: EventListName; data: Record<string, unknown>; receivedAt: number }[]>([]);
 
   const show = useCallback(
     (list: EventListName, data: unknown, origin: Origin) => {
       const view = BUILD[list](data);
-      if (list === 'upcoming') upcomingEmpty.current = hasNoItems(view.sections);
       showAnswer(list, view);
       setOrigins((current) => ({ ...current, [list]: origin }));
       return view;
@@ -84,10 +85,11 @@ export function useEventLists(): EventLists {
 
   const answered = (list: EventListName, data: Record<string, unknown>) => {
     const receivedAt = Date.now();
-    if (account.current !== undefined) {
-      void AnswerStore.save(account.current, addressOf(list, account.current), data, receivedAt);
-    }
-    return show(list, data, { receivedAt, fromStore: false });
+    answeredLists.current.add(list);
+    toSave.current.push({ list, data, receivedAt });
+    const view = show(list, data, { receivedAt, fromStore: false });
+    if (list === 'upcoming') upcomingEmpty.current = hasNoItems(view.sections);
+    return view;
   };
 
   const fetchUpcoming = useCallback(() => {
@@ -102,7 +104,6 @@ export function useEventLists(): EventLists {
     past: pastSlice,
     fetchUpcoming,
     fetchPast,
-    quiet: () => storedShown.current,
     onUpcoming: (data) => !hasNoItems(answered('upcoming', data).sections),
     onPast: (data) => {
       const past = answered('past', data);
@@ -113,36 +114,48 @@ export function useEventLists(): EventLists {
       }
     },
   });
-  const { refresh, busy } = cycle;
+  const { refresh, busy, listsShown } = cycle;
 
   useEffect(() => {
     const controller = new AbortController();
     visit.current = controller;
+    const merchant = readStoredAccountId();
+    account.current = merchant;
+    refresh();
+    // Read while the requests run; a list already answered in this visit stays as answered.
     void (async () => {
-      const merchantId = await readStoredAccountId();
+      const merchantId = await merchant;
+      if (merchantId === undefined || controller.signal.aborted) return;
+      const lists = ['upcoming', 'past'] as const;
+      const stored = await Promise.all(
+        lists.map((list) => AnswerStore.load(merchantId, addressOf(list, merchantId))),
+      );
       if (controller.signal.aborted) return;
-      account.current = merchantId;
-      if (merchantId !== undefined) {
-        const lists = ['upcoming', 'past'] as const;
-        const stored = await Promise.all(
-          lists.map((list) => AnswerStore.load(merchantId, addressOf(list, merchantId))),
-        );
-        if (controller.signal.aborted) return;
-        lists.forEach((list, index) => {
-          const answer = stored[index];
-          if (!answer) return;
-          show(list, answer.body, { receivedAt: answer.receivedAt, fromStore: true });
-          if (list === 'upcoming') storedShown.current = true;
-        });
-      }
-      refresh();
+      lists.forEach((list, index) => {
+        const answer = stored[index];
+        if (!answer || answeredLists.current.has(list)) return;
+        show(list, answer.body, { receivedAt: answer.receivedAt, fromStore: true });
+        if (list === 'upcoming') listsShown();
+      });
     })();
     return () => {
       controller.abort();
       // Leaving the list refreshes the merchant summary beneath it.
       void fetchForStoredAccount(dispatch, 'MERCHANT_SUMMARY', getMerchantSummary);
     };
-  }, [dispatch, refresh, show]);
+  }, [dispatch, refresh, show, listsShown]);
+
+  // After the drawing that showed them.
+  useEffect(() => {
+    const pending = toSave.current.splice(0);
+    if (pending.length === 0 || !account.current) return;
+    void account.current.then((merchantId) => {
+      if (merchantId === undefined) return;
+      for (const { list, data, receivedAt } of pending) {
+        void AnswerStore.save(merchantId, addressOf(list, merchantId), data, receivedAt);
+      }
+    });
+  }, [origins]);
 
   // The pull's spinner turns until the round it asked for (or the one under way) has ended; a
   // round asked for otherwise shows the quiet mark.
