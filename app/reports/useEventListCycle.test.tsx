@@ -107,20 +107,29 @@ it.each([
 );
 
 it.each([
-  ['before the requests: no overlay at all', true, 0],
-  ['while the upcoming request runs: the overlay leaves', false, 1],
-])('runs behind lists shown %s, and starts no round over one under way', async (_name, first, shows) => {
+  ['kept lists found: no overlay at all', true, 0],
+  ['none found: the overlay once they were looked for', false, 1],
+])('holds the overlay while kept lists are read; %s', async (_name, found, shows) => {
   transport.onGet(upcomingUrl).reply(200, { events: ['u'] });
   transport.onGet(pastUrl).reply(200, { events: ['p'] });
-  if (first) cycle().listsShown();
+  const keptListsRead = cycle().holdForKeptLists();
+  await open();
+  await waitFor(() => expect(store.getState().eventList.isLoading).toBe(true));
+  expect(showLoading).not.toHaveBeenCalled();
+  act(() => keptListsRead(found));
+  expect(showLoading).toHaveBeenCalledTimes(shows);
+  await waitFor(() => expect(cycle().busy).toBe(false));
+  expect(hideLoading).toHaveBeenCalledTimes(shows);
+});
+
+it('starts no round over one under way', async () => {
+  transport.onGet(upcomingUrl).reply(200, { events: ['u'] });
+  transport.onGet(pastUrl).reply(200, { events: ['p'] });
   await open();
   expect(cycle().busy).toBe(true);
-  if (!first) act(() => cycle().listsShown());
   await open();
   await waitFor(() => expect(cycle().busy).toBe(false));
   expect(requested()).toEqual(['up', 'past']);
-  expect(showLoading).toHaveBeenCalledTimes(shows);
-  expect(hideLoading).toHaveBeenCalledTimes(shows);
 });
 
 it.each([

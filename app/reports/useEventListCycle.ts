@@ -38,22 +38,30 @@ export type EventListCycle = {
   /** Starts a round (the upcoming list, then the past list) unless one is under way. */
   refresh: () => void;
   /**
-   * Lists are on show (kept from an earlier visit): the overlay leaves, and requests run behind
-   * them from now on. Once an upcoming answer was drawn, the cycle knows so itself.
+   * The screen is reading lists kept from an earlier visit: no overlay opens until it tells, through
+   * the function given back, whether it found any to show. Found, the requests run behind them.
    */
-  listsShown: () => void;
+  holdForKeptLists: () => (found: boolean) => void;
 };
 
-/** The overlay this cycle opened, and whether lists are on show (then it opens none). */
-type Overlay = { open: boolean; listsShown: boolean };
+/**
+ * The overlay this cycle opened; whether lists are on show (then it opens none, an upcoming answer
+ * drawn being one); held while kept lists are read, and then whether a request asked for it.
+ */
+type Overlay = { open: boolean; listsShown: boolean; held: boolean; wanted: boolean };
 
 function openOverlay(overlay: Overlay): void {
   if (overlay.open || overlay.listsShown) return;
+  if (overlay.held) {
+    overlay.wanted = true;
+    return;
+  }
   overlay.open = true;
   showLoading();
 }
 
 function closeOverlay(overlay: Overlay): void {
+  overlay.wanted = false;
   if (!overlay.open) return;
   overlay.open = false;
   hideLoading();
@@ -71,7 +79,7 @@ export function useEventListCycle(options: EventListCycleOptions): EventListCycl
   const seen = useRef({ upcoming, past });
   const runs = useRef({ upcoming: 0, past: 0 });
   const renewals = useRef(0);
-  const overlay = useRef<Overlay>({ open: false, listsShown: false });
+  const overlay = useRef<Overlay>({ open: false, listsShown: false, held: false, wanted: false });
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const [latest, setLatest] = useState<EventListOutcome>('none');
@@ -85,9 +93,20 @@ export function useEventListCycle(options: EventListCycleOptions): EventListCycl
     callbacksRef.current.fetchUpcoming();
   }, [callbacksRef]);
 
-  const listsShown = useCallback(() => {
-    overlay.current.listsShown = true;
-    closeOverlay(overlay.current);
+  const holdForKeptLists = useCallback(() => {
+    const held = overlay.current;
+    held.held = true;
+    return (found: boolean) => {
+      if (!held.held) return;
+      held.held = false;
+      if (found) {
+        held.listsShown = true;
+        closeOverlay(held);
+      } else if (held.wanted) {
+        held.wanted = false;
+        openOverlay(held);
+      }
+    };
   }, []);
 
   useEffect(() => {
@@ -147,5 +166,5 @@ export function useEventListCycle(options: EventListCycleOptions): EventListCycl
     if (before.past !== past) process(past, 'past');
   }, [upcoming, past, mountedRef, callbacksRef]);
 
-  return { busy, latest, refresh, listsShown };
+  return { busy, latest, refresh, holdForKeptLists };
 }

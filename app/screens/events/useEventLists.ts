@@ -114,47 +114,58 @@ export function useEventLists(): EventLists {
       }
     },
   });
-  const { refresh, busy, listsShown } = cycle;
+  const { refresh, busy, holdForKeptLists } = cycle;
 
   useEffect(() => {
     const controller = new AbortController();
     visit.current = controller;
     const merchant = readStoredAccountId();
     account.current = merchant;
+    const keptListsRead = holdForKeptLists();
     refresh();
     // Read while the requests run; a list already answered in this visit stays as answered.
-    void (async () => {
+    const readKeptLists = async (): Promise<boolean> => {
       const merchantId = await merchant;
-      if (merchantId === undefined || controller.signal.aborted) return;
+      if (merchantId === undefined || controller.signal.aborted) return false;
       const lists = ['upcoming', 'past'] as const;
       const stored = await Promise.all(
         lists.map((list) => AnswerStore.load(merchantId, addressOf(list, merchantId))),
       );
-      if (controller.signal.aborted) return;
+      if (controller.signal.aborted) return false;
+      let upcomingKept = false;
       lists.forEach((list, index) => {
         const answer = stored[index];
         if (!answer || answeredLists.current.has(list)) return;
         show(list, answer.body, { receivedAt: answer.receivedAt, fromStore: true });
-        if (list === 'upcoming') listsShown();
+        if (list === 'upcoming') upcomingKept = true;
       });
-    })();
+      return upcomingKept;
+    };
+    void readKeptLists()
+      .catch(() => false)
+      .then((found) => {
+        if (!controller.signal.aborted) keptListsRead(found);
+      });
     return () => {
       controller.abort();
       // Leaving the list refreshes the merchant summary beneath it.
       void fetchForStoredAccount(dispatch, 'MERCHANT_SUMMARY', getMerchantSummary);
     };
-  }, [dispatch, refresh, show, listsShown]);
+  }, [dispatch, refresh, show, holdForKeptLists]);
 
-  // After the drawing that showed them.
+  // Once the drawing that showed them is on screen: the next frame, and the task after it.
   useEffect(() => {
     const pending = toSave.current.splice(0);
-    if (pending.length === 0 || !account.current) return;
-    void account.current.then((merchantId) => {
+    const merchant = account.current;
+    if (pending.length === 0 || !merchant) return;
+    const save = async () => {
+      const merchantId = await merchant;
       if (merchantId === undefined) return;
       for (const { list, data, receivedAt } of pending) {
         void AnswerStore.save(merchantId, addressOf(list, merchantId), data, receivedAt);
       }
-    });
+    };
+    requestAnimationFrame(() => setTimeout(() => void save(), 0));
   }, [origins]);
 
   // The pull's spinner turns until the round it asked for (or the one under way) has ended; a
