@@ -57,7 +57,8 @@ function openOverlay(overlay: Overlay): void {
     return;
   }
   overlay.open = true;
-  showLoading();
+  // Gone the moment the rows are drawn, with no fade over them.
+  showLoading({ leavesAtOnce: true });
 }
 
 function closeOverlay(overlay: Overlay): void {

@@ -40,8 +40,8 @@ const overlayOptions: StackNavigationOptions = {
   cardStyle: { backgroundColor: 'transparent' },
 };
 
-// The loading layer fades in but leaves at once: what was drawn beneath it is usable when it is drawn.
-const loadingOptions: StackNavigationOptions = {
+// A loading layer opened to leave at once: what was drawn beneath it is usable when it is drawn.
+const leavingAtOnceOptions: StackNavigationOptions = {
   ...overlayOptions,
   transitionSpec: {
     open: TransitionSpecs.BottomSheetSlideInSpec,
@@ -52,7 +52,19 @@ const loadingOptions: StackNavigationOptions = {
 // Generic in the key, so each screen is checked against its own scene's params.
 function sceneScreen<K extends SceneKey>(key: K) {
   const { kind, screen } = SCENES[key];
-  const options = key === 'Loading' ? loadingOptions : kind === 'overlay' ? overlayOptions : undefined;
+  const options = kind === 'overlay' ? overlayOptions : undefined;
+  if (key === 'Loading') {
+    return (
+      <Stack.Screen
+        key={key}
+        name={key}
+        component={screen}
+        options={({ route }) =>
+          (route.params as SceneParams['Loading'])?.leavesAtOnce ? leavingAtOnceOptions : overlayOptions
+        }
+      />
+    );
+  }
   return <Stack.Screen key={key} name={key} component={screen} options={options} />;
 }
 
