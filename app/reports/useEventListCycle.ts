@@ -82,15 +82,17 @@ export function useEventListCycle(options: EventListCycleOptions): EventListCycl
   const renewals = useRef(0);
   const overlay = useRef<Overlay>({ open: false, listsShown: false, held: false, wanted: false });
   const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const [latest, setLatest] = useState<EventListOutcome>('none');
+  const [round, setRound] = useState<{ busy: boolean; latest: EventListOutcome }>({
+    busy: false,
+    latest: 'none',
+  });
   const mountedRef = useMounted();
   const callbacksRef = useLatest(options);
 
   const refresh = useCallback(() => {
     if (running.current) return;
     running.current = true;
-    setBusy(true);
+    setRound((current) => (current.busy ? current : { ...current, busy: true }));
     callbacksRef.current.fetchUpcoming();
   }, [callbacksRef]);
 
@@ -117,8 +119,7 @@ export function useEventListCycle(options: EventListCycleOptions): EventListCycl
     const hide = () => closeOverlay(overlay.current);
     const endRound = (outcome: EventListOutcome) => {
       running.current = false;
-      setBusy(false);
-      setLatest(outcome);
+      setRound({ busy: false, latest: outcome });
     };
     const fail = (list: EventListName) => {
       hide();
@@ -134,7 +135,7 @@ export function useEventListCycle(options: EventListCycleOptions): EventListCycl
         if (reading.kind === 'loading') {
           // A start from elsewhere (a renewal's retry) belongs to the round under way, or opens one.
           running.current = true;
-          setBusy(true);
+          setRound((current) => (current.busy ? current : { ...current, busy: true }));
           openOverlay(overlay.current);
           return;
         }
@@ -167,5 +168,5 @@ export function useEventListCycle(options: EventListCycleOptions): EventListCycl
     if (before.past !== past) process(past, 'past');
   }, [upcoming, past, mountedRef, callbacksRef]);
 
-  return { busy, latest, refresh, holdForKeptLists };
+  return { ...round, refresh, holdForKeptLists };
 }
