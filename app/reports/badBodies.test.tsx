@@ -175,7 +175,10 @@ describe('Events', () => {
     return app;
   }
 
-  it.each(BAD_BODIES.filter(([kind]) => !UNREADABLE.has(kind)))(
+  // Only a JSON object is an answer to the list; anything else failed, and is never "no events".
+  const NOT_AN_ANSWER = new Set([...UNREADABLE, 'a bare string', 'an array']);
+
+  it.each(BAD_BODIES.filter(([kind]) => !NOT_AN_ANSWER.has(kind)))(
     'with nothing to list in %s, alerts once and closes to the merchant summary',
     async (_kind, body) => {
       const app = await openEvents((transport) => transport.onGet(/.*/).reply(200, body));
@@ -189,14 +192,15 @@ describe('Events', () => {
   );
 
   // Read as no answer: the list closes its overlay and stays, as after a lost connection.
-  it.each(BAD_BODIES.filter(([kind]) => UNREADABLE.has(kind)))(
-    'on %s, keeps its bar and lists without overlay or alert',
+  it.each(BAD_BODIES.filter(([kind]) => NOT_AN_ANSWER.has(kind)))(
+    'on %s, keeps its bar and lists without overlay or alert, and says the list failed',
     async (_kind, body) => {
       const app = await openEvents((transport) => transport.onGet(/.*/).reply(200, body));
       await settle(app, EVENTS, 2);
       expect(stackNames()).toEqual(['MerchantSummary', 'Events']);
       expect(barTitle()).toHaveTextContent(EVENTS.title);
       expect(screen.getByTestId(EVENTS.frame)).toBeOnTheScreen();
+      expect(screen.getByRole('alert')).toHaveTextContent('Veriler alınamadı.');
       expect(alerts()).toEqual([]);
       expect(failures()).toEqual([]);
     },

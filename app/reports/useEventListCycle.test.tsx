@@ -1,6 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { MockTransport } from '../testing/mockTransport';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Provider } from 'react-redux';
 
 import { httpClient } from '../api/client';
@@ -12,7 +12,7 @@ import { hideLoading, openScene, showLoading } from '../router/navigation';
 import { SessionStore } from '../services/SessionStore';
 import { makeStore, useAppDispatch, useAppSelector, type AppStore } from '../state/store';
 import { SESSION_ENDED_TEXT } from './cycleSteps';
-import { useEventListCycle } from './useEventListCycle';
+import { useEventListCycle, type EventListCycle } from './useEventListCycle';
 
 jest.mock('../router/navigation', () => jest.requireActual('../testing/navigationMock'));
 jest.mock('../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
@@ -24,20 +24,32 @@ const expired = { error: { errorCode: 'AU004' } };
 let transport: MockTransport;
 let store: AppStore;
 let steps: string[];
+// What the hook gave on its latest drawing.
+const probe: { cycle?: EventListCycle } = {};
 
 function EventList() {
   const dispatch = useAppDispatch();
   const upcoming = useAppSelector((state) => state.eventList);
   const past = useAppSelector((state) => state.pastEventList);
   const fetchUpcoming = useCallback(() => void dispatch(getEvents(42)), [dispatch]);
-  const fetchPast = useCallback(() => void dispatch(getPastEvents(42)), [dispatch]);
-  useEventListCycle({
+  const fetchPast = useCallback(() => {
+    steps.push('fetch past');
+    void dispatch(getPastEvents(42));
+  }, [dispatch]);
+  const cycle = useEventListCycle({
     upcoming,
     past,
     fetchUpcoming,
     fetchPast,
-    onUpcoming: (data) => steps.push(`upcoming ${JSON.stringify(data)}`),
+    onUpcoming: (data) => {
+      steps.push(`upcoming ${JSON.stringify(data)}`);
+      return Array.isArray(data.events) && data.events.length > 0;
+    },
     onPast: (data) => steps.push(`past ${JSON.stringify(data)}`),
+    onFailed: (list) => steps.push(`failed ${list}`),
+  });
+  useEffect(() => {
+    probe.cycle = cycle;
   });
   return null;
 }
@@ -62,16 +74,62 @@ beforeEach(async () => {
 
 afterEach(() => transport.restore());
 
-const open = () => act(() => void store.dispatch(getEvents(42)));
+const cycle = (): EventListCycle => {
+  if (!probe.cycle) throw new Error('not drawn');
+  return probe.cycle;
+};
+const open = () => act(() => cycle().refresh());
 
-it('fetches the past list after the upcoming one and closes the overlay only before the past list', async () => {
+it.each([
+  {
+    name: 'as soon as the upcoming rows are drawn',
+    upcoming: { events: ['u'] },
+    order: ['upcoming {"events":["u"]}', 'hide', 'fetch past', 'past {"events":["p"]}'],
+  },
+  {
+    // Both may be empty, and then the scene closes behind its alert: the overlay waits.
+    name: 'after the past list when the upcoming one has no rows',
+    upcoming: { events: [] },
+    order: ['upcoming {"events":[]}', 'fetch past', 'hide', 'past {"events":["p"]}'],
+  },
+])(
+  'fetches the past list after the upcoming one and closes the overlay $name',
+  async ({ upcoming, order }) => {
+    transport.onGet(upcomingUrl).reply(200, upcoming);
+    transport.onGet(pastUrl).reply(200, { events: ['p'] });
+    await open();
+    await waitFor(() => expect(steps).toContain('past {"events":["p"]}'));
+    expect(requested()).toEqual(['up', 'past']);
+    expect(steps).toEqual(order);
+    expect(showLoading).toHaveBeenCalledTimes(1);
+    expect(cycle()).toMatchObject({ busy: false, latest: 'usable' });
+  },
+);
+
+it.each([
+  ['kept lists found: no overlay at all', true, 0],
+  ['none found: the overlay once they were looked for', false, 1],
+])('holds the overlay while kept lists are read; %s', async (_name, found, shows) => {
+  transport.onGet(upcomingUrl).reply(200, { events: ['u'] });
+  transport.onGet(pastUrl).reply(200, { events: ['p'] });
+  const keptListsRead = cycle().holdForKeptLists();
+  await open();
+  await waitFor(() => expect(store.getState().eventList.isLoading).toBe(true));
+  expect(showLoading).not.toHaveBeenCalled();
+  act(() => keptListsRead(found));
+  expect(showLoading).toHaveBeenCalledTimes(shows);
+  await waitFor(() => expect(cycle().busy).toBe(false));
+  expect(hideLoading).toHaveBeenCalledTimes(shows);
+});
+
+it('starts no round over one under way', async () => {
   transport.onGet(upcomingUrl).reply(200, { events: ['u'] });
   transport.onGet(pastUrl).reply(200, { events: ['p'] });
   await open();
-  await waitFor(() => expect(steps).toContain('past {"events":["p"]}'));
+  expect(cycle().busy).toBe(true);
+  await open();
+  await waitFor(() => expect(cycle().busy).toBe(false));
   expect(requested()).toEqual(['up', 'past']);
-  expect(steps).toEqual(['upcoming {"events":["u"]}', 'hide', 'past {"events":["p"]}']);
-  expect(showLoading).toHaveBeenCalled();
 });
 
 it.each([
@@ -97,6 +155,7 @@ it.each([
   await waitFor(() => expect(steps).toContain('past {"events":["p"]}'));
   expect(requested()).toEqual(urls);
   expect(transport.history.post).toHaveLength(1);
+  expect(cycle()).toMatchObject({ busy: false, latest: 'usable' });
 });
 
 it('ends the session on an error that no renewal mends', async () => {
@@ -107,11 +166,42 @@ it('ends the session on an error that no renewal mends', async () => {
   expect(requested()).toEqual(['up']);
 });
 
-it('closes the overlay and goes no further when a list got no answer', async () => {
-  transport.onGet(upcomingUrl).networkError();
-  await open();
-  await waitFor(() => expect(steps).toEqual(['hide']));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  expect(requested()).toEqual(['up']);
-  expect(steps).toEqual(['hide']);
-});
+type Fault = (chain: ReturnType<MockTransport['onGet']>) => void;
+const faults: [string, Fault][] = [
+  ['no answer', (chain) => chain.networkError()],
+  ['the time limit', (chain) => chain.timeout()],
+  ['an HTML error page', (chain) => chain.reply(500, '<html><body>Error</body></html>')],
+  ['broken JSON', (chain) => chain.reply(200, '{"events": [')],
+  ['a JSON list', (chain) => chain.reply(200, [])],
+];
+
+it.each(faults)(
+  'ends the round as failed on %s for the upcoming list, asking no further',
+  async (_name, fault) => {
+    fault(transport.onGet(upcomingUrl));
+    await open();
+    await waitFor(() => expect(steps).toEqual(['hide', 'failed upcoming']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(requested()).toEqual(['up']);
+    expect(cycle()).toMatchObject({ busy: false, latest: 'failed' });
+  },
+);
+
+it.each(faults)(
+  'keeps the upcoming answer and fails the round on %s for the past list',
+  async (_name, fault) => {
+    transport.onGet(upcomingUrl).reply(200, { events: ['u'] });
+    fault(transport.onGet(pastUrl));
+    await open();
+    await waitFor(() => expect(steps).toContain('failed past'));
+    expect(steps).toEqual(['upcoming {"events":["u"]}', 'hide', 'fetch past', 'failed past']);
+    expect(cycle()).toMatchObject({ busy: false, latest: 'failed' });
+    // The retry is a whole round again.
+    transport.reset();
+    transport.onGet(upcomingUrl).reply(200, { events: ['u2'] });
+    transport.onGet(pastUrl).reply(200, { events: ['p2'] });
+    await open();
+    await waitFor(() => expect(cycle().latest).toBe('usable'));
+    expect(requested()).toEqual(['up', 'past']);
+  },
+);

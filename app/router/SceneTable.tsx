@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator, TransitionSpecs, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef } from 'react';
 import { LogBox } from 'react-native';
 
@@ -40,10 +40,31 @@ const overlayOptions: StackNavigationOptions = {
   cardStyle: { backgroundColor: 'transparent' },
 };
 
+// A loading layer opened to leave at once: what was drawn beneath it is usable when it is drawn.
+const leavingAtOnceOptions: StackNavigationOptions = {
+  ...overlayOptions,
+  transitionSpec: {
+    open: TransitionSpecs.BottomSheetSlideInSpec,
+    close: { animation: 'timing', config: { duration: 0 } },
+  },
+};
+
 // Generic in the key, so each screen is checked against its own scene's params.
 function sceneScreen<K extends SceneKey>(key: K) {
   const { kind, screen } = SCENES[key];
   const options = kind === 'overlay' ? overlayOptions : undefined;
+  if (key === 'Loading') {
+    return (
+      <Stack.Screen
+        key={key}
+        name={key}
+        component={screen}
+        options={({ route }) =>
+          (route.params as SceneParams['Loading'])?.leavesAtOnce ? leavingAtOnceOptions : overlayOptions
+        }
+      />
+    );
+  }
   return <Stack.Screen key={key} name={key} component={screen} options={options} />;
 }
 

@@ -101,8 +101,8 @@ export function setSceneTitle(routeKey: string, title: string): void {
 }
 
 /** Opens the loading overlay unless it is already the current scene. */
-export function showLoading(): void {
-  if (currentSceneKey() !== 'Loading') openScene('Loading');
+export function showLoading(params?: SceneParams['Loading']): void {
+  if (currentSceneKey() !== 'Loading') openScene('Loading', params);
 }
 
 /** Closes the loading overlay when it is the current scene; anything else stays. */

@@ -29,7 +29,8 @@ export type SceneParams = {
   PerformanceSalesChannels: ReportParams;
   EventAudience: ReportParams;
   EventGroupAudience: ReportParams;
-  Loading: undefined;
+  /** `leavesAtOnce`: closed without fading out (figures drawn beneath it are usable at once). */
+  Loading: { leavesAtOnce?: boolean } | undefined;
   Alert: { text: string; buttonText: string; buttonPress: () => void };
   FilterPopup: { items: FilterChoice[]; selectedProductId: number };
 };

@@ -2,7 +2,7 @@ import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useSta
 import {
   FlatList,
   Platform,
-  Pressable,
+  RefreshControl,
   ScrollView,
   Text,
   View,
@@ -12,10 +12,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { PRESSED_OPACITY, useGuardedPress } from '../../components/Touchable';
+import Touchable from '../../components/Touchable';
 import { getString } from '../../config/strings';
-import { createThemedStyles } from '../../config/theme';
+import { createThemedStyles, themeValue } from '../../config/theme';
 import { getAppFrameSize } from '../../platform/frame';
+import { selectionGroupProps, selectionProps } from '../../platform/selection';
 import EventRow, { eventRowHeight } from './EventRow';
 import { flattenSections, type EventListRow } from './eventListRows';
 import type { EventSection } from './eventSections';
@@ -40,9 +41,18 @@ type EventListProps = {
   /** Shown instead of the list, for a tab whose answer holds no item. */
   emptyText?: string;
   testID: string;
+  /** Pulled down on a phone: fetches both lists again. */
+  onRefresh?: () => void;
+  pulled: boolean;
 };
 
-const EventList = memo(function EventList({ sections, emptyText, testID }: EventListProps) {
+const EventList = memo(function EventList({
+  sections,
+  emptyText,
+  testID,
+  onRefresh,
+  pulled,
+}: EventListProps) {
   const styles = getStyles();
   const { rows, offsets, lengths } = useMemo(
     () => flattenSections(sections, listSectionHeaderHeight(), eventRowHeight()),
@@ -59,17 +69,27 @@ const EventList = memo(function EventList({ sections, emptyText, testID }: Event
   // A list whose first row changed starts anew, drawing one screenful at once rather than every row
   // of the old window; a narrower result with the same first row keeps its rows (and its place).
   const firstItem = rows.find((row) => row.kind === 'item')?.key ?? '';
+  const refreshControl = onRefresh ? (
+    <RefreshControl
+      refreshing={pulled}
+      onRefresh={onRefresh}
+      tintColor={themeValue('$reportRefreshingTextColor')}
+      accessibilityLabel={getString('reportRefreshButtonText')}
+    />
+  ) : undefined;
   if (emptyText !== undefined)
     return (
-      <View style={styles.list} testID={testID}>
+      // Scrolls only to be pulled: an empty tab refreshes like a full one.
+      <ScrollView style={styles.list} testID={testID} refreshControl={refreshControl}>
         <Text style={styles.emptyText}>{emptyText}</Text>
-      </View>
+      </ScrollView>
     );
   return (
     <FlatList
       key={firstItem}
       testID={testID}
       style={styles.list}
+      refreshControl={refreshControl}
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderRow}
@@ -84,30 +104,22 @@ const EventList = memo(function EventList({ sections, emptyText, testID }: Event
 
 type TabButtonProps = { tab: EventsTab; selected: boolean; onPress: (tab: EventsTab) => void };
 
-/** A tab that says it is selected: `aria-selected` on the web (which drops accessibilityState). */
 const TabButton = memo(function TabButton({ tab, selected, onPress }: TabButtonProps) {
   const styles = getStyles();
   const label = getString(tab === 'upcoming' ? 'eventsUpcomingTabText' : 'eventsPastTabText');
-  const press = useGuardedPress(() => onPress(tab));
   return (
-    <Pressable
-      role="tab"
+    <Touchable
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      onPress={press}
-      style={({ pressed }) => [
-        styles.tab,
-        selected ? styles.tabSelected : styles.tabOther,
-        pressed && styles.pressed,
-      ]}
+      {...selectionProps(selected, 'tab')}
+      onPress={() => onPress(tab)}
+      style={[styles.tab, selected ? styles.tabSelected : styles.tabOther]}
     >
       <Text style={styles.tabText}>{label}</Text>
       <View
         style={selected ? styles.underlineSelected : styles.underlineOther}
         testID={`events-tab-underline-${tab}`}
       />
-    </Pressable>
+    </Touchable>
   );
 });
 
@@ -120,6 +132,9 @@ type EventPagerProps = {
   tabsHidden: boolean;
   selectedTab: EventsTab;
   onSelectTab: (tab: EventsTab) => void;
+  /** Pulled down on a phone (a browser has its button instead). */
+  onRefresh?: () => void;
+  pulled: boolean;
 };
 
 /** The tab row and the two pages under it, upcoming and past, moved one page at a time. */
@@ -131,6 +146,8 @@ function EventPager({
   tabsHidden,
   selectedTab,
   onSelectTab,
+  onRefresh,
+  pulled,
 }: EventPagerProps) {
   const styles = getStyles();
   const [pageWidth, setPageWidth] = useState(() => getAppFrameSize().width);
@@ -187,7 +204,7 @@ function EventPager({
   return (
     <>
       {!tabsHidden && (
-        <View style={styles.tabs} role="tablist">
+        <View style={styles.tabs} {...selectionGroupProps('tab')}>
           <TabButton tab="upcoming" selected={selectedTab === 'upcoming'} onPress={onSelectTab} />
           <TabButton tab="past" selected={selectedTab === 'past'} onPress={onSelectTab} />
         </View>
@@ -211,6 +228,8 @@ function EventPager({
             sections={upcomingSections}
             emptyText={emptyUpcoming ? getString('eventsUpcomingEmptyText') : undefined}
             testID="events-upcoming-list"
+            onRefresh={onRefresh}
+            pulled={pulled}
           />
         </View>
         <View style={[styles.page, pageSize]} testID="events-past-page">
@@ -218,6 +237,8 @@ function EventPager({
             sections={pastSections}
             emptyText={emptyPast ? getString('eventsPastEmptyText') : undefined}
             testID="events-past-list"
+            onRefresh={onRefresh}
+            pulled={pulled}
           />
         </View>
       </ScrollView>
@@ -235,7 +256,6 @@ const getStyles = createThemedStyles((value, font) => ({
   tab: { height: 44, alignItems: 'center', justifyContent: 'flex-end' },
   tabSelected: { width: SELECTED_TAB_WIDTH },
   tabOther: { width: OTHER_TAB_WIDTH },
-  pressed: { opacity: PRESSED_OPACITY },
   tabText: {
     ...font('$eventsTabSelectedTextFontFamily'),
     flex: 1,

@@ -1,5 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform, RefreshControl } from 'react-native';
+
+import type { HttpRequest } from '../../api/client';
 import type { MockTransport } from '../../testing/mockTransport';
+import { savedFiguresText } from '../../reports/reportState';
+import { AnswerStore } from '../../services/AnswerStore';
 
 import { eventListUrl, fillTemplate, getTokenUrl, merchantSummaryUrl } from '../../api/endpoints';
 import { showPlatformAlert } from '../../platform/alert';
@@ -51,7 +56,41 @@ const PAST = {
   events: [makeEvent('Ilgaz Yolu Dans Gösterisi'), makeEvent('Lodos Kukla Masalı')],
 };
 
+const STORED_UPCOMING = { eventGroups: [], events: [makeEvent('Poyraz Akustik')] };
+const FRESH_UPCOMING = { eventGroups: [], events: [makeEvent('Yakamoz Tiyatro')] };
+
 const requested = requestedUrls;
+const listRequests = (transport: MockTransport) =>
+  requested(transport).filter((url) => url === upcomingUrl || url === pastUrl);
+const row = (name: string) => screen.queryByRole('button', { name: new RegExp(name) });
+const banner = () => screen.queryByTestId('report-banner');
+const pullControl = () => within(screen.getByTestId('events-upcoming-page')).UNSAFE_getByType(RefreshControl);
+const LOAD_FAILED = 'Veriler alınamadı.';
+
+/** A request that answers only when the test says so. */
+function heldAnswer() {
+  let answer: (reply: [number, unknown]) => void = () => undefined;
+  const reply = new Promise<[number, unknown]>((resolve) => {
+    answer = resolve;
+  });
+  const sent: HttpRequest[] = [];
+  const handler = (request: HttpRequest) => {
+    sent.push(request);
+    return reply;
+  };
+  return {
+    handler,
+    sent,
+    answer: (status: number, body: unknown) => act(async () => answer([status, body])),
+  };
+}
+
+type Fault = (chain: ReturnType<MockTransport['onGet']>) => void;
+const FAULTS: [string, Fault][] = [
+  ['a dropped connection', (chain) => chain.networkErrorOnce()],
+  ['an HTML 500', (chain) => chain.replyOnce(500, '<html><body>Internal error</body></html>')],
+  ['broken JSON', (chain) => chain.replyOnce(200, '{"events": [')],
+];
 const titleText = () => screen.getAllByRole('header')[0];
 const tab = (name: string) => screen.queryByRole('tab', { name });
 const HINT = 'Aramak için en az 3 harf yazın.';
@@ -60,6 +99,7 @@ async function openEvents(
   upcoming: unknown = UPCOMING,
   past: unknown = PAST,
   prepare?: (t: MockTransport) => void,
+  { stored, untilPast = true }: { stored?: { at: number }; untilPast?: boolean } = {},
 ) {
   const app = await renderScene('MerchantSummary', undefined, {
     prepare: (transport) => {
@@ -69,10 +109,14 @@ async function openEvents(
       transport.onGet(pastUrl).reply(200, past);
     },
   });
+  if (stored) {
+    await AnswerStore.save(MERCHANT, upcomingUrl, STORED_UPCOMING, stored.at);
+    await AnswerStore.save(MERCHANT, pastUrl, PAST, stored.at);
+  }
   await act(async () => {
     openScene('Events');
   });
-  await waitFor(() => expect(requested(app.transport)).toContain(pastUrl));
+  if (untilPast) await waitFor(() => expect(requested(app.transport)).toContain(pastUrl));
   // Presses during the entrance belong to the scene beneath.
   await waitFor(() => expect(isSceneArriving()).toBe(false), { timeout: 2000 });
   return app;
@@ -235,5 +279,126 @@ describe('Events', () => {
       ]),
     );
     await screen.findByRole('button', { name: /Ilgaz Yolu/ });
+  });
+
+  it.each(FAULTS)(
+    'keeps the lists under the banner when a pulled refetch gets %s; the retry brings the new ones',
+    async (_name, fault) => {
+      const { transport } = await openEvents();
+      await screen.findByRole('button', { name: /Lodos Caz Gecesi/ });
+      transport.reset();
+      fault(transport.onGet(upcomingUrl));
+      transport.onGet(upcomingUrl).reply(200, FRESH_UPCOMING);
+      transport.onGet(pastUrl).reply(200, PAST);
+
+      await act(() => pullControl().props.onRefresh());
+      await waitFor(() => expect(banner()).not.toBeNull());
+      expect(within(banner()!).getByRole('alert')).toHaveTextContent(LOAD_FAILED);
+      expect(row('Lodos Caz Gecesi')).not.toBeNull();
+      expect(pullControl().props.refreshing).toBe(false);
+      expect(showPlatformAlert).not.toHaveBeenCalled();
+      expect(listRequests(transport)).toEqual([upcomingUrl]);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+      await waitFor(() => expect(row('Yakamoz Tiyatro')).not.toBeNull());
+      await waitFor(() => expect(listRequests(transport)).toEqual([upcomingUrl, upcomingUrl, pastUrl]));
+      await waitFor(() => expect(banner()).toBeNull());
+      expect(row('Lodos Caz Gecesi')).toBeNull();
+    },
+  );
+
+  it('shows a first opening that failed as a banner over blank tabs, never as "no events"', async () => {
+    await openEvents(UPCOMING, PAST, (t) => t.onGet(upcomingUrl).networkErrorOnce(), { untilPast: false });
+    await waitFor(() => expect(banner()).not.toBeNull());
+    expect(stackNames()).toEqual(['MerchantSummary', 'Events']);
+    expect(screen.queryByText('Yaklaşan etkinlik yok.')).toBeNull();
+    expect(showPlatformAlert).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    await screen.findByRole('button', { name: /Lodos Caz Gecesi/ });
+    await waitFor(() => expect(banner()).toBeNull());
+  });
+
+  it.each([
+    ['the fresh answer replaces them', 200, FRESH_UPCOMING, 'Yakamoz Tiyatro', undefined],
+    ['a failure names their time', 502, '<html>Bad gateway</html>', 'Poyraz Akustik', 'saved'],
+  ])(
+    'shows the kept lists at once, under no overlay, while the request runs: %s',
+    async (_name, status, body, shownAfter, bannerKind) => {
+      const savedAt = new Date(2026, 11, 20, 18, 45).getTime();
+      const held = heldAnswer();
+      await openEvents(UPCOMING, PAST, (t) => t.onGet(upcomingUrl).replyOnce(held.handler), {
+        stored: { at: savedAt },
+        untilPast: false,
+      });
+      await screen.findByRole('button', { name: /Poyraz Akustik/ });
+      await waitFor(() => expect(held.sent).toHaveLength(1));
+      expect(stackNames()).toEqual(['MerchantSummary', 'Events']);
+      expect(screen.getByTestId('report-refreshing')).toBeTruthy();
+
+      await held.answer(status, body);
+      await waitFor(() => expect(row(shownAfter)).not.toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('report-refreshing')).toBeNull());
+      if (bannerKind) {
+        expect(within(banner()!).getByRole('alert')).toHaveTextContent(savedFiguresText(savedAt));
+      } else {
+        expect(banner()).toBeNull();
+        expect(row('Poyraz Akustik')).toBeNull();
+        // The new answer is the one kept now.
+        await waitFor(async () =>
+          expect((await AnswerStore.load(MERCHANT, upcomingUrl))?.body).toEqual(FRESH_UPCOMING),
+        );
+      }
+    },
+  );
+
+  it('aborts the request under way when left, and keeps no late answer', async () => {
+    const held = heldAnswer();
+    const { transport } = await openEvents(
+      UPCOMING,
+      PAST,
+      (t) => t.onGet(upcomingUrl).replyOnce(held.handler),
+      {
+        stored: { at: Date.now() },
+        untilPast: false,
+      },
+    );
+    await screen.findByRole('button', { name: /Poyraz Akustik/ });
+    await waitFor(() => expect(held.sent).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    await waitFor(() => expect(stackNames()).toEqual(['MerchantSummary']));
+    await waitFor(() => expect(held.sent[0].signal?.aborted).toBe(true));
+    await held.answer(200, FRESH_UPCOMING);
+    expect(listRequests(transport)).toEqual([upcomingUrl]);
+    expect((await AnswerStore.load(MERCHANT, upcomingUrl))?.body).toEqual(STORED_UPCOMING);
+  });
+
+  describe('in a browser', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it('refetches from the refresh button, and a second press while it runs stacks nothing', async () => {
+      const { transport } = await openEvents();
+      await screen.findByRole('button', { name: /Lodos Caz Gecesi/ });
+      // The app is drawn as on a phone (the browser's parts need a page); the list, drawn again, as in a browser.
+      jest.replaceProperty(Platform, 'OS', 'web');
+      fireEvent.press(screen.getByRole('tab', { name: 'GEÇMİŞ' }));
+      await screen.findByRole('button', { name: 'Yenile' });
+      expect(
+        within(screen.getByTestId('events-upcoming-page')).UNSAFE_queryAllByType(RefreshControl),
+      ).toHaveLength(0);
+      const held = heldAnswer();
+      transport.reset();
+      transport.onGet(upcomingUrl).replyOnce(held.handler);
+      transport.onGet(pastUrl).reply(200, PAST);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Yenile' }));
+      await waitFor(() => expect(held.sent).toHaveLength(1));
+      expect(screen.getByTestId('report-refreshing')).toBeTruthy();
+      jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 1000);
+      fireEvent.press(screen.getByRole('button', { name: 'Yenile' }));
+      await held.answer(200, FRESH_UPCOMING);
+      await waitFor(() => expect(row('Yakamoz Tiyatro')).not.toBeNull());
+      await waitFor(() => expect(listRequests(transport)).toEqual([upcomingUrl, pastUrl]));
+      await waitFor(() => expect(screen.queryByTestId('report-refreshing')).toBeNull());
+    });
   });
 });

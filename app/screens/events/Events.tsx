@@ -1,61 +1,27 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { startTransition, useCallback, useEffect, useRef } from 'react';
-import { Image, Text, View } from 'react-native';
+import { startTransition, useEffect, useRef } from 'react';
+import { Image, Platform, Text, View } from 'react-native';
 
-import { getEvents, getMerchantSummary, getPastEvents } from '../../api/fetchActions';
 import { icons } from '../../assets/images';
+import RefreshingMark from '../../components/RefreshingMark';
+import ReportBanner from '../../components/ReportBanner';
+import Touchable from '../../components/Touchable';
 import { getString } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
-import { showPlatformAlert } from '../../platform/alert';
-import { popScene, setSceneTitle } from '../../router/navigation';
+import { setSceneTitle } from '../../router/navigation';
 import type { SceneParams } from '../../router/scenes';
-import { fetchForStoredAccount } from '../../reports/fetchForStoredAccount';
-import { useEventListCycle } from '../../reports/useEventListCycle';
-import { useAppDispatch, useAppSelector } from '../../state/store';
 import EventPager from './EventPager';
 import EventSearchField from './EventSearchField';
-import { buildPastEventList, buildUpcomingEventList, hasNoItems } from './eventSections';
-import { useEventSearch } from './useEventSearch';
+import { hasNoItems } from './eventSections';
+import { useEventLists } from './useEventLists';
 
 /** The merchant's event groups and events, upcoming and past, with a search by name. */
 export default function Events({ route }: StackScreenProps<SceneParams, 'Events'>) {
   const styles = getStyles();
-  const dispatch = useAppDispatch();
-  const upcomingSlice = useAppSelector((state) => state.eventList);
-  const pastSlice = useAppSelector((state) => state.pastEventList);
-  const events = useEventSearch();
-  const { lists, shown, searching, showAnswer } = events;
-
-  const _getEvents = useCallback(() => void fetchForStoredAccount(dispatch, 'EVENTS', getEvents), [dispatch]);
-  const _getPastEvents = useCallback(
-    () => void fetchForStoredAccount(dispatch, 'PAST_EVENTS', getPastEvents),
-    [dispatch],
-  );
-
-  useEventListCycle({
-    upcoming: upcomingSlice,
-    past: pastSlice,
-    fetchUpcoming: _getEvents,
-    fetchPast: _getPastEvents,
-    onUpcoming: (data) => showAnswer('upcoming', buildUpcomingEventList(data)),
-    onPast: (data) => {
-      const past = buildPastEventList(data);
-      showAnswer('past', past);
-      // Judged on the answers, not on a search typed meanwhile: a search never closes the list.
-      if (hasNoItems(lists.upcoming?.sections ?? []) && hasNoItems(past.sections)) {
-        showPlatformAlert(getString('eventsNoEventsError'));
-        popScene();
-      }
-    },
-  });
-
-  useEffect(() => {
-    _getEvents();
-    return () => {
-      // Leaving the list refreshes the merchant summary beneath it.
-      void fetchForStoredAccount(dispatch, 'MERCHANT_SUMMARY', getMerchantSummary);
-    };
-  }, [_getEvents, dispatch]);
+  const events = useEventLists();
+  const { lists, shown, searching } = events;
+  const web = Platform.OS === 'web';
+  const refreshLabel = getString('reportRefreshButtonText');
 
   // The scene's title says whether a search result is on show; set only when that changes.
   const titledAsSearch = useRef(false);
@@ -77,7 +43,22 @@ export default function Events({ route }: StackScreenProps<SceneParams, 'Events'
     <View style={styles.screen}>
       <View style={styles.fill}>
         <EventSearchField onChangeText={events.search} />
-        {/* The place for what the scene says about its answer as a whole, above both tabs. */}
+        {(events.refreshingMark || web) && (
+          <View style={styles.statusRow}>
+            {events.refreshingMark && <RefreshingMark />}
+            {/* A browser has no pull: the same refresh from a button, reachable by keyboard. */}
+            {web && (
+              <Touchable
+                accessibilityLabel={refreshLabel}
+                onPress={events.refresh}
+                style={styles.refreshButton}
+              >
+                <Text style={styles.refreshText}>{refreshLabel}</Text>
+              </Touchable>
+            )}
+          </View>
+        )}
+        {events.banner !== undefined && <ReportBanner text={events.banner} onRetry={events.refresh} />}
         {events.nothingFound ? (
           <View style={styles.nothingFound}>
             <Image
@@ -96,6 +77,8 @@ export default function Events({ route }: StackScreenProps<SceneParams, 'Events'
             tabsHidden={events.tabsHidden}
             selectedTab={events.selectedTab}
             onSelectTab={events.selectTab}
+            onRefresh={web ? undefined : events.pull}
+            pulled={events.pulled}
           />
         )}
       </View>
@@ -108,6 +91,20 @@ const getStyles = createThemedStyles((value, font) => ({
   // Laid over the screen rather than in it: in a browser the scene grows with its content, and the
   // lists must scroll inside their pages (drawing only what shows) instead of growing the scene.
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  statusRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: value('$mainHorizontalPadding'),
+    minHeight: 32,
+  },
+  refreshButton: { minHeight: 32, minWidth: 44, marginLeft: 12, justifyContent: 'center' },
+  refreshText: {
+    ...font('$reportRefreshButtonTextFontFamily'),
+    color: value('$reportRefreshButtonTextColor'),
+    fontSize: value('$reportRefreshButtonTextFontSize'),
+    textAlign: 'right',
+  },
   nothingFound: { flex: 1, alignItems: 'center', paddingTop: 60 },
   nothingFoundIcon: { width: icons.emptySearchResult.width, height: icons.emptySearchResult.height },
   nothingFoundText: {
