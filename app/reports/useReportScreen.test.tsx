@@ -9,6 +9,7 @@ import { getTokenUrl, reportAddress } from '../api/endpoints';
 import { showPlatformAlert } from '../platform/alert';
 import { secureEntries } from '../platform/testing/memorySecureStore';
 import { openScene } from '../router/navigation';
+import { readSession } from '../services/sessionWatch';
 import { SessionStore } from '../services/SessionStore';
 import { emptyForm } from '../state/slices';
 import { makeStore, type AppStore } from '../state/store';
@@ -237,6 +238,9 @@ describe('a report with a product filter', () => {
 
     await act(async () => answers[8]([200, { detail: 'eight' }]));
     await waitFor(() => expect(lastView()).toEqual({ detail: 'eight' }));
+    // The later choice gave up the earlier request.
+    const sevens = transport.history.get.filter((request) => request.url === accessProductUrl(7));
+    expect(sevens[0].signal?.aborted).toBe(true);
     await act(async () => answers[7]([200, { detail: 'seven' }]));
     await flush();
     expect(lastView()).toEqual({ detail: 'eight' });
@@ -336,5 +340,45 @@ describe('renewal bound', () => {
     expect(requests(salesUrl)).toBe(MAX_CONSECUTIVE_RENEWALS + 1);
     expect(transport.history.post).toHaveLength(MAX_CONSECUTIVE_RENEWALS);
     expect(openScene).toHaveBeenCalledWith('LoginFirst');
+  });
+});
+
+describe('the time of the figures', () => {
+  /** A builder that, like the summaries, falls back on `now` for a missing last update. */
+  function TimedScreen() {
+    const report = useReportScreen('performanceSales', { id: 301 }, (_payload, now) => now.getTime());
+    useEffect(() => {
+      screen = report;
+    });
+    return null;
+  }
+
+  it('stays the receipt time of the answer that gave the figures after a failure, never now', async () => {
+    let clock = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => clock);
+    transport.onGet(salesUrl).replyOnce(200, { sales: 'first' }).onGet(salesUrl).replyOnce(500, '<html/>');
+    open(TimedScreen);
+    await waitFor(() => expect(screen?.scene.kind).toBe('figures'));
+    expect(screen?.view).toBe(1_000_000);
+
+    clock = 5_000_000;
+    await act(async () => screen?.refresh());
+    await waitFor(() => expect(screen?.scene.kind).toBe('failed'));
+    expect(screen?.view).toBe(1_000_000);
+    expect(screen?.frame).toMatchObject({ content: 'figures', banner: 'Veriler alınamadı.' });
+  });
+});
+
+describe('another account signed in meanwhile', () => {
+  it('sends nothing for the scene opened for the first account', async () => {
+    await readSession();
+    transport.onGet(salesUrl).reply(200, { sales: 'first' });
+    open(SalesScreen);
+    await waitFor(() => expect(lastView()).toEqual({ sales: 'first' }));
+
+    await SessionStore.setUserPromoter(JSON.stringify({ FirmId: 77, Name: 'Poyraz' }));
+    await act(async () => screen?.refresh());
+    expect(transport.history.get.map((request) => request.url)).toEqual([salesUrl]);
+    expect(lastView()).toEqual({ sales: 'first' });
   });
 });
