@@ -11,11 +11,17 @@ import { makeConfig } from './config/makeConfig';
 import { hideSplash } from './platform/splash';
 import { StatusBar } from './platform/statusBar';
 import SceneTable from './router/SceneTable';
+import { AnswerStore } from './services/AnswerStore';
+import { onSessionChange } from './services/sessionWatch';
 import { store } from './state/store';
 
 function prepare(): void {
   makeConfig();
   addRequestLogger();
+  // The figures kept for offline reading belong to one session: a logout in any tab drops them.
+  onSessionChange(({ cleared }) => {
+    if (cleared) void AnswerStore.clear();
+  });
   // The version list decides the first scene: ask for it before the first drawing, not after it.
   if (CONFIG_PROBLEMS.length === 0) void store.dispatch(getVersion());
 }

@@ -91,12 +91,18 @@ test.describe('faults of the services', () => {
     await expect(page.getByTestId('events-upcoming-page').getByRole('button').first()).toBeVisible();
   });
 
-  test('malformed JSON on a report shows an empty report and the app goes on', async ({ page, demo }) => {
+  test('malformed JSON on a report says the figures could not be read, and the app goes on', async ({
+    page,
+    demo,
+  }) => {
     await signInToTonightsPerformance(page);
     await demo.control('faults', { pattern: '/PerformanceSales/', kind: 'malformed', count: 1 });
     await sectionButton(page, 'Satış').click();
     await expect(page.getByTestId('performance-sales')).toBeVisible();
     await noOverlay(page);
+    // A body that cannot be read is a failure, never an empty report.
+    await expect(page.getByRole('alert')).toContainText('Veriler alınamadı.');
+    await expect(page.getByText('Bu rapor için henüz veri yok.')).toHaveCount(0);
     await expect(platformAlert(page)).toHaveCount(0);
     await expectStillUsable(page);
   });

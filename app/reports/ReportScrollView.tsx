@@ -9,7 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import LoadingOverlay from '../components/overlays/LoadingOverlay';
 import ReportBanner from '../components/ReportBanner';
+import ReportEmptyLine from '../components/ReportEmptyLine';
 import RefreshingMark from '../components/RefreshingMark';
 import Touchable from '../components/Touchable';
 import { verticalScale } from '../config/scaling';
@@ -31,10 +33,20 @@ type Props = {
   /** The failure banner's text; its retry button runs `onRetry`, or else `onRefresh`. */
   banner?: string;
   onRetry?: () => void;
+  /**
+   * The loading overlay, over this frame alone: the scene's navigation bar stays in reach, so back
+   * works while a request hangs.
+   */
+  overlay?: boolean;
+  /** What is drawn beneath the banner: the children (the figures), the one empty line, or nothing. */
+  content?: 'figures' | 'empty' | 'none';
+  /** Drawn above the content whenever there is any (a product filter, which an empty answer still needs). */
+  header?: ReactNode;
 };
 
 const styles = createThemedStyles((value, font) => ({
   frame: { flex: 1, backgroundColor: value('$mainBgColor') },
+  scroll: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: verticalScale(30) },
   topRow: {
     flexDirection: 'row',
@@ -99,6 +111,9 @@ export default function ReportScrollView({
   refreshing = false,
   banner,
   onRetry,
+  overlay = false,
+  content = 'figures',
+  header,
 }: Props) {
   const sheet = styles();
   const [pulled, pull] = usePulled(refreshing);
@@ -106,41 +121,50 @@ export default function ReportScrollView({
   // One request at a time: a refresh asked for while one runs waits for nothing and starts nothing.
   const refresh = () => (refreshing ? undefined : onRefresh?.());
   const retry = onRetry ?? (onRefresh ? () => void refresh() : undefined);
-  const markShown = refreshing && !pulled;
+  const markShown = refreshing && !pulled && !overlay;
   const refreshButton = web && onRefresh !== undefined;
   const label = getString('reportRefreshButtonText');
 
   return (
-    <ScrollView
-      style={sheet.frame}
-      contentContainerStyle={[sheet.content, contentContainerStyle]}
-      testID={testID}
-      keyboardShouldPersistTaps="handled"
-      // A report with no control of its own (the audience reports) still scrolls from the keyboard.
-      focusable
-      refreshControl={
-        onRefresh && !web ? (
-          <RefreshControl
-            refreshing={pulled}
-            onRefresh={() => pull(refresh())}
-            tintColor={themeValue('$reportRefreshingTextColor')}
-            accessibilityLabel={label}
-          />
-        ) : undefined
-      }
-    >
-      {(markShown || refreshButton) && (
-        <View style={sheet.topRow}>
-          {markShown && <RefreshingMark />}
-          {refreshButton && (
-            <Touchable accessibilityLabel={label} onPress={() => void refresh()} style={sheet.refreshButton}>
-              <Text style={sheet.refreshText}>{label}</Text>
-            </Touchable>
-          )}
-        </View>
-      )}
-      {banner !== undefined && <ReportBanner text={banner} onRetry={retry} />}
-      {children}
-    </ScrollView>
+    <View style={sheet.frame}>
+      <ScrollView
+        style={sheet.scroll}
+        contentContainerStyle={[sheet.content, contentContainerStyle]}
+        testID={testID}
+        keyboardShouldPersistTaps="handled"
+        // A report with no control of its own (the audience reports) still scrolls from the keyboard.
+        focusable
+        refreshControl={
+          onRefresh && !web ? (
+            <RefreshControl
+              refreshing={pulled}
+              onRefresh={() => pull(refresh())}
+              tintColor={themeValue('$reportRefreshingTextColor')}
+              accessibilityLabel={label}
+            />
+          ) : undefined
+        }
+      >
+        {(markShown || refreshButton) && (
+          <View style={sheet.topRow}>
+            {markShown && <RefreshingMark />}
+            {refreshButton && (
+              <Touchable
+                accessibilityLabel={label}
+                onPress={() => void refresh()}
+                style={sheet.refreshButton}
+              >
+                <Text style={sheet.refreshText}>{label}</Text>
+              </Touchable>
+            )}
+          </View>
+        )}
+        {banner !== undefined && <ReportBanner text={banner} onRetry={retry} />}
+        {content !== 'none' && header}
+        {content === 'figures' && children}
+        {content === 'empty' && <ReportEmptyLine />}
+      </ScrollView>
+      {overlay && <LoadingOverlay coversBar={false} />}
+    </View>
   );
 }

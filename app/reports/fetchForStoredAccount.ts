@@ -1,26 +1,43 @@
+import type { Dispatch } from 'redux';
+
 import { failedFetch, type FetchThunk } from '../api/fetchActions';
 import { readStoredAccountId } from '../services/records';
-import type { Family } from '../state/actionTypes';
-import type { AppDispatch } from '../state/store';
+import type { Family, FetchAction } from '../state/actionTypes';
 import { logCycleFailure } from './cycleSteps';
+
+export type StoredAccountFetchOptions = {
+  /**
+   * The account the scene was opened for (its address holds that merchant id). When another account
+   * is stored by now (signed in in another tab, say), nothing is sent: the scene's figures would be
+   * another merchant's under this one's address.
+   */
+  expectedAccount?: number;
+};
 
 /**
  * Reads the stored account and starts the fetch for its merchant id. Without a usable account the
  * family's request ends at once as a failure without response (its address could not be filled),
  * so the data cycle still closes its overlay. `stillWanted` lets a caller drop a fetch that a later
- * one has replaced while the account was being read.
+ * one has replaced while the account was being read. True when a request was started.
  */
 export async function fetchForStoredAccount(
-  dispatch: AppDispatch,
+  dispatch: Dispatch<FetchAction>,
   family: Family,
   fetch: (merchantId: number) => FetchThunk,
   stillWanted: () => boolean = () => true,
-): Promise<void> {
+  { expectedAccount }: StoredAccountFetchOptions = {},
+): Promise<boolean> {
   try {
     const merchantId = await readStoredAccountId();
-    if (!stillWanted()) return;
-    await dispatch(merchantId === undefined ? failedFetch(family) : fetch(merchantId));
+    if (!stillWanted()) return false;
+    if (merchantId !== undefined && expectedAccount !== undefined && merchantId !== expectedAccount) {
+      console.log('Fetch not sent: another account is signed in');
+      return false;
+    }
+    await (merchantId === undefined ? failedFetch(family) : fetch(merchantId))(dispatch);
+    return true;
   } catch (error) {
     logCycleFailure('Starting a fetch', error);
+    return false;
   }
 }

@@ -22,14 +22,21 @@ export type ProductFilterOptions = {
   /** The products of the latest processed answer (see `readProductRefs`). */
   products: readonly ProductRef[];
   /** The report's fetch: a product id, or nothing for all products. */
-  fetch: (productId?: number) => void;
+  fetch: (productId?: number) => unknown;
+  /**
+   * The product whose figures are shown, told each time a request has ended (`count` grows): the
+   * mark then stands there, also when the chosen product's request failed and other figures stay.
+   */
+  settled?: { productId: number; count: number };
 };
 
 /** A report's product filter: the popup's items, the chosen product and the fetch a choice starts. */
-export function useProductFilter({ products, fetch }: ProductFilterOptions): ProductFilter {
+export function useProductFilter({ products, fetch, settled }: ProductFilterOptions): ProductFilter {
   const [items, setItems] = useState<FilterChoice[]>([]);
-  const [selectedProductId, setSelectedProductId] = useState(ALL_PRODUCTS_ID);
+  // A choice stands until a request ends; from then on the mark is where the figures are.
+  const [choice, setChoice] = useState({ id: ALL_PRODUCTS_ID, settledAt: -1 });
   const latestFetchRef = useLatest(fetch);
+  const settledCountRef = useLatest(settled?.count ?? 0);
 
   useEffect(() => {
     // The all-products item owns -1, so a product of that id could never be told apart from it.
@@ -38,7 +45,7 @@ export function useProductFilter({ products, fetch }: ProductFilterOptions): Pro
     setItems((built) => {
       if (built.length > 0) return built;
       const choose = (id: number) => () => {
-        setSelectedProductId(id);
+        setChoice({ id, settledAt: settledCountRef.current });
         latestFetchRef.current(id === ALL_PRODUCTS_ID ? undefined : id);
       };
       return [
@@ -50,7 +57,10 @@ export function useProductFilter({ products, fetch }: ProductFilterOptions): Pro
         ...choices.map((product) => ({ id: product.id, name: product.name, onPress: choose(product.id) })),
       ];
     });
-  }, [products, latestFetchRef]);
+  }, [products, latestFetchRef, settledCountRef]);
+
+  const selectedProductId =
+    settled !== undefined && settled.count > choice.settledAt ? settled.productId : choice.id;
 
   const openFilter = useCallback(() => {
     openScene('FilterPopup', { items, selectedProductId });

@@ -1,7 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { hideLoading } from '../router/navigation';
 import { makeStore, useAppSelector, type AppStore } from '../state/store';
 import { useReportCycle } from './useReportCycle';
 
@@ -10,6 +9,7 @@ jest.mock('../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
 
 let store: AppStore;
 let shown: unknown[];
+let failures: number;
 const pending = new Map<string, (view: string) => void>();
 
 /** Processing that waits (as for stored entries) until the test lets the payload's run finish. */
@@ -19,11 +19,11 @@ const slowBuild = (data: unknown) =>
 function SummaryScreen() {
   const slice = useAppSelector((state) => state.merchantSummary);
   useReportCycle({
-    cycle: 'showsPlaceholdersWhileLoading',
     slice,
     retry: () => undefined,
     build: slowBuild,
     show: (view) => shown.push(view),
+    fail: () => (failures += 1),
   });
   return null;
 }
@@ -37,6 +37,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   pending.clear();
   shown = [];
+  failures = 0;
   store = makeStore();
   render(
     <Provider store={store}>
@@ -45,13 +46,12 @@ beforeEach(() => {
   );
 });
 
-it('waits for processing that takes its time, and closes the overlay only after showing', async () => {
+it('waits for processing that takes its time before showing', async () => {
   await answer('first');
   await waitFor(() => expect(pending.has('first')).toBe(true));
-  expect(hideLoading).not.toHaveBeenCalled();
+  expect(shown).toEqual([]);
   await act(async () => pending.get('first')?.('first view'));
   expect(shown).toEqual(['first view']);
-  expect(hideLoading).toHaveBeenCalledTimes(1);
 });
 
 it('lets an older run whose processing ends later change nothing', async () => {
@@ -63,5 +63,17 @@ it('lets an older run whose processing ends later change nothing', async () => {
   await act(async () => pending.get('newer')?.('newer view'));
   await act(async () => pending.get('older')?.('older view'));
   expect(shown).toEqual(['newer view']);
-  expect(hideLoading).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['no answer', undefined],
+  ['a body that was no JSON object', 'not json'],
+  ['a list', [1, 2]],
+])('tells of a failure and shows nothing after %s', async (_name, payload) => {
+  await act(() => {
+    store.dispatch({ type: 'GET_MERCHANT_SUMMARY_FAIL', payload });
+  });
+  expect(failures).toBe(1);
+  expect(shown).toEqual([]);
+  expect(pending.size).toBe(0);
 });

@@ -1,38 +1,43 @@
 import { useEffect, useRef } from 'react';
 
-import { hideLoading, showLoading } from '../router/navigation';
-import type { CycleKind } from '../state/reports';
 import type { FetchSlice } from '../state/slices';
 import { acceptAnswer, logCycleFailure } from './cycleSteps';
-import { isAbsent, readSlice } from './sliceReading';
+import { classifyAnswer } from './reportState';
 import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
 
-export type { CycleKind } from '../state/reports';
-
 export type ReportCycleOptions<V> = {
-  cycle: CycleKind;
   slice: FetchSlice;
   /** Fetches again after a renewed token. */
   retry: () => void;
   /** Turns a usable payload into the view; may take its time (stored entries, say). */
-  build: (data: unknown) => V | Promise<V>;
-  /** Replaces the shown view whole. */
-  show: (view: V) => void;
+  build: (data: unknown, receivedAt: number) => V | Promise<V>;
+  /** The slice holds a request under way, or no longer does. */
+  loading?: (loading: boolean) => void;
+  /** A usable answer, built: the view to show whole, with the body it came from. */
+  show: (view: V, data: unknown, receivedAt: number) => void;
+  /**
+   * The latest request gave nothing to draw: no answer, a body that is no JSON object, an error
+   * status without a session error, or processing that broke. The view stays as it was.
+   */
+  fail?: () => void;
+  /** Whether the slice's answer came with an error status (its body then is no report). */
+  answeredWithError?: (slice: FetchSlice) => boolean;
 };
 
 /**
  * Runs the report data cycle on every new slice the screen receives. When runs overlap (one still
  * waiting for the token check or its processing when the slice changes again), only the run of the
- * latest slice may change the view or start anything. A run that fails closes the overlay and
- * leaves the screen as it was.
+ * latest slice may change the view or start anything. Nothing here blocks the screen: the scene
+ * decides from what it is told whether an overlay stands.
  */
-export function useReportCycle<V>({ cycle, slice, retry, build, show }: ReportCycleOptions<V>): void {
+export function useReportCycle<V>(options: ReportCycleOptions<V>): void {
+  const { slice } = options;
   const latestRun = useRef(0);
   const renewals = useRef(0);
   const seenSlice = useRef(slice);
   const mountedRef = useMounted();
-  const callbacksRef = useLatest({ retry, build, show });
+  const callbacksRef = useLatest(options);
 
   useEffect(() => {
     // The slice as it stood when the screen opened belongs to an earlier visit.
@@ -40,33 +45,28 @@ export function useReportCycle<V>({ cycle, slice, retry, build, show }: ReportCy
     seenSlice.current = slice;
     const run = ++latestRun.current;
     const current = () => mountedRef.current && run === latestRun.current;
-    const keepsView = cycle === 'keepsViewWhileLoading';
+    const callbacks = () => callbacksRef.current;
 
     const go = async () => {
-      const reading = readSlice(slice);
-      if (reading.kind === 'loading') {
-        showLoading();
-        if (keepsView) return;
-      } else if (keepsView) {
-        hideLoading();
-      }
-      // While loading, a slice that resets holds its empty form: the placeholders are built from it.
+      callbacks().loading?.(slice.isLoading);
+      if (slice.isLoading) return;
       const data = slice.data;
-      if (isAbsent(data)) {
-        if (!keepsView) hideLoading();
+      const kind = classifyAnswer(data);
+      if (kind === 'failed' || (kind === 'usable' && callbacks().answeredWithError?.(slice))) {
+        callbacks().fail?.();
         return;
       }
-      if (!(await acceptAnswer(data, renewals, current, () => callbacksRef.current.retry()))) return;
-      if (!slice.isLoading) renewals.current = 0;
-      const view = await callbacksRef.current.build(data);
+      if (!(await acceptAnswer(data, renewals, current, () => callbacks().retry()))) return;
+      renewals.current = 0;
+      const receivedAt = Date.now();
+      const view = await callbacks().build(data, receivedAt);
       if (!current()) return;
-      callbacksRef.current.show(view);
-      if (!keepsView && !slice.isLoading) hideLoading();
+      callbacks().show(view, data, receivedAt);
     };
 
     go().catch((error: unknown) => {
       logCycleFailure('Report processing', error);
-      if (current()) hideLoading();
+      if (current()) callbacks().fail?.();
     });
-  }, [slice, cycle, mountedRef, callbacksRef]);
+  }, [slice, mountedRef, callbacksRef]);
 }

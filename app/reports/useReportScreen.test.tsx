@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { MockTransport } from '../testing/mockTransport';
 import { useEffect } from 'react';
@@ -7,7 +8,8 @@ import { httpClient } from '../api/client';
 import { getTokenUrl, reportAddress } from '../api/endpoints';
 import { showPlatformAlert } from '../platform/alert';
 import { secureEntries } from '../platform/testing/memorySecureStore';
-import { hideLoading, openScene, showLoading } from '../router/navigation';
+import { openScene } from '../router/navigation';
+import { readSession } from '../services/sessionWatch';
 import { SessionStore } from '../services/SessionStore';
 import { emptyForm } from '../state/slices';
 import { makeStore, type AppStore } from '../state/store';
@@ -28,6 +30,8 @@ let transport: MockTransport;
 let store: AppStore;
 let views: unknown[];
 let screen: ReportScreen<unknown> | undefined;
+/** The overlay as each render of the screen had it. */
+let overlays: boolean[];
 
 /** The view is the payload itself, so the tests see exactly what each run showed. */
 const asView = (payload: unknown) => {
@@ -39,6 +43,7 @@ function SalesScreen() {
   const report = useReportScreen('performanceSales', { id: 301 }, asView);
   useEffect(() => {
     screen = report;
+    overlays.push(report.frame.overlay);
   });
   useEffect(() => void views.push(report.view), [report.view]);
   return null;
@@ -55,6 +60,10 @@ function AccessScreen() {
 
 function EventSummaryScreen() {
   const report = useReportScreen('eventSummary', { id: 9 }, asView, { setAuthHeader: true });
+  useEffect(() => {
+    screen = report;
+    overlays.push(report.frame.overlay);
+  });
   useEffect(() => void views.push(report.view), [report.view]);
   return null;
 }
@@ -74,7 +83,9 @@ const lastView = () => views[views.length - 1];
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
   views = [];
+  overlays = [];
   screen = undefined;
   secureEntries.clear();
   await SessionStore.setAuth(JSON.stringify(STORED_AUTH));
@@ -92,9 +103,10 @@ describe('a report that keeps its view while loading', () => {
     transport.onGet(salesUrl).reply(200, { sales: { total: 3 } });
     open(SalesScreen);
     expect(views).toEqual([emptyForm('performanceSales')]);
+    expect(overlays[0]).toBe(true);
     await waitFor(() => expect(lastView()).toEqual({ sales: { total: 3 } }));
-    expect(showLoading).toHaveBeenCalledTimes(1);
-    expect(hideLoading).toHaveBeenCalled();
+    await waitFor(() => expect(screen?.frame.overlay).toBe(false));
+    expect(screen?.scene.kind).toBe('figures');
   });
 
   it('renews an expired token, fetches again and shows the second answer', async () => {
@@ -103,7 +115,8 @@ describe('a report that keeps its view while loading', () => {
     open(SalesScreen);
     await waitFor(() => expect(lastView()).toEqual({ sales: 'second' }));
     expect(requests(salesUrl)).toBe(2);
-    expect(showLoading).toHaveBeenCalledTimes(2);
+    // The overlay stood from the first request until the second answer was shown.
+    expect(overlays.slice(0, overlays.lastIndexOf(true) + 1).every(Boolean)).toBe(true);
     expect(transport.history.get[1].headers?.Authorization).toBe('new');
   });
 
@@ -123,19 +136,20 @@ describe('a report that keeps its view while loading', () => {
     expect(JSON.parse((await SessionStore.getAuth()) ?? '')).toEqual(STORED_AUTH);
   });
 
-  it('closes the overlay and changes nothing when no answer came', async () => {
-    transport.onGet(salesUrl).networkError();
+  it.each([
+    ['no answer', (t: MockTransport) => t.onGet(salesUrl).networkError()],
+    ['the time limit', (t: MockTransport) => t.onGet(salesUrl).timeout()],
+    ['an HTML error page', (t: MockTransport) => t.onGet(salesUrl).reply(500, '<html>500</html>')],
+    ['broken JSON', (t: MockTransport) => t.onGet(salesUrl).reply(200, '{"sales": ')],
+    // A body that is no report, whatever it holds: never drawn as empty figures.
+    ['an error status without a session error', (t: MockTransport) => t.onGet(salesUrl).reply(500, {})],
+  ])('after %s draws nothing but the failure, with no alert', async (_name, script) => {
+    script(transport);
     open(SalesScreen);
-    await waitFor(() => expect(hideLoading).toHaveBeenCalled());
-    await flush();
+    await waitFor(() => expect(screen?.scene.kind).toBe('failed'));
+    expect(screen?.frame).toMatchObject({ overlay: false, content: 'none', banner: 'Veriler alınamadı.' });
     expect(views).toEqual([emptyForm('performanceSales')]);
     expect(showPlatformAlert).not.toHaveBeenCalled();
-  });
-
-  it('shows an error body without an error member as a payload', async () => {
-    transport.onGet(salesUrl).reply(500, { message: 'oops' });
-    open(SalesScreen);
-    await waitFor(() => expect(lastView()).toEqual({ message: 'oops' }));
   });
 
   it('ends with the run of the latest slice when an older run finishes later', async () => {
@@ -156,10 +170,10 @@ describe('a report that keeps its view while loading', () => {
     expect(lastView()).toEqual({ sales: 'latest' });
   });
 
-  it('sends nothing without a stored account, and closes the overlay as for a lost answer', async () => {
+  it('sends nothing without a stored account, and fails as for a lost answer', async () => {
     await SessionStore.setUserPromoter(JSON.stringify({ Name: 'no id' }));
     open(SalesScreen);
-    await waitFor(() => expect(hideLoading).toHaveBeenCalled());
+    await waitFor(() => expect(screen?.scene.kind).toBe('failed'));
     expect(transport.history.get).toHaveLength(0);
     expect(store.getState().performanceSales).toMatchObject({ data: undefined, isLoading: false });
   });
@@ -171,9 +185,9 @@ describe('a report with a product filter', () => {
     transport.onGet(accessProductUrl(7)).reply(200, { detail: 'seven' });
     open(AccessScreen);
     await waitFor(() => expect(lastView()).toEqual({ detail: 'all' }));
-    act(() => screen?.refetch(7));
+    act(() => void screen?.refetch(7));
     await waitFor(() => expect(lastView()).toEqual({ detail: 'seven' }));
-    act(() => screen?.refetch());
+    act(() => void screen?.refetch());
     await waitFor(() => expect(lastView()).toEqual({ detail: 'all' }));
     expect(requests(accessUrl)).toBe(2);
   });
@@ -185,7 +199,7 @@ describe('a report with a product filter', () => {
     transport.onPost(getTokenUrl).reply(200, { access_token: 'new' });
     open(AccessScreen);
     await waitFor(() => expect(lastView()).toEqual({ detail: 'all' }));
-    act(() => screen?.refetch(7));
+    act(() => void screen?.refetch(7));
     await waitFor(() => expect(lastView()).toEqual({ detail: 'seven' }));
     expect(requests(accessProductUrl(7))).toBe(2);
     expect(requests(accessUrl)).toBe(1);
@@ -198,8 +212,8 @@ describe('a report with a product filter', () => {
     open(AccessScreen);
     await waitFor(() => expect(lastView()).toEqual({ detail: 'all' }));
     act(() => {
-      screen?.refetch(7);
-      screen?.refetch(8);
+      void screen?.refetch(7);
+      void screen?.refetch(8);
     });
     await waitFor(() => expect(lastView()).toEqual({ detail: 'eight' }));
     await flush();
@@ -217,13 +231,16 @@ describe('a report with a product filter', () => {
     }
     open(AccessScreen);
     await waitFor(() => expect(lastView()).toEqual({ detail: 'all' }));
-    act(() => screen?.refetch(7));
+    act(() => void screen?.refetch(7));
     await waitFor(() => expect(answers[7]).toBeDefined());
-    act(() => screen?.refetch(8));
+    act(() => void screen?.refetch(8));
     await waitFor(() => expect(answers[8]).toBeDefined());
 
     await act(async () => answers[8]([200, { detail: 'eight' }]));
     await waitFor(() => expect(lastView()).toEqual({ detail: 'eight' }));
+    // The later choice gave up the earlier request.
+    const sevens = transport.history.get.filter((request) => request.url === accessProductUrl(7));
+    expect(sevens[0].signal?.aborted).toBe(true);
     await act(async () => answers[7]([200, { detail: 'seven' }]));
     await flush();
     expect(lastView()).toEqual({ detail: 'eight' });
@@ -236,13 +253,13 @@ describe('a report that shows placeholders while loading', () => {
     let answer: (value: [number, unknown]) => void = () => undefined;
     transport.onGet(summaryUrl).reply(() => new Promise((resolve) => (answer = resolve)));
     open(EventSummaryScreen);
-    await waitFor(() => expect(showLoading).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(requests(summaryUrl)).toBe(1));
     expect(lastView()).toEqual(emptyForm('eventSummary'));
-    expect(hideLoading).not.toHaveBeenCalled();
+    expect(screen?.frame).toMatchObject({ overlay: true, content: 'figures' });
 
     await act(async () => answer([200, { event: { name: 'Konser' } }]));
     await waitFor(() => expect(lastView()).toEqual({ event: { name: 'Konser' } }));
-    expect(hideLoading).toHaveBeenCalledTimes(1);
+    expect(screen?.frame.overlay).toBe(false);
   });
 
   it('puts the stored access token on the request', async () => {
@@ -252,16 +269,16 @@ describe('a report that shows placeholders while loading', () => {
     expect(transport.history.get[0].headers?.Authorization).toBe('old');
   });
 
-  it('closes the overlay without drawing when no answer came', async () => {
+  it('draws no placeholders once no answer came', async () => {
     transport.onGet(summaryUrl).networkError();
     open(EventSummaryScreen);
-    await waitFor(() => expect(hideLoading).toHaveBeenCalledTimes(1));
-    expect(lastView()).toEqual(emptyForm('eventSummary'));
+    await waitFor(() => expect(screen?.scene.kind).toBe('failed'));
+    expect(screen?.frame).toMatchObject({ overlay: false, content: 'none' });
   });
 });
 
 describe('a cycle that always ends cleanly', () => {
-  it('closes the overlay, logs one line and keeps the screen usable when processing throws', async () => {
+  it('fails, logs one line and keeps the screen usable when processing throws', async () => {
     const lines: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     transport.onGet(salesUrl).replyOnce(200, { sales: 'first' });
@@ -270,14 +287,14 @@ describe('a cycle that always ends cleanly', () => {
     open(SalesScreen);
     await waitFor(() => expect(lastView()).toEqual({ sales: 'first' }));
 
-    jest.mocked(hideLoading).mockClear();
-    act(() => screen?.refetch());
+    act(() => void screen?.refetch());
     await waitFor(() => expect(lines.filter((line) => line.includes('failed'))).toHaveLength(1));
-    expect(hideLoading).toHaveBeenCalled();
+    await waitFor(() => expect(screen?.scene.kind).toBe('failed'));
     expect(lastView()).toEqual({ sales: 'first' });
+    expect(screen?.frame.content).toBe('figures');
     expect(lines.join('\n')).not.toContain('token-123');
 
-    act(() => screen?.refetch());
+    act(() => void screen?.refetch());
     await waitFor(() => expect(lastView()).toEqual({ sales: 'third' }));
   });
 
@@ -309,7 +326,7 @@ describe('renewal bound', () => {
     transport.onPost(getTokenUrl).reply(200, { access_token: 'new' });
     open(SalesScreen);
     await waitFor(() => expect(lastView()).toEqual({ sales: 'first' }));
-    act(() => screen?.refetch());
+    act(() => void screen?.refetch());
     await waitFor(() => expect(lastView()).toEqual({ sales: 'second' }));
     expect(transport.history.post).toHaveLength(MAX_CONSECUTIVE_RENEWALS + 1);
     expect(showPlatformAlert).not.toHaveBeenCalled();
@@ -323,5 +340,45 @@ describe('renewal bound', () => {
     expect(requests(salesUrl)).toBe(MAX_CONSECUTIVE_RENEWALS + 1);
     expect(transport.history.post).toHaveLength(MAX_CONSECUTIVE_RENEWALS);
     expect(openScene).toHaveBeenCalledWith('LoginFirst');
+  });
+});
+
+describe('the time of the figures', () => {
+  /** A builder that, like the summaries, falls back on `now` for a missing last update. */
+  function TimedScreen() {
+    const report = useReportScreen('performanceSales', { id: 301 }, (_payload, now) => now.getTime());
+    useEffect(() => {
+      screen = report;
+    });
+    return null;
+  }
+
+  it('stays the receipt time of the answer that gave the figures after a failure, never now', async () => {
+    let clock = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => clock);
+    transport.onGet(salesUrl).replyOnce(200, { sales: 'first' }).onGet(salesUrl).replyOnce(500, '<html/>');
+    open(TimedScreen);
+    await waitFor(() => expect(screen?.scene.kind).toBe('figures'));
+    expect(screen?.view).toBe(1_000_000);
+
+    clock = 5_000_000;
+    await act(async () => screen?.refresh());
+    await waitFor(() => expect(screen?.scene.kind).toBe('failed'));
+    expect(screen?.view).toBe(1_000_000);
+    expect(screen?.frame).toMatchObject({ content: 'figures', banner: 'Veriler alınamadı.' });
+  });
+});
+
+describe('another account signed in meanwhile', () => {
+  it('sends nothing for the scene opened for the first account', async () => {
+    await readSession();
+    transport.onGet(salesUrl).reply(200, { sales: 'first' });
+    open(SalesScreen);
+    await waitFor(() => expect(lastView()).toEqual({ sales: 'first' }));
+
+    await SessionStore.setUserPromoter(JSON.stringify({ FirmId: 77, Name: 'Poyraz' }));
+    await act(async () => screen?.refresh());
+    expect(transport.history.get.map((request) => request.url)).toEqual([salesUrl]);
+    expect(lastView()).toEqual({ sales: 'first' });
   });
 });

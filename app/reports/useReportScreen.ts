@@ -1,13 +1,21 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Dispatch } from 'redux';
 
+import { reportAddress } from '../api/endpoints';
 import { fetchReport, type ProductId } from '../api/fetchActions';
+import { AnswerStore } from '../services/AnswerStore';
+import { readStoredAccountId } from '../services/records';
+import { knownSession } from '../services/sessionWatch';
 import { TokenService } from '../services/TokenService';
-import { cycleOf, REPORTS, type ReportName, type ReportParams } from '../state/reports';
-import { emptyForm } from '../state/slices';
+import { familyTypes, type FetchAction } from '../state/actionTypes';
+import { REPORTS, type ReportName, type ReportParams } from '../state/reports';
+import { emptyForm, type FetchSlice } from '../state/slices';
 import { useAppDispatch, useAppSelector } from '../state/store';
 import { logCycleFailure } from './cycleSteps';
 import { fetchForStoredAccount } from './fetchForStoredAccount';
+import { reportScene, type ReportScene, type ShownFigures } from './reportState';
 import { useLatest } from './useLatest';
+import { useMounted } from './useMounted';
 import { useReportCycle } from './useReportCycle';
 
 /** A report's pure builder: a payload (or the slice's empty form), the time, the scene's params. */
@@ -24,40 +32,121 @@ export type ReportScreenOptions<V> = {
   setAuthHeader?: boolean;
   /** Fetch when the screen opens; true unless said otherwise. */
   fetchOnOpen?: boolean;
+  /** Whether a view built from a usable answer holds nothing to show. */
+  isEmpty?: (view: V) => boolean;
+};
+
+/** What the scene's content shows beneath the banner: the figures, the one empty line, or nothing. */
+export type ReportContent = 'figures' | 'empty' | 'none';
+
+/** What the report's frame (`ReportScrollView`) is handed: spread it onto the frame. */
+export type ReportFrame = {
+  /** Repeats the current request; resolves when it has ended. */
+  onRefresh: () => Promise<void>;
+  /** A request is under way: no refresh starts on top of it. */
+  refreshing: boolean;
+  banner: string | undefined;
+  onRetry: () => void;
+  /** The blocking overlay, over the scene's content only: its bar stays in reach. */
+  overlay: boolean;
+  content: ReportContent;
 };
 
 export type ReportScreen<V> = {
-  /** Replaced whole by each usable answer. */
+  /** Replaced whole by each usable answer; kept through failures. */
   view: V;
   /** Reads the stored account and fetches; a product id asks for that product's report. */
-  refetch: (productId?: ProductId) => void;
+  refetch: (productId?: ProductId) => Promise<void>;
+  /** The current request again (product included), unless one is under way already. */
+  refresh: () => Promise<void>;
+  /** A request of the scene is under way. */
+  loading: boolean;
+  scene: ReportScene;
+  frame: ReportFrame;
+  /** The product of the figures shown, and of the latest request (undefined: all products). */
+  shownProduct: ProductId;
+  askedProduct: ProductId;
+  /** Counts the requests that have ended, answered or not: a filter follows the figures then. */
+  settled: number;
 };
+
+type Target = { account: number; address: string };
+
+type Figures<V> = { view: V; shown?: ShownFigures; product: ProductId };
+
+/** The content a scene draws for its state: under the first load's overlay, the placeholders. */
+export function contentOf(scene: ReportScene): ReportContent {
+  if (scene.kind === 'firstLoad' || scene.figures) return 'figures';
+  return scene.emptyLine ? 'empty' : 'none';
+}
 
 /**
  * A report screen's data: fetch on open, the data cycle around every answer, the view built by the
- * report's builder. The one place where a slice becomes a view. A retry after a renewed token
- * repeats the current request, product included.
+ * report's builder, and the state the scene is in (first load, figures, refreshing, failed, empty).
+ * The one place where a slice becomes a view.
+ *
+ * - A failure keeps the last usable figures with the time of their own answer.
+ * - Every usable answer is kept on the device; a scene that opens with a kept answer shows it at
+ *   once, and the request runs behind it without blocking anything.
+ * - Each request can be given up: a later one, or leaving the scene, aborts it, and nothing of it
+ *   lands anywhere afterwards.
+ * - A retry (after a renewed token, or from the banner) repeats the current request, product included.
  */
 export function useReportScreen<N extends ReportName, V>(
   name: N,
   params: ReportParams<N>,
   build: ViewBuilder<N, V>,
-  { initialView, setAuthHeader = false, fetchOnOpen = true }: ReportScreenOptions<V> = {},
+  {
+    initialView,
+    setAuthHeader = false,
+    fetchOnOpen = true,
+    isEmpty = () => false,
+  }: ReportScreenOptions<V> = {},
 ): ReportScreen<V> {
   const dispatch = useAppDispatch();
   const slice = useAppSelector((state) => state[name]);
-  const [view, setView] = useState(() =>
-    initialView !== undefined ? initialView : build(emptyForm(name), new Date(), params),
-  );
-  const latestRef = useLatest({ params, build, setAuthHeader });
+  const [figures, setFigures] = useState<Figures<V>>(() => ({
+    view: initialView !== undefined ? initialView : build(emptyForm(name), new Date(), params),
+    product: undefined,
+  }));
+  const [latest, setLatest] = useState<'none' | 'usable' | 'failed'>('none');
+  const [inFlight, setInFlight] = useState(fetchOnOpen);
+  const [sliceLoading, setSliceLoading] = useState(false);
+  const [askedProduct, setAskedProduct] = useState<ProductId>(undefined);
+  const [settled, setSettled] = useState(0);
+  const latestRef = useLatest({ params, build, setAuthHeader, isEmpty });
+  const mounted = useMounted();
 
   const requested = useRef(0);
   const currentProduct = useRef<ProductId>(undefined);
+  const controller = useRef<AbortController | undefined>(undefined);
+  const running = useRef<Promise<void> | undefined>(undefined);
+  const target = useRef<Target | undefined>(undefined);
+  // Bodies that came with an error status: no report, whatever they hold.
+  const errorBodies = useRef(new WeakSet<object>());
+  const hasFreshFigures = useRef(false);
+  // The account this scene's address is for; a request for another one is never sent.
+  const openedFor = useRef(knownSession().accountId);
 
-  const refetch = useCallback(
-    (productId?: ProductId) => {
+  // Sends the request; its caller has marked it as under way.
+  const send = useCallback(
+    (productId?: ProductId): Promise<void> => {
       const request = ++requested.current;
       currentProduct.current = productId;
+      controller.current?.abort();
+      const abort = new AbortController();
+      controller.current = abort;
+
+      const { fail } = familyTypes(REPORTS[name].family);
+      // Once given up, nothing of the request reaches the state: no late answer lands anywhere.
+      const guarded: Dispatch<FetchAction> = (action) => {
+        if (abort.signal.aborted) return action;
+        if (action.type === fail && typeof action.payload === 'object' && action.payload !== null) {
+          errorBodies.current.add(action.payload);
+        }
+        return dispatch(action);
+      };
+
       const start = async () => {
         const { params: asked, setAuthHeader: withToken } = latestRef.current;
         if (withToken) {
@@ -65,32 +154,135 @@ export function useReportScreen<N extends ReportName, V>(
             logCycleFailure('Setting the access token', error),
           );
         }
-        // A later fetch asked meanwhile goes out instead of this one.
-        await fetchForStoredAccount(
-          dispatch,
+        const sent = await fetchForStoredAccount(
+          guarded,
           REPORTS[name].family,
-          (merchantId) => fetchReport(name, merchantId, asked, productId),
-          () => request === requested.current,
+          (merchantId) => {
+            target.current = {
+              account: merchantId,
+              address: reportAddress(name, merchantId, asked, productId),
+            };
+            return fetchReport(name, merchantId, asked, productId, { signal: abort.signal });
+          },
+          // A later fetch asked meanwhile goes out instead of this one.
+          () => request === requested.current && !abort.signal.aborted,
+          { expectedAccount: openedFor.current },
         );
+        if (!sent && request === requested.current && mounted.current) {
+          setLatest('failed');
+          setSettled((count) => count + 1);
+        }
       };
-      void start();
+      const run = start().finally(() => {
+        if (request === requested.current && mounted.current) setInFlight(false);
+      });
+      running.current = run;
+      return run;
     },
-    [dispatch, name, latestRef],
+    [dispatch, name, latestRef, mounted],
   );
 
-  const retry = useCallback(() => refetch(currentProduct.current), [refetch]);
-  const buildNow = useCallback(
-    (data: unknown) => latestRef.current.build(data, new Date(), latestRef.current.params),
+  const refetch = useCallback(
+    (productId?: ProductId): Promise<void> => {
+      setAskedProduct(productId);
+      setInFlight(true);
+      return send(productId);
+    },
+    [send],
+  );
+
+  const retry = useCallback(() => void refetch(currentProduct.current), [refetch]);
+  const refresh = useCallback(
+    () => (inFlight && running.current ? running.current : refetch(currentProduct.current)),
+    [inFlight, refetch],
+  );
+
+  const showFigures = useCallback(
+    (view: V, receivedAt: number, fromStore: boolean, product: ProductId) => {
+      const empty = latestRef.current.isEmpty(view);
+      setFigures({ view, shown: { receivedAt, fromStore, empty }, product });
+    },
     [latestRef],
   );
 
-  useReportCycle({ cycle: cycleOf(name), slice, retry, build: buildNow, show: setView });
+  useReportCycle({
+    slice,
+    retry,
+    build: (data, receivedAt) =>
+      latestRef.current.build(data, new Date(receivedAt), latestRef.current.params),
+    loading: setSliceLoading,
+    show: (view, data, receivedAt) => {
+      hasFreshFigures.current = true;
+      showFigures(view, receivedAt, false, currentProduct.current);
+      setLatest('usable');
+      setSettled((count) => count + 1);
+      const kept = target.current;
+      if (kept) void AnswerStore.save(kept.account, kept.address, data, receivedAt);
+    },
+    fail: () => {
+      setLatest('failed');
+      setSettled((count) => count + 1);
+    },
+    answeredWithError: (answered: FetchSlice) =>
+      typeof answered.data === 'object' && answered.data !== null && errorBodies.current.has(answered.data),
+  });
+
+  // The figures kept from an earlier visit, shown until this visit's first usable answer.
+  useEffect(() => {
+    const { params: asked, build: builder } = latestRef.current;
+    const load = async () => {
+      const account = await readStoredAccountId();
+      if (account === undefined) return;
+      if (openedFor.current !== undefined && account !== openedFor.current) return;
+      const stored = await AnswerStore.load(account, reportAddress(name, account, asked, undefined));
+      if (!stored || !mounted.current || hasFreshFigures.current) return;
+      showFigures(
+        builder(stored.body, new Date(stored.receivedAt), asked),
+        stored.receivedAt,
+        true,
+        undefined,
+      );
+    };
+    load().catch((error: unknown) => logCycleFailure('Reading kept figures', error));
+  }, [name, latestRef, mounted, showFigures]);
 
   useEffect(() => {
-    if (fetchOnOpen) refetch();
+    if (fetchOnOpen) void send();
+    return () => {
+      // Leaving the scene gives up its request.
+      requested.current += 1;
+      controller.current?.abort();
+    };
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { view, refetch };
+  const loading = inFlight || sliceLoading;
+  const scene = useMemo(
+    () => reportScene({ loading, latest, shown: figures.shown }),
+    [loading, latest, figures.shown],
+  );
+  const frame = useMemo(
+    (): ReportFrame => ({
+      onRefresh: refresh,
+      refreshing: loading,
+      banner: scene.banner,
+      onRetry: retry,
+      overlay: scene.overlay,
+      content: contentOf(scene),
+    }),
+    [refresh, loading, scene, retry],
+  );
+
+  return {
+    view: figures.view,
+    refetch,
+    refresh,
+    loading,
+    scene,
+    frame,
+    shownProduct: figures.product,
+    askedProduct,
+    settled,
+  };
 }

@@ -51,15 +51,20 @@ export default function FilteredReport<N extends FilteredReportName>({
   params,
   Sections,
 }: FilteredReportProps<N>) {
-  const { view, filter } = useFilteredReport(report, params);
+  const { view, filter, frame } = useFilteredReport(report, params);
   const look = LOOKS[report];
   return (
-    <ReportScrollView testID={look.testID}>
-      <ProductFilterHeader
-        filter={filter}
-        header={look.header && getString(look.header)}
-        label={getString(look.label)}
-      />
+    <ReportScrollView
+      testID={look.testID}
+      {...frame}
+      header={
+        <ProductFilterHeader
+          filter={filter}
+          header={look.header && getString(look.header)}
+          label={getString(look.label)}
+        />
+      }
+    >
       <Sections view={view} />
     </ReportScrollView>
   );

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { reportAddress } from '../api/endpoints';
 import { REPEAT_PRESS_MS } from '../components/Touchable';
+import { popScene } from '../router/navigation';
 import type { SceneKey } from '../router/scenes';
 import type { FilteredReportName, ProductListMember } from '../state/reports';
-import { renderScene, requestedUrls, stackNames, TEST_ACCOUNT } from '../testing/renderScene';
+import { renderScene, requestedUrls, TEST_ACCOUNT } from '../testing/renderScene';
 
 const MERCHANT = TEST_ACCOUNT.FirmId;
 const PERFORMANCE = 301;
@@ -109,13 +110,15 @@ describe.each(CASES.map((entry) => [entry.report, entry] as const))(
         ['Öğrenci', false],
       ]);
       await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Tam' })));
-      await waitFor(() => expect(stackNames()).toContain('Loading'));
-      expect(showsFigure(entry, 111, true)).toBe(true);
+      // The figures shown stay readable and in reach: a quiet mark, no overlay.
+      await waitFor(() => expect(screen.getByTestId('report-refreshing')).toBeOnTheScreen());
+      expect(screen.queryByLabelText('loading')).toBeNull();
+      expect(showsFigure(entry, 111)).toBe(true);
 
       // The chosen product's answer lists no products: the filter keeps the first list.
       await act(async () => answerProduct([200, { [entry.member]: [], ...entry.figures(333) }]));
       await waitFor(() => expect(showsFigure(entry, 333)).toBe(true));
-      expect(stackNames()).not.toContain('Loading');
+      expect(screen.queryByTestId('report-refreshing')).toBeNull();
       expect(caption()).toHaveTextContent(`${FILTER}: Tam`);
 
       expect(await openFilter()).toEqual([
@@ -128,6 +131,36 @@ describe.each(CASES.map((entry) => [entry.report, entry] as const))(
       expect(caption()).toBeNull();
       const urls = requestedUrls(app.transport).filter((url) => !url?.includes('/staticdata/'));
       expect(urls).toEqual([allUrl, productUrl, allUrl]);
+    });
+
+    it('gives the mark back to the shown product when the chosen one fails, and the retry asks for it again', async () => {
+      const app = await renderScene(entry.scene, params, {
+        prepare: (transport) => {
+          transport.onGet(allUrl).reply(200, { [entry.member]: PRODUCTS, ...entry.figures(111) });
+          transport.onGet(productUrl).replyOnce(500, '<html>down</html>');
+          transport.onGet(productUrl).replyOnce(200, { [entry.member]: [], ...entry.figures(333) });
+        },
+      });
+      await waitFor(() => expect(showsFigure(entry, 111)).toBe(true));
+      await openFilter();
+      await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Tam' })));
+
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Veriler alınamadı. (Tam)'));
+      expect(showsFigure(entry, 111)).toBe(true);
+      expect(caption()).toBeNull();
+      expect(await openFilter()).toEqual([
+        ['Tümü', true],
+        ['Tam', false],
+        ['Öğrenci', false],
+      ]);
+      await act(async () => popScene());
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' })));
+      await waitFor(() => expect(showsFigure(entry, 333)).toBe(true));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(caption()).toHaveTextContent(`${FILTER}: Tam`);
+      const urls = requestedUrls(app.transport).filter((url) => !url?.includes('/staticdata/'));
+      expect(urls).toEqual([allUrl, productUrl, productUrl]);
     });
   },
 );

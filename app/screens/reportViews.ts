@@ -5,25 +5,41 @@ import { getString } from '../config/strings';
 import type { ViewBuilder } from '../reports/useReportScreen';
 import type { SceneKey } from '../router/scenes';
 import type { ReportName } from '../state/reports';
-import { buildAudienceView, buildPerformanceAudienceView } from './audience/audienceView';
+import {
+  buildAudienceView,
+  buildPerformanceAudienceView,
+  isAudienceEmpty,
+  type PerformanceAudienceView,
+} from './audience/audienceView';
 import { buildPastEventList, buildUpcomingEventList } from './events/eventSections';
-import { buildMerchantSummaryView } from './merchant/merchantSummaryView';
-import { buildPerformanceAccessView } from './performance/PerformanceAccessView';
-import { buildPerformanceCapacityView } from './performance/PerformanceCapacityView';
-import { buildPerformanceRealTimeView, EMPTY_REAL_TIME_VIEW } from './performance/PerformanceRealTimeView';
-import { buildPerformanceSalesChannelsView } from './performance/PerformanceSalesChannelsView';
+import { buildMerchantSummaryView, isMerchantSummaryEmpty } from './merchant/merchantSummaryView';
+import { buildPerformanceAccessView, isAccessEmpty } from './performance/PerformanceAccessView';
+import { buildPerformanceCapacityView, isCapacityEmpty } from './performance/PerformanceCapacityView';
+import {
+  buildPerformanceRealTimeView,
+  EMPTY_REAL_TIME_VIEW,
+  isRealTimeEmpty,
+} from './performance/PerformanceRealTimeView';
+import {
+  buildPerformanceSalesChannelsView,
+  isSalesChannelsEmpty,
+} from './performance/PerformanceSalesChannelsView';
 import {
   buildPerformanceSalesDailyView,
   EMPTY_SALES_DAILY_VIEW,
+  isSalesDailyEmpty,
 } from './performance/PerformanceSalesDailyView';
-import { buildPerformanceSalesView } from './performance/PerformanceSalesView';
-import { buildSummaryViewData, type SummaryKind } from './summaries/buildSummaryViewData';
+import { buildPerformanceSalesView, isSalesEmpty } from './performance/PerformanceSalesView';
+import { buildSummaryViewData, isSummaryEmpty, type SummaryKind } from './summaries/buildSummaryViewData';
 
 type ReportView<N extends ReportName, V> = {
   scene: SceneKey;
   build: ViewBuilder<N, V>;
   /** Shown until the first answer is processed, in place of the empty form's view. */
   initialView?: V;
+  /** Whether a view built from a usable answer holds nothing to show (the scene then says so in one line). */
+  // A method, so the table can be checked against views of unknown type.
+  isEmpty?(view: V): boolean;
 };
 
 const summary = (kind: SummaryKind) => (payload: unknown, now: Date) =>
@@ -34,36 +50,68 @@ function entry<N extends ReportName, V>(view: ReportView<N, V>): ReportView<N, V
 }
 
 export const REPORT_VIEWS = {
-  merchantSummary: entry({ scene: 'MerchantSummary', build: buildMerchantSummaryView }),
+  merchantSummary: entry({
+    scene: 'MerchantSummary',
+    build: buildMerchantSummaryView,
+    isEmpty: isMerchantSummaryEmpty,
+  }),
   eventList: entry({ scene: 'Events', build: buildUpcomingEventList }),
   pastEventList: entry({ scene: 'Events', build: buildPastEventList }),
-  eventGroupSummary: entry({ scene: 'EventGroupSummary', build: summary('eventGroup') }),
-  eventSummary: entry({ scene: 'EventSummary', build: summary('event') }),
-  performanceSummary: entry({ scene: 'PerformanceSummary', build: summary('performance') }),
+  eventGroupSummary: entry({
+    scene: 'EventGroupSummary',
+    build: summary('eventGroup'),
+    isEmpty: isSummaryEmpty,
+  }),
+  eventSummary: entry({ scene: 'EventSummary', build: summary('event'), isEmpty: isSummaryEmpty }),
+  performanceSummary: entry({
+    scene: 'PerformanceSummary',
+    build: summary('performance'),
+    isEmpty: isSummaryEmpty,
+  }),
   performanceSummaryLive: entry({
     scene: 'PerformanceRealTime',
     build: buildPerformanceRealTimeView,
     initialView: EMPTY_REAL_TIME_VIEW,
+    isEmpty: isRealTimeEmpty,
   }),
-  performanceSales: entry({ scene: 'PerformanceSales', build: buildPerformanceSalesView }),
+  performanceSales: entry({
+    scene: 'PerformanceSales',
+    build: buildPerformanceSalesView,
+    isEmpty: isSalesEmpty,
+  }),
   performanceAccess: entry<'performanceAccess', ReturnType<typeof buildPerformanceAccessView>>({
     scene: 'PerformanceAccess',
     // The sold figures come with the scene, handed over by the performance summary.
     build: (payload, _now, params) => buildPerformanceAccessView(payload, params.capacity),
+    isEmpty: isAccessEmpty,
   }),
   performanceSalesDaily: entry({
     scene: 'PerformanceSalesDaily',
     build: buildPerformanceSalesDailyView,
     initialView: EMPTY_SALES_DAILY_VIEW,
+    isEmpty: isSalesDailyEmpty,
   }),
-  performanceAudience: entry({ scene: 'PerformanceAudience', build: buildPerformanceAudienceView }),
-  performanceCapacity: entry({ scene: 'PerformanceCapacity', build: buildPerformanceCapacityView }),
+  performanceAudience: entry<'performanceAudience', PerformanceAudienceView>({
+    scene: 'PerformanceAudience',
+    build: buildPerformanceAudienceView,
+    isEmpty: isAudienceEmpty,
+  }),
+  performanceCapacity: entry({
+    scene: 'PerformanceCapacity',
+    build: buildPerformanceCapacityView,
+    isEmpty: isCapacityEmpty,
+  }),
   performanceSalesChannel: entry({
     scene: 'PerformanceSalesChannels',
     build: buildPerformanceSalesChannelsView,
+    isEmpty: isSalesChannelsEmpty,
   }),
-  eventAudience: entry({ scene: 'EventAudience', build: buildAudienceView }),
-  eventGroupAudience: entry({ scene: 'EventGroupAudience', build: buildAudienceView }),
+  eventAudience: entry({ scene: 'EventAudience', build: buildAudienceView, isEmpty: isAudienceEmpty }),
+  eventGroupAudience: entry({
+    scene: 'EventGroupAudience',
+    build: buildAudienceView,
+    isEmpty: isAudienceEmpty,
+  }),
 } satisfies { [N in ReportName]: ReportView<N, unknown> };
 
 type ReportViews = typeof REPORT_VIEWS;

@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { NAV_BAR_HEIGHT } from '../NavBar';
 import LoadingOverlay from './LoadingOverlay';
 
 afterEach(() => jest.restoreAllMocks());
@@ -9,7 +8,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('LoadingOverlay', () => {
   it.each([
     ['covers the whole window by default', undefined, 0, true],
-    ['leaves the navigation bar in reach over a report', false, NAV_BAR_HEIGHT, false],
+    ['covers only its parent inside a report, with the bar in reach', false, 0, false],
   ])('%s', (_name, coversBar, top, modal) => {
     render(<LoadingOverlay coversBar={coversBar} />);
     const layer = screen.getByTestId('loading-layer');

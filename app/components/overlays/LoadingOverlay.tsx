@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { NAV_BAR_HEIGHT } from '../NavBar';
 import { useFocusOnOpen } from './focusOnOpen';
 
 export type LoadingOverlayProps = {
   /**
-   * Over the whole window (start-up, sign-in), or, off, everything below the navigation bar: over a
-   * report the bar stays in reach, so back works while a request hangs.
+   * Over the whole window (start-up, sign-in, pushed as its own scene), or, off, over its parent
+   * alone: drawn inside a report's content, it leaves the navigation bar in reach, so back works
+   * while a request hangs.
    */
   coversBar?: boolean;
 };
@@ -20,7 +20,7 @@ export default function LoadingOverlay({ coversBar = true }: LoadingOverlayProps
       <View
         ref={layer}
         testID="loading-layer"
-        style={[styles.layer, !coversBar && styles.belowBar]}
+        style={styles.layer}
         aria-busy
         // A modal view hides its siblings from VoiceOver, the bar among them.
         accessibilityViewIsModal={coversBar}
@@ -44,5 +44,4 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  belowBar: { top: NAV_BAR_HEIGHT },
 });

@@ -10,9 +10,9 @@ export type WholeAudienceProps = {
 
 /** The audience of a whole event or event group: age bars, gender pie and relationship donut. */
 export default function WholeAudience({ report, id, testID }: WholeAudienceProps) {
-  const { view } = useReport(report, { id });
+  const { view, frame } = useReport(report, { id });
   return (
-    <ReportScrollView testID={testID}>
+    <ReportScrollView testID={testID} {...frame}>
       <AudienceCharts view={view} />
     </ReportScrollView>
   );

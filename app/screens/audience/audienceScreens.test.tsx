@@ -65,17 +65,15 @@ describe('the three audience reports', () => {
   it.each([
     ['EventAudience', eventUrl],
     ['EventGroupAudience', groupUrl],
-  ] as const)(
-    '%s shows its three headers over empty charts for a payload without audience',
-    async (scene, url) => {
-      await renderScene(scene, params, {
-        prepare: (transport) => transport.onGet(url).reply(200, { event: {} }),
-      });
-      await waitFor(() => expect(headers()).toEqual(HEADERS));
-      expect(screen.queryAllByTestId('age-bar-track')).toEqual([]);
-      expect(screen.queryByRole('button', { name: 'Ürüne göre filtrele' })).toBeNull();
-    },
-  );
+  ] as const)('%s says in one line that a payload without audience holds nothing', async (scene, url) => {
+    await renderScene(scene, params, {
+      prepare: (transport) => transport.onGet(url).reply(200, { event: {} }),
+    });
+    await waitFor(() => expect(screen.getByText('Bu rapor için henüz veri yok.')).toBeOnTheScreen());
+    expect(headers()).toEqual(HEADERS.slice(0, 1));
+    expect(screen.queryAllByTestId('age-bar-track')).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Ürüne göre filtrele' })).toBeNull();
+  });
 });
 
 describe('PerformanceAudience product filter', () => {

@@ -5,6 +5,7 @@ import { themeValue, type ThemeKey } from '../../config/theme';
 import { readProductRefs, type ProductRef } from '../../reports/productRefs';
 import { optionalRecord, readNumber, readRecord, type JsonRecord } from '../../reports/readers';
 import { AGE_GROUPS } from '../../reports/ageGroups';
+import { allZero } from '../../reports/emptiness';
 
 /** The three audience charts; each list is empty when its part of the record is missing. */
 export type AudienceView = {
@@ -92,4 +93,13 @@ export function buildAudienceView(payload: unknown, _now?: Date): AudienceView {
 /** The performance audience report: the same charts, and the products listed under `product`. */
 export function buildPerformanceAudienceView(payload: unknown, _now?: Date): PerformanceAudienceView {
   return { ...buildAudienceView(payload), products: readProductRefs(payload, 'product') };
+}
+
+/** No one counted in any chart: bars and legends would all read 0. */
+export function isAudienceEmpty(view: AudienceView): boolean {
+  return (
+    allZero(view.ageBars, (bar) => bar.percentage) &&
+    allZero(view.genderPie, (slice) => slice.value) &&
+    allZero(view.relationshipDonut, (slice) => slice.number)
+  );
 }

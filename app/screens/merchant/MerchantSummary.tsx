@@ -39,7 +39,7 @@ async function readInfoHeader(): Promise<InfoHeader> {
 /** The home scene of a signed-in user: the merchant's figures, the last update and the daily curve. */
 export default function MerchantSummary({ route }: StackScreenProps<SceneParams, 'MerchantSummary'>) {
   const styles = getStyles();
-  const { view, refetch } = useReport('merchantSummary', undefined, {
+  const { view, refetch, frame } = useReport('merchantSummary', undefined, {
     setAuthHeader: true,
     fetchOnOpen: false,
   });
@@ -47,7 +47,7 @@ export default function MerchantSummary({ route }: StackScreenProps<SceneParams,
   const appState = useRef<AppStateStatus>(AppState.currentState);
   const firstView = useRef(view);
 
-  const _getMerchantSummary = useEffectEvent(() => refetch());
+  const _getMerchantSummary = useEffectEvent(() => void refetch());
 
   const _setMerchantSummaryTitle = useEffectEvent(async () => {
     const account = parseStoredRecord(await SessionStore.getUserPromoter());
@@ -89,7 +89,7 @@ export default function MerchantSummary({ route }: StackScreenProps<SceneParams,
   return (
     <View style={styles.screen}>
       <View style={styles.fill}>
-        <ReportScrollView testID="merchant-summary">
+        <ReportScrollView testID="merchant-summary" {...frame}>
           <View style={styles.padded}>
             <SummaryInfoHeader {...header} />
             <MerchantPeriodPanel figures={view.figures} style={styles.panel} />

@@ -4,6 +4,7 @@ import type { DailyPoint } from '../../components/charts/types';
 import { dateTime, isoLocal, parseLocalDateTime } from '../../config/formats';
 import { readOptionalNumber, readPath, readRecord, readRecords } from '../../reports/readers';
 import { merchantFigures, type MerchantFigures } from './merchantPeriodFigures';
+import { allZero } from '../../reports/emptiness';
 
 export type MerchantSummaryView = {
   /** Undefined when the payload has no usable figures; the panel then keeps the ones it shows. */
@@ -51,4 +52,9 @@ export function buildMerchantSummaryView(payload: unknown, now: Date): MerchantS
     lastUpdateText: lastUpdateText(record, now),
     series: dailySeries(record.last7Days, now),
   };
+}
+
+/** Nothing to show: no period figures, and no day with a ticket. */
+export function isMerchantSummaryEmpty(view: MerchantSummaryView): boolean {
+  return view.figures === undefined && allZero(view.series, (day) => day.count);
 }

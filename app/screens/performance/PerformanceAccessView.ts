@@ -5,6 +5,7 @@ import { getString } from '../../config/strings';
 import { readAmounts } from '../../reports/amounts';
 import { readProductRefs, type ProductRef } from '../../reports/productRefs';
 import { readList, readOptionalNumber, readRecord } from '../../reports/readers';
+import { noAmounts } from '../../reports/emptiness';
 
 export type PerformanceAccessView = {
   soldAmounts: AmountSection[];
@@ -49,4 +50,9 @@ export function buildPerformanceAccessView(payload: unknown, capacity: unknown):
 
   view.products = readProductRefs(root);
   return view;
+}
+
+/** No door entries at all; the sold amounts come with the scene and are no answer of this report. */
+export function isAccessEmpty(view: PerformanceAccessView): boolean {
+  return noAmounts(view.accessAmounts) && view.accessGrid === undefined;
 }

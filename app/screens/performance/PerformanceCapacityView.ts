@@ -15,6 +15,7 @@ import {
   readText,
 } from '../../reports/readers';
 import { gridWithTotal, REPORT_GRIDS, shareLeafLines } from './gridTotal';
+import { noAmounts, noLines } from '../../reports/emptiness';
 
 export type PerformanceCapacityView = {
   amounts: AmountSection[];
@@ -110,4 +111,8 @@ export function buildPerformanceCapacityView(payload: unknown, _now?: Date): Per
     statusGrid: breakdown?.grid,
     products: readProductRefs(payload),
   };
+}
+
+export function isCapacityEmpty(view: PerformanceCapacityView): boolean {
+  return noAmounts(view.amounts) && view.statusPie.length === 0 && noLines(view.statusGrid);
 }

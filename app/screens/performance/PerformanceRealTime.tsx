@@ -10,20 +10,29 @@ import { verticalScale } from '../../config/scaling';
 import { getString } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
 import ReportScrollView from '../../reports/ReportScrollView';
+import { useAutoRefresh } from '../../reports/useAutoRefresh';
 import type { SceneParams } from '../../router/scenes';
 import { useReport } from '../useReport';
 
-/** The live figures of one performance, fetched on opening and on each tap of the refresh button. */
+/**
+ * The live figures of one performance: fetched on opening, on each tap of the refresh button, and
+ * every 30 s while the scene is on top and the app in the foreground.
+ */
 export default function PerformanceRealTime({ route }: StackScreenProps<SceneParams, 'PerformanceRealTime'>) {
   const { id } = route.params;
   const styles = getStyles();
-  const { view, refetch } = useReport('performanceSummaryLive', { id });
+  const { view, frame, refresh, loading } = useReport('performanceSummaryLive', { id });
+  useAutoRefresh(refresh, { isLoading: loading });
   const amountLabel = getString('performanceRealTimeAmountLabel');
   const refreshText = getString('performanceRealTimeRefreshButtonText');
   return (
-    <ReportScrollView testID="performance-real-time">
+    <ReportScrollView testID="performance-real-time" {...frame}>
       <View style={styles.refreshRow}>
-        <Touchable accessibilityLabel={refreshText} onPress={() => refetch()} style={styles.refreshButton}>
+        <Touchable
+          accessibilityLabel={refreshText}
+          onPress={() => void refresh()}
+          style={styles.refreshButton}
+        >
           <Image source={icons.refresh.source} style={styles.refreshIcon} />
           <Text style={styles.refreshText}>{refreshText}</Text>
         </Touchable>

@@ -5,6 +5,7 @@ import type { GridLines } from '../../components/grid/types';
 import { dateTime, parseLocalDateTime } from '../../config/formats';
 import { readAmounts, readSaleFigures, type AmountSource } from '../../reports/amounts';
 import { optionalRecord, readList, readPath, readRecord } from '../../reports/readers';
+import { noAmounts } from '../../reports/emptiness';
 
 export type PerformanceRealTimeView = {
   lastUpdate: string;
@@ -77,4 +78,16 @@ export function buildPerformanceRealTimeView(payload: unknown, now: Date): Perfo
   if (tree.length > 0) view.salesGrid = buildSalesTreeGrid(tree, 'netSales', REAL_TIME_SALES_GRID);
 
   return view;
+}
+
+/** No amount in any row and no grid: the last-update line alone would be all there is. */
+export function isRealTimeEmpty(view: PerformanceRealTimeView): boolean {
+  return (
+    noAmounts(view.saleAmounts) &&
+    noAmounts(view.channelAmounts) &&
+    noAmounts(view.capacityAmounts) &&
+    noAmounts(view.accessAmounts) &&
+    view.accessGrid === undefined &&
+    view.salesGrid === undefined
+  );
 }

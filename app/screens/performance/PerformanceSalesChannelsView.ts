@@ -16,6 +16,7 @@ import {
   readText,
 } from '../../reports/readers';
 import { gridWithTotal, REPORT_GRIDS, shareLeafLines } from './gridTotal';
+import { noAmounts, noLines } from '../../reports/emptiness';
 
 export type PerformanceSalesChannelsView = {
   amounts: AmountSection[];
@@ -102,4 +103,8 @@ export function buildPerformanceSalesChannelsView(
     channelGrid: breakdown?.grid,
     products: readProductRefs(payload),
   };
+}
+
+export function isSalesChannelsEmpty(view: PerformanceSalesChannelsView): boolean {
+  return noAmounts(view.amounts) && view.channelDonut.length === 0 && noLines(view.channelGrid);
 }

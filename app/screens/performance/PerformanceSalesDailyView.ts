@@ -7,6 +7,7 @@ import { isoLocal, longDate, parseLocalDateTime } from '../../config/formats';
 import { readProductRefs, type ProductRef } from '../../reports/productRefs';
 import { readNumber, readOptionalNumber, readPath, readRecords, readText } from '../../reports/readers';
 import { columnSums, gridWithTotal, REPORT_GRIDS } from './gridTotal';
+import { allZero } from '../../reports/emptiness';
 
 export type PerformanceSalesDailyView = {
   /** Undefined until the first answer: the chart then draws nothing. */
@@ -63,4 +64,9 @@ export function buildPerformanceSalesDailyView(payload: unknown, now: Date): Per
     if (count !== undefined && count >= 0) drawable.push({ date: readText(day.date), count });
   }
   return { points: drawable.slice(-CHART_DAYS), dailyGrid: dailyGrid(days), products };
+}
+
+/** No listed day: the chart would be the seven placeholder days alone. */
+export function isSalesDailyEmpty(view: PerformanceSalesDailyView): boolean {
+  return view.dailyGrid === undefined && allZero(view.points ?? [], (day) => day.count);
 }

@@ -3,6 +3,7 @@ import { buildSalesTreeGrid, CAMPAIGN_GRID, SALES_REPORT_GRID } from './buildSal
 import type { GridLines } from '../../components/grid/types';
 import { readSaleFigures } from '../../reports/amounts';
 import { optionalRecord, readList, readPath, readRecord } from '../../reports/readers';
+import { noAmounts } from '../../reports/emptiness';
 
 export type PerformanceSalesView = {
   currency: string;
@@ -44,4 +45,8 @@ export function buildPerformanceSalesView(payload: unknown): PerformanceSalesVie
   if (campaigns.length > 0) view.campaignGrid = buildSalesTreeGrid(campaigns, 'discount', CAMPAIGN_GRID);
 
   return view;
+}
+
+export function isSalesEmpty(view: PerformanceSalesView): boolean {
+  return noAmounts(view.saleAmounts) && view.saleGrid === undefined && view.campaignGrid === undefined;
 }

@@ -19,7 +19,7 @@ type ReportScene =
 /** One performance, the hub of its reports: every section opens its own report. */
 export default function PerformanceSummary({ route }: StackScreenProps<SceneParams, 'PerformanceSummary'>) {
   const { id, title, onlyShowTotal } = route.params;
-  const { view } = useReport('performanceSummary', { id });
+  const { view, frame } = useReport('performanceSummary', { id });
   const report = (scene: ReportScene, subtitleKey: StringKey) => () =>
     openScene(scene, { id, title, subtitle: getString(subtitleKey) });
   // The capacity amounts as shown when the button is tapped: the door-entry report repeats them.
@@ -31,7 +31,7 @@ export default function PerformanceSummary({ route }: StackScreenProps<ScenePara
       capacity: view.capacity,
     });
   return (
-    <ReportScrollView testID="performance-summary">
+    <ReportScrollView testID="performance-summary" {...frame}>
       <SummarySections
         view={view}
         onlyShowTotal={onlyShowTotal}

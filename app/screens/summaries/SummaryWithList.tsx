@@ -35,11 +35,11 @@ export type SummaryWithListProps = { report: ListedSummary; params: SummaryParam
 export default function SummaryWithList({ report, params }: SummaryWithListProps) {
   const { id, title, onlyShowTotal } = params;
   const { audienceScene, listHeaderKey, testID } = LOOKS[report];
-  const { view } = useReport(report, { id });
+  const { view, frame } = useReport(report, { id });
   const openAudience = () =>
     openScene(audienceScene, { id, title, subtitle: getString('eventSummaryAudienceSectionHeader') });
   return (
-    <ReportScrollView testID={testID}>
+    <ReportScrollView testID={testID} {...frame}>
       <SummarySections view={view} onlyShowTotal={onlyShowTotal} details={{ audience: openAudience }} />
       <SummaryRowList
         headerText={getString(listHeaderKey)}

@@ -19,6 +19,7 @@ import {
 } from '../../reports/readers';
 import type { EventRowItem } from '../events/eventRowItem';
 import { AGE_GROUP_MEMBERS } from '../../reports/ageGroups';
+import { allZero, noAmounts } from '../../reports/emptiness';
 
 export type SummaryKind = 'event' | 'eventGroup' | 'performance';
 
@@ -298,4 +299,25 @@ export function buildSummaryViewData(
     hidePast: split.past.length === 0,
     lastUpdated: lastUpdatedText(optionalRecord(record[rule.header]), now),
   };
+}
+
+const noPeriods = (summary: SalesPeriods | undefined) =>
+  Object.values(summary ?? {}).every(
+    (period) => period === undefined || (period.count === undefined && period.netSales === undefined),
+  );
+
+/** Nothing to show in any section: no sales, channels, capacity, audience, entries or list rows. */
+export function isSummaryEmpty(view: SummaryViewData): boolean {
+  return (
+    noPeriods(view.summary) &&
+    allZero(view.dailySeries, (day) => day.count) &&
+    noAmounts(view.saleChannels) &&
+    allZero(view.saleChannelGraph, (slice) => slice.number) &&
+    noAmounts(view.capacity) &&
+    allZero(view.ageGraphInfo, (bar) => bar.value) &&
+    allZero(view.genderGraphInfo, (slice) => slice.value) &&
+    noAmounts(view.doorEntry) &&
+    view.events.length === 0 &&
+    view.pastEvents.length === 0
+  );
 }
