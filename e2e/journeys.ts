@@ -159,6 +159,21 @@ export async function shownFigures(root: Locator): Promise<string[]> {
   return texts.filter((text) => !REQUEST_STATE_TEXT.test(text));
 }
 
+/**
+ * The figures once the scene has drawn them all: a long list draws its rows a batch at a time after
+ * its first screenful, so a reading taken at once may hold only part of them.
+ */
+export async function settledFigures(root: Locator): Promise<string[]> {
+  let last = await shownFigures(root);
+  for (let reading = 0; reading < 20; reading += 1) {
+    await root.page().waitForTimeout(250);
+    const next = await shownFigures(root);
+    if (JSON.stringify(next) === JSON.stringify(last)) return next;
+    last = next;
+  }
+  throw new Error('The figures kept changing');
+}
+
 /** The element with `testId` in the scene on top (the scenes beneath stay in the page, hidden). */
 export const onTop = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).last();

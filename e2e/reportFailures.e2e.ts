@@ -9,6 +9,7 @@ import {
   openRunningGroup,
   openTonightsEvent,
   sectionButton,
+  settledFigures,
   shownFigures,
   signInToTonightsPerformance,
 } from './journeys';
@@ -18,6 +19,12 @@ const BANNER =
   /^(Veriler alınamadı\.|Bağlantı kurulamadı\. .+ itibarıyla kaydedilen veriler gösteriliyor\.)$/;
 const RETRY = 'Tekrar dene';
 const REFRESH = 'Yenile';
+
+/**
+ * A second press of one button this soon after its last is taken for the rest of a double tap and
+ * ignored; a person's next press comes later.
+ */
+const DOUBLE_TAP_WINDOW_MS = 600;
 
 /** The failure banner of the scene on top (scenes beneath stay in the page, hidden). */
 const banner = (page: Page) => page.getByRole('alert').filter({ hasText: BANNER, visible: true });
@@ -191,10 +198,11 @@ test.describe('a failed refetch of a report', () => {
       await noOverlay(page);
       const lastUpdate = root.getByText(/^Son güncelleme: \d\d\.\d\d\.\d{4}, \d\d:\d\d$/);
       const isReport = (url: string) => url.includes(scene.report);
+      let refreshedAt = Number.NEGATIVE_INFINITY;
 
       for (const [round, { name, fault }] of FAULTS.entries()) {
         await test.step(name, async () => {
-          const before = await shownFigures(root);
+          const before = await settledFigures(root);
           expect(
             before.some((text) => /\d/.test(text)),
             'figures before the fault',
@@ -206,7 +214,10 @@ test.describe('a failed refetch of a report', () => {
           const refresh = visibleButton(page, scene.refresh ?? REFRESH);
           await expect(refresh, 'the refresh control').toBeVisible();
           const asked = page.waitForRequest((request) => isReport(request.url()));
+          const since = Date.now() - refreshedAt;
+          if (since < DOUBLE_TAP_WINDOW_MS) await page.waitForTimeout(DOUBLE_TAP_WINDOW_MS - since);
           await refresh.click();
+          refreshedAt = Date.now();
           await asked;
           await expect(banner(page)).toHaveCount(1);
           await noOverlay(page);
