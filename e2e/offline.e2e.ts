@@ -9,7 +9,7 @@ import {
   openEventList,
   openTonightsPerformance,
   sectionButton,
-  shownFigures,
+  settledFigures,
 } from './journeys';
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -28,6 +28,15 @@ function savedTexts(from: number, to: number): string[] {
   return texts;
 }
 
+const EVENT_PAGES = ['events-upcoming-page', 'events-past-page'];
+
+/**
+ * The rows each tab of the event list has drawn. A list draws only the rows near its window, and the
+ * banner above it makes the window shorter: two drawings of one list agree on the rows both have drawn.
+ */
+const eventRows = async (page: Page) =>
+  Promise.all(EVENT_PAGES.map((testId) => settledFigures(onTop(page, testId))));
+
 const banner = (page: Page) => page.getByRole('alert').filter({ visible: true });
 
 test('with the services stopped, a reload shows the figures last seen, each with the saved-figures text', async ({
@@ -40,22 +49,29 @@ test('with the services stopped, a reload shows the figures last seen, each with
   const merchant = onTop(page, 'merchant-summary');
   await expect(merchant.getByText(/^Son güncelleme: /)).toBeVisible();
   await noOverlay(page);
-  const merchantFigures = await shownFigures(merchant);
 
   await openEventList(page);
   const events = onTop(page, 'events-pager');
-  const eventFigures = await shownFigures(events);
+  await expect(events).toBeVisible();
+  const eventFigures = await eventRows(page);
 
-  // The event list and tonight's event are left the way a user goes on: down to a report.
+  // Back on the merchant summary its figures are fetched again, and the demo's figures move with its
+  // clock: the last seen are those of that answer. The journey then goes on down to a report.
+  const refetched = page.waitForResponse(
+    (response) => response.url().includes('/MerchantSummary/') && response.ok(),
+  );
   await page.getByRole('button', { name: 'Geri' }).last().click();
+  await refetched;
   await noOverlay(page);
   await expect(logoutButton(page)).toBeVisible();
+  await expect(merchant.getByTestId('report-refreshing')).toHaveCount(0);
+  const merchantFigures = await settledFigures(merchant);
   await openTonightsPerformance(page);
   await sectionButton(page, 'Satış').click();
   const sales = onTop(page, 'performance-sales');
   await expect(sales.getByText('TOPLAM SATIŞ')).toBeVisible();
   await noOverlay(page);
-  const salesFigures = await shownFigures(sales);
+  const salesFigures = await settledFigures(sales);
   const salesAddress = new URL(page.url()).pathname;
   expect(salesAddress).toMatch(/^\/a\/\d+\/performance\/\d+\/sales$/);
   // The answers are written to the device after they are drawn.
@@ -71,7 +87,7 @@ test('with the services stopped, a reload shows the figures last seen, each with
   await expect(banner(page)).toHaveCount(1);
   expect(saved).toContain(await banner(page).innerText());
   await noOverlay(page);
-  expect(await shownFigures(onTop(page, 'merchant-summary'))).toEqual(merchantFigures);
+  expect(await settledFigures(onTop(page, 'merchant-summary'))).toEqual(merchantFigures);
   await expectAccessible(page, 'merchant summary from the device, services stopped');
 
   await page.getByRole('button', { name: 'Etkinlik Listesi' }).click();
@@ -79,7 +95,12 @@ test('with the services stopped, a reload shows the figures last seen, each with
   await expect(banner(page)).toHaveCount(1);
   expect(saved).toContain(await banner(page).innerText());
   await noOverlay(page);
-  expect(await shownFigures(onTop(page, 'events-pager'))).toEqual(eventFigures);
+  for (const [tab, rows] of (await eventRows(page)).entries()) {
+    const seen = eventFigures[tab] ?? [];
+    const both = Math.min(rows.length, seen.length);
+    expect(both, `rows drawn on ${EVENT_PAGES[tab]}`).toBeGreaterThan(0);
+    expect(rows.slice(0, both)).toEqual(seen.slice(0, both));
+  }
   await expectAccessible(page, 'event list from the device, services stopped');
 
   await page.goto(salesAddress);
@@ -87,7 +108,7 @@ test('with the services stopped, a reload shows the figures last seen, each with
   await expect(banner(page)).toHaveCount(1);
   expect(saved).toContain(await banner(page).innerText());
   await noOverlay(page);
-  expect(await shownFigures(onTop(page, 'performance-sales'))).toEqual(salesFigures);
+  expect(await settledFigures(onTop(page, 'performance-sales'))).toEqual(salesFigures);
   await expectAccessible(page, 'sales report from the device, services stopped');
 
   // The services are back: the retry replaces the kept figures with an answer.
