@@ -8,7 +8,7 @@ import type { Browser } from '@playwright/test';
 import { startDemoServer } from '../server/app';
 import { ROOT } from '../scripts/webExport';
 import { BARE_TEXT, expoExport, writeBareApp } from './bareApp';
-import type { BenchResult } from './harness';
+import type { BenchResult, Unit } from './harness';
 import { AT_SLOWDOWN, launchChromium, median, phonePage, setCpuSlowdown, SLOWDOWN } from './page';
 
 const TARGET = 1.3;
@@ -130,25 +130,24 @@ async function measureLoads(appDist: string, bareDist: string): Promise<Loads> {
   }
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
-
-/** A ratio of the app's figure to the bare app's, both in its note; without a target when `atMost` is left out. */
-function ratio(
-  name: string,
-  app: number,
-  bare: number,
-  unit: (value: number) => string,
-  atMost?: number,
-): BenchResult {
-  const value = app / bare;
-  const verdict = atMost === undefined ? '' : `  ${value <= atMost ? 'within' : 'OVER'} target ${atMost}x`;
-  return {
-    name,
-    note: `${value.toFixed(2)}x  (app ${unit(app)}, bare ${unit(bare)})${verdict}`,
-    ...(atMost === undefined ? {} : { target: { atMost, label: `≤ ${atMost}x` } }),
-  };
+/**
+ * The app's figure, the bare app's and their ratio, each a structured result of this run, so the table
+ * takes the median of each over the runs; the ratio has a target unless `atMost` is left out.
+ */
+function ratio(name: string, app: number, bare: number, unit: Unit, atMost?: number): BenchResult[] {
+  const appName = `${name}, app`;
+  const bareName = `${name}, bare app`;
+  return [
+    {
+      name,
+      value: app / bare,
+      unit: 'x',
+      of: [appName, bareName],
+      ...(atMost === undefined ? {} : { target: { atMost, label: `≤ ${atMost}x` } }),
+    },
+    { name: appName, value: app, unit },
+    { name: bareName, value: bare, unit },
+  ];
 }
 
 /**
@@ -175,31 +174,31 @@ export default async function startupBench(): Promise<BenchResult[]> {
     const usable = (list: Load[]) => median(list.map((load) => load.usableMs));
     const heap = (list: Load[]) => median(list.map((load) => load.heapBytes));
     return [
-      ratio('web JS of the first load, raw', appJs.raw, bareJs.raw, kb, FIRST_LOAD_TARGET),
-      ratio('web JS of the first load, gzip', appJs.gzip, bareJs.gzip, kb, FIRST_LOAD_TARGET),
-      ratio('all web JS, raw', appAll.raw, bareAll.raw, kb, TARGET),
-      ratio('all web JS, gzip', appAll.gzip, bareAll.gzip, kb, TARGET),
-      ratio(
+      ...ratio('web JS of the first load, raw', appJs.raw, bareJs.raw, 'bytes', FIRST_LOAD_TARGET),
+      ...ratio('web JS of the first load, gzip', appJs.gzip, bareJs.gzip, 'bytes', FIRST_LOAD_TARGET),
+      ...ratio('all web JS, raw', appAll.raw, bareAll.raw, 'bytes', TARGET),
+      ...ratio('all web JS, gzip', appAll.gzip, bareAll.gzip, 'bytes', TARGET),
+      ...ratio(
         'Android bundle (Hermes)',
         androidBundle(out('app-android')),
         androidBundle(out('bare-android')),
-        kb,
+        'bytes',
         TARGET,
       ),
-      ratio(
+      ...ratio(
         `first step usable, nothing over it, median of ${LOADS}`,
         usable(loads.app),
         usable(loads.bare),
-        ms,
+        'ms',
         TARGET,
       ),
-      ratio(
+      ...ratio(
         `first step usable, ${AT_SLOWDOWN}, median of ${SLOW_LOADS}`,
         usable(loads.slowApp),
         usable(loads.slowBare),
-        ms,
+        'ms',
       ),
-      ratio(`JS heap after load, median of ${LOADS}`, heap(loads.app), heap(loads.bare), mb, TARGET),
+      ...ratio(`JS heap after load, median of ${LOADS}`, heap(loads.app), heap(loads.bare), 'bytes', TARGET),
     ];
   } finally {
     rmSync(work, { recursive: true, force: true });
