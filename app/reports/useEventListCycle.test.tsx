@@ -110,7 +110,11 @@ it.each([
   ['kept lists found: no overlay at all', true, 0],
   ['none found: the overlay once they were looked for', false, 1],
 ])('holds the overlay while kept lists are read; %s', async (_name, found, shows) => {
-  transport.onGet(upcomingUrl).reply(200, { events: ['u'] });
+  // The upcoming answer waits until the kept lists were read, however slow the machine.
+  let answer: (() => void) | undefined;
+  transport
+    .onGet(upcomingUrl)
+    .reply(() => new Promise((resolve) => (answer = () => resolve([200, { events: ['u'] }]))));
   transport.onGet(pastUrl).reply(200, { events: ['p'] });
   const keptListsRead = cycle().holdForKeptLists();
   await open();
@@ -118,6 +122,8 @@ it.each([
   expect(showLoading).not.toHaveBeenCalled();
   act(() => keptListsRead(found));
   expect(showLoading).toHaveBeenCalledTimes(shows);
+  await waitFor(() => expect(answer).toBeDefined());
+  await act(async () => answer?.());
   await waitFor(() => expect(cycle().busy).toBe(false));
   expect(hideLoading).toHaveBeenCalledTimes(shows);
 });
