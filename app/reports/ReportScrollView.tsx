@@ -1,19 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Platform,
-  RefreshControl,
-  ScrollView,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, RefreshControl, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import LoadingOverlay from '../components/overlays/LoadingOverlay';
 import ReportBanner from '../components/ReportBanner';
 import ReportEmptyLine from '../components/ReportEmptyLine';
-import RefreshingMark from '../components/RefreshingMark';
-import Touchable from '../components/Touchable';
+import ReportStatusRow from '../components/ReportStatusRow';
 import { verticalScale } from '../config/scaling';
 import { getString } from '../config/strings';
 import { createThemedStyles, themeValue } from '../config/theme';
@@ -48,20 +39,6 @@ const styles = createThemedStyles((value, font) => ({
   frame: { flex: 1, backgroundColor: value('$mainBgColor') },
   scroll: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: verticalScale(30) },
-  topRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    paddingHorizontal: value('$mainHorizontalPadding'),
-    minHeight: 32,
-  },
-  refreshButton: { minHeight: 32, minWidth: 44, marginLeft: 12, justifyContent: 'center' },
-  refreshText: {
-    ...font('$reportRefreshButtonTextFontFamily'),
-    color: value('$reportRefreshButtonTextColor'),
-    fontSize: value('$reportRefreshButtonTextFontSize'),
-    textAlign: 'right',
-  },
 }));
 
 const isPromise = (value: unknown): value is Promise<unknown> =>
@@ -122,7 +99,6 @@ export default function ReportScrollView({
   const refresh = () => (refreshing ? undefined : onRefresh?.());
   const retry = onRetry ?? (onRefresh ? () => void refresh() : undefined);
   const markShown = refreshing && !pulled && !overlay;
-  const refreshButton = web && onRefresh !== undefined;
   const label = getString('reportRefreshButtonText');
 
   return (
@@ -145,20 +121,7 @@ export default function ReportScrollView({
           ) : undefined
         }
       >
-        {(markShown || refreshButton) && (
-          <View style={sheet.topRow}>
-            {markShown && <RefreshingMark />}
-            {refreshButton && (
-              <Touchable
-                accessibilityLabel={label}
-                onPress={() => void refresh()}
-                style={sheet.refreshButton}
-              >
-                <Text style={sheet.refreshText}>{label}</Text>
-              </Touchable>
-            )}
-          </View>
-        )}
+        <ReportStatusRow refreshing={markShown} onRefresh={onRefresh && (() => void refresh())} />
         {banner !== undefined && <ReportBanner text={banner} onRetry={retry} />}
         {content !== 'none' && header}
         {content === 'figures' && children}

@@ -3,9 +3,8 @@ import { startTransition, useEffect, useRef } from 'react';
 import { Image, Platform, Text, View } from 'react-native';
 
 import { icons } from '../../assets/images';
-import RefreshingMark from '../../components/RefreshingMark';
 import ReportBanner from '../../components/ReportBanner';
-import Touchable from '../../components/Touchable';
+import ReportStatusRow from '../../components/ReportStatusRow';
 import { getString } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
 import { setSceneTitle } from '../../router/navigation';
@@ -21,7 +20,6 @@ export default function Events({ route }: StackScreenProps<SceneParams, 'Events'
   const events = useEventLists();
   const { lists, shown, searching } = events;
   const web = Platform.OS === 'web';
-  const refreshLabel = getString('reportRefreshButtonText');
 
   // The scene's title says whether a search result is on show; set only when that changes.
   const titledAsSearch = useRef(false);
@@ -43,21 +41,7 @@ export default function Events({ route }: StackScreenProps<SceneParams, 'Events'
     <View style={styles.screen}>
       <View style={styles.fill}>
         <EventSearchField onChangeText={events.search} />
-        {(events.refreshingMark || web) && (
-          <View style={styles.statusRow}>
-            {events.refreshingMark && <RefreshingMark />}
-            {/* A browser has no pull: the same refresh from a button, reachable by keyboard. */}
-            {web && (
-              <Touchable
-                accessibilityLabel={refreshLabel}
-                onPress={events.refresh}
-                style={styles.refreshButton}
-              >
-                <Text style={styles.refreshText}>{refreshLabel}</Text>
-              </Touchable>
-            )}
-          </View>
-        )}
+        <ReportStatusRow refreshing={events.refreshingMark} onRefresh={events.refresh} />
         {events.banner !== undefined && <ReportBanner text={events.banner} onRetry={events.refresh} />}
         {events.nothingFound ? (
           <View style={styles.nothingFound}>
@@ -91,20 +75,6 @@ const getStyles = createThemedStyles((value, font) => ({
   // Laid over the screen rather than in it: in a browser the scene grows with its content, and the
   // lists must scroll inside their pages (drawing only what shows) instead of growing the scene.
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  statusRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    paddingHorizontal: value('$mainHorizontalPadding'),
-    minHeight: 32,
-  },
-  refreshButton: { minHeight: 32, minWidth: 44, marginLeft: 12, justifyContent: 'center' },
-  refreshText: {
-    ...font('$reportRefreshButtonTextFontFamily'),
-    color: value('$reportRefreshButtonTextColor'),
-    fontSize: value('$reportRefreshButtonTextFontSize'),
-    textAlign: 'right',
-  },
   nothingFound: { flex: 1, alignItems: 'center', paddingTop: 60 },
   nothingFoundIcon: { width: icons.emptySearchResult.width, height: icons.emptySearchResult.height },
   nothingFoundText: {

@@ -1,0 +1,48 @@
+import { Platform, Text, View } from 'react-native';
+
+import { getString } from '../config/strings';
+import { createThemedStyles } from '../config/theme';
+import RefreshingMark from './RefreshingMark';
+import Touchable from './Touchable';
+
+type Props = {
+  /** The quiet mark of a refresh under way. */
+  refreshing: boolean;
+  /** The refresh; a browser has no pull, so there it is a button, reachable by keyboard. */
+  onRefresh?: () => void;
+};
+
+const styles = createThemedStyles((value, font) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: value('$mainHorizontalPadding'),
+    minHeight: 32,
+  },
+  button: { minHeight: 32, minWidth: 44, marginLeft: 12, justifyContent: 'center' },
+  text: {
+    ...font('$reportRefreshButtonTextFontFamily'),
+    color: value('$reportRefreshButtonTextColor'),
+    fontSize: value('$reportRefreshButtonTextFontSize'),
+    textAlign: 'right',
+  },
+}));
+
+/** The row above a report's content: a refresh under way and, in a browser, the refresh button. */
+export default function ReportStatusRow({ refreshing, onRefresh }: Props) {
+  const button = Platform.OS === 'web' && onRefresh !== undefined;
+  if (!refreshing && !button) return null;
+  const sheet = styles();
+  const label = getString('reportRefreshButtonText');
+  return (
+    <View style={sheet.row}>
+      {refreshing && <RefreshingMark />}
+      {button && (
+        <Touchable accessibilityLabel={label} onPress={onRefresh} style={sheet.button}>
+          <Text style={sheet.text}>{label}</Text>
+        </Touchable>
+      )}
+    </View>
+  );
+}
