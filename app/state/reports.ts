@@ -37,6 +37,23 @@ const PERFORMANCE = '/:MerchantID/:PerformanceID/TR';
 const summaryParts = () => ({ sales: {}, last7Days: [], capacity: {}, salesChannel: {}, audience: {} });
 const eventLists = () => ({ eventGroups: [], events: [] });
 
+/** A report of one performance that a product filter narrows: kept on screen while it loads. */
+function filteredPerformanceReport<F extends string, R extends string, M extends ProductListMember>(
+  family: F,
+  resource: R,
+  empty: () => JsonRecord,
+  productsMember: M,
+) {
+  return {
+    family,
+    onStart: 'keeps',
+    empty,
+    subject: 'performance',
+    address: { resource, path: PERFORMANCE, productPath: ONE_PRODUCT },
+    productsMember,
+  } as const;
+}
+
 /**
  * One entry per report, under its slice name: everything the state, the requests and the report
  * kit need to know of it. Action types, slices, fetch actions and the data cycle are derived from here.
@@ -106,47 +123,37 @@ export const REPORTS = {
     subject: 'performance',
     address: { resource: 'PerformanceSales', path: PERFORMANCE },
   },
-  performanceAccess: {
-    family: 'PERFORMANCE_ACCESS',
-    onStart: 'keeps',
-    empty: () => ({ performance: {}, products: [], summary: [], detail: [] }),
-    subject: 'performance',
-    address: { resource: 'PerformanceAccess', path: PERFORMANCE, productPath: ONE_PRODUCT },
-    productsMember: 'products',
-  },
-  performanceSalesDaily: {
-    family: 'PERFORMANCE_SALES_DAILY',
-    onStart: 'keeps',
-    empty: () => ({ performance: {}, products: [], dailySales: [] }),
-    subject: 'performance',
-    address: { resource: 'PerformanceSalesDaily', path: PERFORMANCE, productPath: ONE_PRODUCT },
-    productsMember: 'products',
-  },
-  performanceAudience: {
-    family: 'PERFORMANCE_AUDIENCE',
-    onStart: 'keeps',
+  performanceAccess: filteredPerformanceReport(
+    'PERFORMANCE_ACCESS',
+    'PerformanceAccess',
+    () => ({ performance: {}, products: [], summary: [], detail: [] }),
+    'products',
+  ),
+  performanceSalesDaily: filteredPerformanceReport(
+    'PERFORMANCE_SALES_DAILY',
+    'PerformanceSalesDaily',
+    () => ({ performance: {}, products: [], dailySales: [] }),
+    'products',
+  ),
+  performanceAudience: filteredPerformanceReport(
     // `product`, singular: that is how this report names its list.
-    empty: () => ({ performance: {}, product: [], audience: {} }),
-    subject: 'performance',
-    address: { resource: 'PerformanceAudience', path: PERFORMANCE, productPath: ONE_PRODUCT },
-    productsMember: 'product',
-  },
-  performanceCapacity: {
-    family: 'PERFORMANCE_CAPACITY',
-    onStart: 'keeps',
-    empty: () => ({ performance: {}, products: [], capacity: {} }),
-    subject: 'performance',
-    address: { resource: 'PerformanceCapacity', path: PERFORMANCE, productPath: ONE_PRODUCT },
-    productsMember: 'products',
-  },
-  performanceSalesChannel: {
-    family: 'PERFORMANCE_SALES_CHANNEL',
-    onStart: 'keeps',
-    empty: () => ({ performance: {}, products: [], detail: {}, summary: {} }),
-    subject: 'performance',
-    address: { resource: 'PerformanceSalesChannel', path: PERFORMANCE, productPath: ONE_PRODUCT },
-    productsMember: 'products',
-  },
+    'PERFORMANCE_AUDIENCE',
+    'PerformanceAudience',
+    () => ({ performance: {}, product: [], audience: {} }),
+    'product',
+  ),
+  performanceCapacity: filteredPerformanceReport(
+    'PERFORMANCE_CAPACITY',
+    'PerformanceCapacity',
+    () => ({ performance: {}, products: [], capacity: {} }),
+    'products',
+  ),
+  performanceSalesChannel: filteredPerformanceReport(
+    'PERFORMANCE_SALES_CHANNEL',
+    'PerformanceSalesChannel',
+    () => ({ performance: {}, products: [], detail: {}, summary: {} }),
+    'products',
+  ),
   eventAudience: {
     family: 'EVENT_AUDIENCE',
     onStart: 'keeps',
