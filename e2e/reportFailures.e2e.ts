@@ -42,6 +42,8 @@ type Scene = {
   lastUpdate?: boolean;
   /** The control that fetches again; the live view has its own. */
   refresh?: string;
+  /** A long list draws only the rows near the screen, and the banner shortens that room. */
+  drawsRowsNearScreen?: boolean;
 };
 
 const fromPerformance = (header: string) => async (page: Page) => {
@@ -61,6 +63,7 @@ const SCENES: Scene[] = [
     name: 'event list',
     report: '/EventList/',
     testId: 'events-pager',
+    drawsRowsNearScreen: true,
     open: async (page) => {
       await signIn(page);
       await openEventList(page);
@@ -223,7 +226,15 @@ test.describe('a failed refetch of a report', () => {
           await noOverlay(page);
           await expect(platformAlert(page)).toHaveCount(0);
           // The figures, and the time they were answered at, are those of before the fault.
-          expect(await shownFigures(root)).toEqual(before);
+          const after = await shownFigures(root);
+          if (scene.drawsRowsNearScreen) {
+            // The rows both drawings hold are the same rows.
+            const both = Math.min(after.length, before.length);
+            expect(both).toBeGreaterThan(0);
+            expect(after.slice(0, both)).toEqual(before.slice(0, both));
+          } else {
+            expect(after).toEqual(before);
+          }
           if (round === 0) await expectAccessible(page, `${scene.name} with the failure banner`);
 
           await mend(demo, round + 1);
