@@ -18,7 +18,11 @@ export const browserHistory: BrowserHistory | undefined =
         position: () => positionOf(window.history.state),
         path: currentPath,
         push: (path, position) => window.history.pushState({ tallyboardPosition: position }, '', path),
-        replace: (path, position) => window.history.replaceState({ tallyboardPosition: position }, '', path),
+        replace: (path, position) => {
+          // Writing an entry costs the browser a few milliseconds, even an unchanged one.
+          if (path === currentPath() && position === positionOf(window.history.state)) return;
+          window.history.replaceState({ tallyboardPosition: position }, '', path);
+        },
         go: (delta) => window.history.go(delta),
         onMove: (listener) => {
           const onPop = (event: PopStateEvent) => listener(positionOf(event.state), currentPath());

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { icons } from '../../assets/images';
+import StillImage from '../../components/StillImage';
 import Touchable from '../../components/Touchable';
 import { createThemedStyles, themeValue } from '../../config/theme';
 import { openScene } from '../../router/navigation';
@@ -50,7 +51,7 @@ function EventRow({ event }: EventRowProps) {
       <Touchable accessibilityLabel={label} onPress={() => openEventItem(event)} style={styles.row}>
         <View style={styles.imageFrame}>
           {event.image !== '' && (
-            <Image source={{ uri: event.image }} style={styles.image} resizeMode="cover" accessible={false} />
+            <StillImage source={{ uri: event.image }} width="100%" height="100%" fit="cover" />
           )}
         </View>
         <View style={styles.texts}>
@@ -71,7 +72,12 @@ function EventRow({ event }: EventRowProps) {
             </Text>
           </View>
         </View>
-        <Image source={icons.eventDetailCaret.source} style={styles.caret} accessible={false} />
+        <StillImage
+          source={icons.eventDetailCaret.source}
+          width={icons.eventDetailCaret.width}
+          height={icons.eventDetailCaret.height}
+          fit="contain"
+        />
       </Touchable>
       <View style={styles.separator} />
     </View>
@@ -99,7 +105,6 @@ const getStyles = createThemedStyles((value, font) => ({
     borderColor: value('$eventItemImageBorderColor'),
     overflow: 'hidden',
   },
-  image: { flex: 1 },
   texts: {
     flex: 1,
     alignSelf: 'stretch',
@@ -128,6 +133,5 @@ const getStyles = createThemedStyles((value, font) => ({
     color: value('$eventItemVenueColor'),
     fontSize: value('$eventItemVenueFontSize'),
   },
-  caret: { width: icons.eventDetailCaret.width, height: icons.eventDetailCaret.height },
   separator: { height: SEPARATOR_HEIGHT, backgroundColor: value('$eventsItemSeparatorBgColor') },
 }));

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { startTransition, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, Platform, Text, View } from 'react-native';
 
 import { icons } from '../../assets/images';
@@ -7,6 +7,7 @@ import ReportBanner from '../../components/ReportBanner';
 import ReportStatusRow from '../../components/ReportStatusRow';
 import { getString } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
+import { afterPaint } from '../../platform/afterPaint';
 import { setSceneTitle } from '../../router/navigation';
 import type { SceneParams } from '../../router/scenes';
 import EventPager from './EventPager';
@@ -24,12 +25,12 @@ export default function Events({ route }: StackScreenProps<SceneParams, 'Events'
   // The scene's title says whether a search result is on show; set only when that changes.
   const titledAsSearch = useRef(false);
   useEffect(() => {
-    if (titledAsSearch.current === searching) return;
-    titledAsSearch.current = searching;
+    if (titledAsSearch.current === searching) return undefined;
     // After the results: the navigation bar is drawn again once they are painted.
-    startTransition(() =>
-      setSceneTitle(route.key, getString(searching ? 'eventsSearchTitle' : 'eventsTitle')),
-    );
+    return afterPaint(() => {
+      titledAsSearch.current = searching;
+      setSceneTitle(route.key, getString(searching ? 'eventsSearchTitle' : 'eventsTitle'));
+    });
   }, [searching, route.key]);
 
   // A tab whose answer came with no item says so, unless a search result is on show.
