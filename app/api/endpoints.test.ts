@@ -226,6 +226,12 @@ describe('imageUrl', () => {
     [80, 80, 'a.png?w=1#top', `${CDN_IMAGE_BASE_URL}/80/80/static/a.png%3Fw=1%23top`],
     [80, 80, '/logos//a.png', `${CDN_IMAGE_BASE_URL}/80/80/static/logos/a.png`],
     [80, 80, '../..', ''],
+    // Names that only look like dot or empty segments are names.
+    [80, 80, '.well/a..b/.../c.png', `${CDN_IMAGE_BASE_URL}/80/80/static/.well/a..b/.../c.png`],
+    [80, 80, 'a/b/', `${CDN_IMAGE_BASE_URL}/80/80/static/a/b`],
+    [80, 80, 'a/..', `${CDN_IMAGE_BASE_URL}/80/80/static/a`],
+    [80, 80, './a.png', `${CDN_IMAGE_BASE_URL}/80/80/static/a.png`],
+    [80, 80, '/', ''],
     [46, 46, '', ''],
     [80, 80, undefined, ''],
     [80, 80, null, ''],

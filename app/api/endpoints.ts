@@ -116,6 +116,16 @@ export function reportAddress<N extends ReportName>(
   });
 }
 
+// An escape already in place (kept), a character that a path segment cannot hold, or a lone "%".
+const SEGMENT_PART = /%[0-9A-Fa-f]{2}|[^A-Za-z0-9\-._~!$&'()*+,;=:@%]|%/gu;
+const encodeSegment = (segment: string) =>
+  segment.replace(SEGMENT_PART, (found) => (found.length === 3 ? found : encodeURIComponent(found)));
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+// Segments of characters a path may hold as they are, with no "%" among them...
+const PLAIN_PATH = /^[A-Za-z0-9\-._~!$&'()*+,;=:@/]+$/;
+// ...and none of them empty, "." or "..".
+const UNPLAIN_SEGMENT = /(?:^|\/)\.{0,2}(?:\/|$)/;
+
 /**
  * Address of a resized image; an absent or empty path gives the empty address (show no image). A
  * path may come already encoded: its escapes are kept as they are (so "%C5%9F" is not encoded a
@@ -125,14 +135,14 @@ export function reportAddress<N extends ReportName>(
  */
 export function imageUrl(width: number, height: number, path: unknown): string {
   if (typeof path !== 'string') return '';
-  // An escape already in place (kept), a character that a path segment cannot hold, or a lone "%".
-  const part = /%[0-9A-Fa-f]{2}|[^A-Za-z0-9\-._~!$&'()*+,;=:@%]|%/gu;
-  const encodeSegment = (segment: string) =>
-    segment.replace(part, (found) => (found.length === 3 ? found : encodeURIComponent(found)));
+  // Most paths need nothing done: built for every row of a list of thousands, they skip the rest.
+  if (PLAIN_PATH.test(path) && !UNPLAIN_SEGMENT.test(path)) {
+    return `${CDN_IMAGE_BASE_URL}/${width}/${height}/static/${path}`;
+  }
   const segments = wellFormed(path)
     .split('/')
     .map(encodeSegment)
-    .filter((segment) => segment !== '' && !/^(?:\.|%2e){1,2}$/i.test(segment));
+    .filter((segment) => segment !== '' && !DOT_SEGMENT.test(segment));
   if (segments.length === 0) return '';
   return `${CDN_IMAGE_BASE_URL}/${width}/${height}/static/${segments.join('/')}`;
 }

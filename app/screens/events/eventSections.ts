@@ -30,7 +30,8 @@ const NO_DATE: DateTexts = { date: '', time: '' };
 
 /**
  * Reads and formats date-time texts, each distinct text once: reading and formatting dominate the
- * building of a list of thousands, and many of its items share a date.
+ * building of a list of thousands, and many of its items share a date. An item reads its dates
+ * through it when they are first shown: a list of thousands shows a screenful at a time.
  */
 function dateReader(): (value: unknown) => DateTexts {
   const seen = new Map<string, DateTexts>();
@@ -44,23 +45,6 @@ function dateReader(): (value: unknown) => DateTexts {
     }
     return texts;
   };
-}
-
-type DatelessItem = Omit<EventRowItem, 'startDate' | 'endDate'>;
-
-/**
- * The item with `startDate` and `endDate` read and formatted when first read: a list of thousands
- * shows a screenful at a time, and its dates would otherwise take most of the time to build it.
- */
-function withDates(item: DatelessItem, start: () => string, end: () => string): EventRowItem {
-  const onFirstRead = (text: () => string): PropertyDescriptor => {
-    let known: string | undefined;
-    return { enumerable: true, get: () => (known ??= text()) };
-  };
-  return Object.defineProperties(item, {
-    startDate: onFirstRead(start),
-    endDate: onFirstRead(end),
-  }) as EventRowItem;
 }
 
 function items(list: unknown, toItem: (entry: JsonRecord, id: number) => EventRowItem): EventRowItem[] {
@@ -85,42 +69,48 @@ export function buildEventSections(payload: unknown, past: boolean): EventSectio
     const type = getString('eventsGroupType');
     sections.push({
       title: getString('eventsSectionGroupTitle'),
-      data: items(record.eventGroups, (group, id) =>
-        withDates(
-          {
-            id,
-            title: readText(group.name),
-            image: imageUrl(IMAGE_SIZE, IMAGE_SIZE, group.imageUrl),
-            type,
-            typeId: 'EventGroup',
-            venue: '',
-            onlyShowTotal: past,
+      data: items(record.eventGroups, (group, id) => {
+        const { minDate, maxDate } = group;
+        return {
+          id,
+          title: readText(group.name),
+          image: imageUrl(IMAGE_SIZE, IMAGE_SIZE, group.imageUrl),
+          type,
+          typeId: 'EventGroup',
+          venue: '',
+          onlyShowTotal: past,
+          get startDate() {
+            return dates(minDate).date;
           },
-          () => dates(group.minDate).date,
-          () => dates(group.maxDate).date,
-        ),
-      ),
+          get endDate() {
+            return dates(maxDate).date;
+          },
+        };
+      }),
     });
   }
   if (Array.isArray(record.events)) {
     const type = getString('eventsType');
     sections.push({
       title: getString('eventsSectionTitle'),
-      data: items(record.events, (event, id) =>
-        withDates(
-          {
-            id,
-            title: readText(event.name),
-            image: imageUrl(IMAGE_SIZE, IMAGE_SIZE, event.imageUrl),
-            type,
-            typeId: 'Event',
-            venue: readText(event.venue),
-            onlyShowTotal: past,
+      data: items(record.events, (event, id) => {
+        const { minDate } = event;
+        return {
+          id,
+          title: readText(event.name),
+          image: imageUrl(IMAGE_SIZE, IMAGE_SIZE, event.imageUrl),
+          type,
+          typeId: 'Event',
+          venue: readText(event.venue),
+          onlyShowTotal: past,
+          get startDate() {
+            return dates(minDate).date;
           },
-          () => dates(event.minDate).date,
-          () => dates(event.minDate).time,
-        ),
-      ),
+          get endDate() {
+            return dates(minDate).time;
+          },
+        };
+      }),
     });
   }
   return sections;
@@ -132,6 +122,7 @@ export function lowerTitle(text: string): string {
 }
 
 const TURKISH_CAPITAL_I = /[Iİ]/g;
+const HAS_CAPITAL_I = /[Iİ]/;
 
 /**
  * Turkish lower-casing: İ becomes i and I the dotless ı; every other letter as by the default rule.
@@ -149,10 +140,9 @@ export function buildEventListView(payload: unknown, past: boolean): EventListVi
     const lower: string[] = [];
     const turkish: (string | undefined)[] = [];
     for (const item of section.data) {
-      const folded = lowerTitle(item.title);
-      const turkishFolded = turkishLowerTitle(item.title);
-      lower.push(folded);
-      turkish.push(turkishFolded === folded ? undefined : turkishFolded);
+      lower.push(lowerTitle(item.title));
+      // Only a capital I or İ folds differently under the Turkish rule.
+      turkish.push(HAS_CAPITAL_I.test(item.title) ? turkishLowerTitle(item.title) : undefined);
     }
     lowerTitles.push(lower);
     turkishTitles.push(turkish);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { reportAddress } from '../../api/endpoints';
 import { fetchReport, getMerchantSummary } from '../../api/fetchActions';
 import { getString } from '../../config/strings';
+import { afterPaint } from '../../platform/afterPaint';
 import { showPlatformAlert } from '../../platform/alert';
 import { fetchForStoredAccount } from '../../reports/fetchForStoredAccount';
 import { reportScene, type ShownFigures } from '../../reports/reportState';
@@ -127,18 +128,15 @@ export function useEventLists(): EventLists {
     const readKeptLists = async (): Promise<boolean> => {
       const merchantId = await merchant;
       if (merchantId === undefined || controller.signal.aborted) return false;
-      const lists = ['upcoming', 'past'] as const;
-      const stored = await Promise.all(
-        lists.map((list) => AnswerStore.load(merchantId, addressOf(list, merchantId))),
-      );
-      if (controller.signal.aborted) return false;
-      let upcomingKept = false;
-      lists.forEach((list, index) => {
-        const answer = stored[index];
-        if (!answer || answeredLists.current.has(list)) return;
+      const showKept = async (list: EventListName): Promise<boolean> => {
+        const answer = await AnswerStore.load(merchantId, addressOf(list, merchantId));
+        if (!answer || controller.signal.aborted || answeredLists.current.has(list)) return false;
         show(list, answer.body, { receivedAt: answer.receivedAt, fromStore: true });
-        if (list === 'upcoming') upcomingKept = true;
-      });
+        return true;
+      };
+      const upcomingKept = await showKept('upcoming');
+      // The past tab is out of sight: read once the upcoming rows are painted.
+      afterPaint(() => void showKept('past').catch(() => false));
       return upcomingKept;
     };
     void readKeptLists()
