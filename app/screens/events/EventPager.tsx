@@ -18,7 +18,7 @@ import { createThemedStyles, themeValue } from '../../config/theme';
 import { getAppFrameSize } from '../../platform/frame';
 import { selectionGroupProps, selectionProps } from '../../platform/selection';
 import EventRow, { eventRowHeight } from './EventRow';
-import { flattenSections, type EventListRow } from './eventListRows';
+import { eventListRowKey, flattenSections, isHeader, type EventListRow } from './eventListRows';
 import type { EventSection } from './eventSections';
 import ListSectionHeader, { listSectionHeaderHeight } from './ListSectionHeader';
 import type { EventsTab } from './useEventSearch';
@@ -27,9 +27,7 @@ import type { EventsTab } from './useEventSearch';
 const WEB_SCROLL_REST_MS = 120;
 
 const renderRow: ListRenderItem<EventListRow> = ({ item: row }) =>
-  row.kind === 'header' ? <ListSectionHeader title={row.title} /> : <EventRow event={row.item} />;
-
-const rowKey = (row: EventListRow) => row.key;
+  isHeader(row) ? <ListSectionHeader title={row.title} /> : <EventRow event={row} />;
 
 /** Rows enough to fill the window, with one to spare. */
 function screenfulOfRows(): number {
@@ -68,7 +66,8 @@ const EventList = memo(function EventList({
   );
   // A list whose first row changed starts anew, drawing one screenful at once rather than every row
   // of the old window; a narrower result with the same first row keeps its rows (and its place).
-  const firstItem = rows.find((row) => row.kind === 'item')?.key ?? '';
+  const first = rows.find((row) => !isHeader(row));
+  const firstItem = first ? eventListRowKey(first) : '';
   const refreshControl = onRefresh ? (
     <RefreshControl
       refreshing={pulled}
@@ -91,7 +90,7 @@ const EventList = memo(function EventList({
       style={styles.list}
       refreshControl={refreshControl}
       data={rows}
-      keyExtractor={rowKey}
+      keyExtractor={eventListRowKey}
       renderItem={renderRow}
       getItemLayout={getItemLayout}
       initialNumToRender={screenfulOfRows()}
@@ -177,7 +176,10 @@ function EventPager({
     const fromSwipe = restedOn.current === selectedTab;
     restedOn.current = undefined;
     if (fromSwipe && animated) return;
-    pager.current?.scrollTo({ x: selectedTab === 'upcoming' ? 0 : pageWidth, y: 0, animated });
+    const x = selectedTab === 'upcoming' ? 0 : pageWidth;
+    // A pager drawn anew stands at its start already; scrolling there would only cost a layout.
+    if (!animated && x === 0) return;
+    pager.current?.scrollTo({ x, y: 0, animated });
   }, [selectedTab, pageWidth]);
 
   const onRest = (offsetX: number) => {

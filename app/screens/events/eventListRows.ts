@@ -1,8 +1,10 @@
 import type { EventRowItem } from './eventRowItem';
 import type { EventSection } from './eventSections';
 
-export type EventListRow =
-  { kind: 'header'; key: string; title: string } | { kind: 'item'; key: string; item: EventRowItem };
+export type EventListHeader = { kind: 'header'; key: string; title: string };
+
+/** A section header, or an item as its section holds it (so a search result keeps its rows). */
+export type EventListRow = EventListHeader | EventRowItem;
 
 export type EventListRows = {
   rows: EventListRow[];
@@ -11,21 +13,18 @@ export type EventListRows = {
   lengths: number[];
 };
 
-// One row per item for as long as the item lives: a search result hands its list the rows it had
-// before, so the list draws no row again that it has drawn already.
-const itemRows = new WeakMap<EventRowItem, EventListRow>();
+export const isHeader = (row: EventListRow): row is EventListHeader =>
+  (row as Partial<EventListHeader>).kind === 'header';
 
-function itemRow(item: EventRowItem): EventListRow {
-  let row = itemRows.get(item);
-  if (!row) {
-    // Groups and events may share an id, so the kind is part of the key.
-    row = { kind: 'item', key: `${item.typeId}-${item.id}`, item };
-    itemRows.set(item, row);
-  }
-  return row;
-}
+// Groups and events may share an id, so the kind is part of the key.
+export const eventListRowKey = (row: EventListRow): string =>
+  isHeader(row) ? row.key : `${row.typeId}-${row.id}`;
 
-/** The sections as one list of header and item rows of fixed heights. */
+/**
+ * The sections as one list of header and item rows of fixed heights. The items are the sections'
+ * own: a search result hands its list the rows it had before, so the list draws no row again that
+ * it has drawn already.
+ */
 export function flattenSections(
   sections: readonly EventSection[],
   headerHeight: number,
@@ -35,15 +34,17 @@ export function flattenSections(
   const offsets: number[] = [];
   const lengths: number[] = [];
   let offset = 0;
-  const place = (row: EventListRow, length: number) => {
-    rows.push(row);
-    offsets.push(offset);
-    lengths.push(length);
-    offset += length;
-  };
   sections.forEach((section, sectionIndex) => {
-    place({ kind: 'header', key: `section-${sectionIndex}`, title: section.title }, headerHeight);
-    for (const item of section.data) place(itemRow(item), rowHeight);
+    rows.push({ kind: 'header', key: `section-${sectionIndex}`, title: section.title });
+    offsets.push(offset);
+    lengths.push(headerHeight);
+    offset += headerHeight;
+    for (const item of section.data) {
+      rows.push(item);
+      offsets.push(offset);
+      lengths.push(rowHeight);
+      offset += rowHeight;
+    }
   });
   return { rows, offsets, lengths };
 }
