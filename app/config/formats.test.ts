@@ -1,3 +1,7 @@
+import { isValid } from 'date-fns/isValid';
+import { lightFormat } from 'date-fns/lightFormat';
+import { parseISO } from 'date-fns/parseISO';
+
 import {
   count,
   date,
@@ -188,6 +192,34 @@ describe('parseLocalDateTime', () => {
     ['2019-03-05T14:07:33+01:00', new Date(Date.UTC(2019, 2, 5, 13, 7, 33))],
   ])('reads %p', (text, expected) => {
     expect(parseLocalDateTime(text)?.getTime()).toBe(expected.getTime());
+  });
+
+  it('reads every plain date-time as the full ISO reader does, the quick way or not', () => {
+    const texts: string[] = [];
+    for (const year of ['0999', '1000', '2024', '2026', '9999'])
+      for (const month of ['00', '01', '02', '12', '13'])
+        for (const day of ['00', '01', '28', '29', '30', '31', '32'])
+          for (const clock of ['00:00', '23:59:59', '24:00', '12:60', '07:05:60', '02:30'])
+            texts.push(`${year}-${month}-${day}T${clock}`);
+    const differing = texts.filter((text) => {
+      const full = parseISO(text);
+      const expected = isValid(full) ? full.getTime() : undefined;
+      return parseLocalDateTime(text)?.getTime() !== expected;
+    });
+    expect(differing).toEqual([]);
+  });
+
+  it('writes dates and times as the formatter does, four-digit years or not', () => {
+    const moments = [new Date(2026, 0, 5, 7, 3), new Date(2026, 11, 31, 23, 59), new Date(1000, 5, 9, 0, 0)];
+    const odd = [new Date(0, 0, 1), new Date(999, 1, 2, 3, 4), new Date(10000, 1, 1)];
+    odd[0].setFullYear(5);
+    for (const moment of [...moments, ...odd]) {
+      expect([date(moment), time(moment)]).toEqual([
+        lightFormat(moment, 'dd.MM.yyyy'),
+        lightFormat(moment, 'HH:mm'),
+      ]);
+    }
+    expect([date(new Date(NaN)), time(new Date(NaN))]).toEqual(['', '']);
   });
 
   it('reads back what isoLocal writes', () => {

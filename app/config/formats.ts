@@ -83,12 +83,23 @@ export function dateTime(value: Date): string {
   return formatDate(value, 'dd.MM.yyyy, HH:mm');
 }
 
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+// A list of thousands formats a date and a time per row: years of four digits are written out here,
+// any other goes through the formatter.
+const plainYear = (value: Date) => {
+  const year = value instanceof Date ? value.getFullYear() : NaN;
+  return year >= 1000 && year <= 9999;
+};
+
 export function date(value: Date): string {
-  return formatDate(value, 'dd.MM.yyyy');
+  if (!plainYear(value)) return formatDate(value, 'dd.MM.yyyy');
+  return `${two(value.getDate())}.${two(value.getMonth() + 1)}.${value.getFullYear()}`;
 }
 
 export function time(value: Date): string {
-  return formatDate(value, 'HH:mm');
+  if (!plainYear(value)) return formatDate(value, 'HH:mm');
+  return `${two(value.getHours())}:${two(value.getMinutes())}`;
 }
 
 export function dayMonth(value: Date): string {
@@ -109,9 +120,29 @@ export function isoLocal(value: Date): string {
   return formatDate(value, "yyyy-MM-dd'T'HH:mm:ss");
 }
 
+// What the services send: a local date and time to the minute or second, in the middle of a month.
+const PLAIN_LOCAL = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/;
+
 /** Reads an ISO 8601 date or date-time; without an offset it is local time. Anything else gives undefined. */
 export function parseLocalDateTime(text: unknown): Date | undefined {
   if (typeof text !== 'string' || text === '') return undefined;
+  const plain = PLAIN_LOCAL.exec(text);
+  if (plain) {
+    const [year, month, day, hours, minutes, seconds = 0] = plain.slice(1).map(Number);
+    // Read here only where no rule of the full reader can apply (month ends, 24:00, small years).
+    if (
+      year >= 1000 &&
+      month >= 1 &&
+      month <= 12 &&
+      day >= 1 &&
+      day <= 28 &&
+      hours <= 23 &&
+      minutes <= 59 &&
+      seconds <= 59
+    ) {
+      return new Date(year, month - 1, day, hours, minutes, seconds);
+    }
+  }
   const parsed = parseISO(text);
   return isValid(parsed) ? parsed : undefined;
 }
