@@ -1,7 +1,8 @@
 import { memo, useRef, useState } from 'react';
-import { Image, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { icons } from '../../assets/images';
+import StillImage from '../../components/StillImage';
 import Touchable from '../../components/Touchable';
 import { getString } from '../../config/strings';
 import { createThemedStyles, themeValue } from '../../config/theme';
@@ -43,7 +44,12 @@ function EventSearchField({ onChangeText }: Props) {
         onPress={() => field.current?.focus()}
         style={styles.iconButton}
       >
-        <Image source={icons.search.source} style={styles.searchIcon} accessible={false} />
+        <StillImage
+          source={icons.search.source}
+          width={icons.search.width}
+          height={icons.search.height}
+          fit="contain"
+        />
       </Touchable>
       <TextInput
         ref={field}
@@ -64,7 +70,12 @@ function EventSearchField({ onChangeText }: Props) {
           onPress={() => change('')}
           style={styles.iconButton}
         >
-          <Image source={icons.delete.source} style={styles.deleteIcon} accessible={false} />
+          <StillImage
+            source={icons.delete.source}
+            width={icons.delete.width}
+            height={icons.delete.height}
+            fit="contain"
+          />
         </Touchable>
       )}
     </View>
@@ -82,8 +93,6 @@ const getStyles = createThemedStyles((value, font) => ({
     backgroundColor: SEARCH_BAR_BG,
   },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  searchIcon: { width: icons.search.width, height: icons.search.height },
-  deleteIcon: { width: icons.delete.width, height: icons.delete.height },
   // The bar marks the field; no browser focus ring around it.
   field: { flex: 1, minWidth: 0, height: 44, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
   // The placeholder's own colour comes through placeholderTextColor; the field keeps the typed
