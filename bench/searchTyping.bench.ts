@@ -31,6 +31,7 @@ const TARGET_RATIO = 3;
 const LATE_RENDER_MS = 200;
 
 const FIELD = 'input[placeholder="Ara"]';
+const BETWEEN_LETTERS_MS = 150;
 
 /**
  * Counts, while armed, the components React renders inside the two event lists, and the DOM changes
@@ -122,11 +123,16 @@ const CALM = `new Promise((resolve) => {
   requestAnimationFrame(next);
 })`;
 
-/** Empties the field and waits until the full lists are back and at rest. */
+/**
+ * Empties the field and waits until the full lists are back and at rest, then as long as between two
+ * letters: the calm check ends in a frame, and a key pressed right after a frame always waits the
+ * whole interval for the next one.
+ */
 async function clearSearch(page: Page): Promise<void> {
   await page.locator(FIELD).fill('', { timeout: STEP_LIMIT_MS });
   await page.waitForTimeout(300);
   await page.evaluate(CALM);
+  await page.waitForTimeout(BETWEEN_LETTERS_MS);
 }
 
 /** Types `query` letter by letter, each from its keydown to the end of the frame showing its results. */
@@ -144,7 +150,7 @@ async function typeQuery(page: Page, query: string): Promise<Keystroke[]> {
       `results for "${text}"`,
     );
     strokes.push({ text, ms });
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(BETWEEN_LETTERS_MS);
   }
   return strokes;
 }
