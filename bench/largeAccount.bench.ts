@@ -9,6 +9,7 @@ import {
   launchChromium,
   median,
   msList,
+  openEventList,
   phonePage,
   setCpuSlowdown,
   settle,
@@ -92,7 +93,7 @@ async function heapRun(browser: Browser, url: string): Promise<{ signedIn: numbe
  */
 async function openFirstPerformance(page: Page): Promise<void> {
   await step('opening a performance summary', async () => {
-    await page.getByRole('button', { name: 'Etkinlik Listesi' }).click({ timeout: STEP_LIMIT_MS });
+    await openEventList(page);
     await page
       .getByTestId('events-upcoming-list')
       .getByRole('button')

@@ -93,3 +93,21 @@ export async function stopServices(demo: DemoServer): Promise<void> {
   // Every service path holds a slash; faults never touch the web app's files.
   await demo.control('faults', { pattern: '/', kind: 'drop', count: 10_000 });
 }
+
+type OpenedRecord = { __opened: string[] };
+
+/** From the next load on, what the app asks the browser to open is recorded instead of leaving the page. */
+export async function recordOpenedAddresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as OpenedRecord).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+export function openedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as OpenedRecord).__opened);
+}

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, platformAlert, signIn, test } from './fixtures';
+import { expect, openedAddresses, platformAlert, recordOpenedAddresses, signIn, test } from './fixtures';
 import { backToMerchantSummary, noOverlay, openTonightsPerformance, sectionButton } from './journeys';
 
 type ListEntry = { id: number; name: string; minDate: string };
@@ -155,14 +155,7 @@ test('Escape dismisses a message as its OK button does, but never steps around t
 
   // The update alert's one button opens the store and leaves the app behind the alert.
   await demo.control('newer-build', { version: '9.0.0' });
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedAddresses(page);
   await page.reload();
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('Uygulamanın daha güncel bir versiyonu bulunmaktadır.');
@@ -170,5 +163,5 @@ test('Escape dismisses a message as its OK button does, but never steps around t
   await page.keyboard.press('Escape');
   await page.waitForTimeout(300);
   await expect(alert).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([]);
+  expect(await openedAddresses(page)).toEqual([]);
 });

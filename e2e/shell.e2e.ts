@@ -1,5 +1,13 @@
 import { expectAccessible } from './a11y';
-import { expect, navTitle, platformAlert, signIn, test } from './fixtures';
+import {
+  expect,
+  navTitle,
+  openedAddresses,
+  platformAlert,
+  recordOpenedAddresses,
+  signIn,
+  test,
+} from './fixtures';
 
 test.describe('start-up', () => {
   test('without a session the first login step shows, titled and without a way back', async ({
@@ -25,25 +33,15 @@ test.describe('start-up', () => {
     demo,
   }) => {
     await demo.control('newer-build', { version: '9.0.0' });
-    // Record what the app asks the browser to open instead of leaving the page.
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordOpenedAddresses(page);
     await page.goto('/');
     const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText('Uygulamanın daha güncel bir versiyonu bulunmaktadır.');
     const button = alert.getByRole('button', { name: 'İndir' });
     await button.click();
     await button.click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length))
-      .toBe(2);
-    const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    await expect.poll(() => openedAddresses(page).then((opened) => opened.length)).toBe(2);
+    const opened = await openedAddresses(page);
     expect(opened[0]).toMatch(/^https:\/\//);
     await expect(alert).toBeVisible();
     // The first login step stands beneath the alert, out of reach.
