@@ -33,6 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-secure-store',
     'expo-font',
+    'expo-sharing',
     [
       'expo-splash-screen',
       { backgroundColor: '#521F5D', image: './assets/splash-icon.png', imageWidth: 160 },
