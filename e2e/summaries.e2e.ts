@@ -175,7 +175,7 @@ test.describe('summaries', () => {
     );
     await expectChartsDrawn(performanceSummary);
     await expect(performanceSummary.getByRole('tab', { name: 'BUGÜN' })).toHaveCount(0);
-    await expect(performanceSummary.getByRole('button', { name: 'Detayları gör' })).toHaveCount(6);
+    await expect(performanceSummary.getByRole('button', { name: / ayrıntıları$/ })).toHaveCount(6);
     await expect(performanceSummary.getByText('Biletli Giriş')).toBeVisible();
     await expect(page.getByRole('button', { name: 'CANLI' })).toBeVisible();
     await shootScrolled(page, performanceSummary, '3-performance');

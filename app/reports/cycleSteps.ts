@@ -1,10 +1,8 @@
+import { getString } from '../config/strings';
 import { showPlatformAlert } from '../platform/alert';
 import { openScene } from '../router/navigation';
 import { isRecord } from '../services/records';
 import { TokenService } from '../services/TokenService';
-
-/** The one fixed message that is not in the string table. */
-export const SESSION_ENDED_TEXT = 'Please login again';
 
 /**
  * Renewal-and-retry rounds a screen may run in a row before it treats the session as over;
@@ -57,7 +55,7 @@ export async function acceptAnswer(
 /** Back to the first login step, then the alert. */
 export function endSession(): void {
   openScene('LoginFirst');
-  showPlatformAlert(SESSION_ENDED_TEXT);
+  showPlatformAlert(getString('sessionEndedText'));
 }
 
 /** One line, naming only the kind of failure: a message may quote a payload or a token. */

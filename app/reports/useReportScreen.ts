@@ -9,20 +9,27 @@ import { knownSession } from '../services/sessionWatch';
 import { TokenService } from '../services/TokenService';
 import { familyTypes, type FetchAction } from '../state/actionTypes';
 import { REPORTS, type ReportName, type ReportParams } from '../state/reports';
+import { headLearnt, reportHeadKey, type ReportHead } from '../state/reportHeads';
 import { emptyForm, type FetchSlice } from '../state/slices';
 import { useAppDispatch, useAppSelector } from '../state/store';
 import { logCycleFailure } from './cycleSteps';
 import { fetchForStoredAccount } from './fetchForStoredAccount';
-import { reportScene, type ReportScene, type ShownFigures } from './reportState';
+import { answerLastUpdate } from './lastUpdate';
+import { readReportHead } from './reportHead';
+import { reportScene, type LatestOutcome, type ReportScene, type ShownFigures } from './reportState';
 import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
 import { useReportCycle } from './useReportCycle';
 
-/** A report's pure builder: a payload (or the slice's empty form), the time, the scene's params. */
+/**
+ * A report's pure builder: a payload (or the slice's empty form), the time, the scene's params, and
+ * the product the answer is for (undefined: all products).
+ */
 export type ViewBuilder<N extends ReportName, V> = (
   payload: unknown,
   now: Date,
   params: ReportParams<N>,
+  productId?: ProductId,
 ) => V;
 
 export type ReportScreenOptions<V> = {
@@ -47,6 +54,8 @@ export type ReportFrame = {
   refreshing: boolean;
   banner: string | undefined;
   onRetry: () => void;
+  /** The report does not exist: one line, and nothing to retry or refresh. */
+  notFound: boolean;
   /** The blocking overlay, over the scene's content only: its bar stays in reach. */
   overlay: boolean;
   content: ReportContent;
@@ -68,11 +77,13 @@ export type ReportScreen<V> = {
   askedProduct: ProductId;
   /** Counts the requests that have ended, answered or not: a filter follows the figures then. */
   settled: number;
+  /** When the figures shown were last updated, as the "Son güncelleme" line says it; none before any. */
+  lastUpdate: string | undefined;
 };
 
 type Target = { account: number; address: string };
 
-type Figures<V> = { view: V; shown?: ShownFigures; product: ProductId };
+type Figures<V> = { view: V; shown?: ShownFigures; product: ProductId; lastUpdate?: string };
 
 /** The content a scene draws for its state: under the first load's overlay, the placeholders. */
 export function contentOf(scene: ReportScene): ReportContent {
@@ -109,7 +120,7 @@ export function useReportScreen<N extends ReportName, V>(
     view: initialView !== undefined ? initialView : build(emptyForm(name), new Date(), params),
     product: undefined,
   }));
-  const [latest, setLatest] = useState<'none' | 'usable' | 'failed'>('none');
+  const [latest, setLatest] = useState<LatestOutcome>('none');
   const [inFlight, setInFlight] = useState(fetchOnOpen);
   const [sliceLoading, setSliceLoading] = useState(false);
   const [askedProduct, setAskedProduct] = useState<ProductId>(undefined);
@@ -122,8 +133,10 @@ export function useReportScreen<N extends ReportName, V>(
   const controller = useRef<AbortController | undefined>(undefined);
   const running = useRef<Promise<void> | undefined>(undefined);
   const target = useRef<Target | undefined>(undefined);
-  // Bodies that came with an error status: no report, whatever they hold.
-  const errorBodies = useRef(new WeakSet<object>());
+  // The error statuses answers came with: such a body is no report, whatever it holds. A JSON body
+  // is known by itself, a body that is none (absent in the slice) by its request.
+  const errorBodies = useRef(new WeakMap<object, number>());
+  const errorStatuses = useRef(new Map<number, number>());
   const hasFreshFigures = useRef(false);
   // The account this scene's address is for; a request for another one is never sent.
   const openedFor = useRef(knownSession().accountId);
@@ -141,8 +154,13 @@ export function useReportScreen<N extends ReportName, V>(
       // Once given up, nothing of the request reaches the state: no late answer lands anywhere.
       const guarded: Dispatch<FetchAction> = (action) => {
         if (abort.signal.aborted) return action;
-        if (action.type === fail && typeof action.payload === 'object' && action.payload !== null) {
-          errorBodies.current.add(action.payload);
+        const status = action.type === fail ? action.meta?.status : undefined;
+        if (status !== undefined && action.meta) {
+          if (typeof action.payload === 'object' && action.payload !== null) {
+            errorBodies.current.set(action.payload, status);
+          } else {
+            errorStatuses.current.set(action.meta.requestId, status);
+          }
         }
         return dispatch(action);
       };
@@ -197,10 +215,20 @@ export function useReportScreen<N extends ReportName, V>(
     [inFlight, refetch],
   );
 
+  // What the bar shows of the item outlives the answer that told it (a failed or hung request after).
+  const learnHead = useCallback(
+    (head: (id: number) => ReportHead) => {
+      const id: unknown = (latestRef.current.params as { id?: unknown } | undefined)?.id;
+      if (typeof id === 'number') dispatch(headLearnt(reportHeadKey(name, id), head(id)));
+    },
+    [dispatch, name, latestRef],
+  );
+
   const showFigures = useCallback(
-    (view: V, receivedAt: number, fromStore: boolean, product: ProductId) => {
+    (view: V, body: unknown, receivedAt: number, fromStore: boolean, product: ProductId) => {
       const empty = latestRef.current.isEmpty(view);
-      setFigures({ view, shown: { receivedAt, fromStore, empty }, product });
+      const lastUpdate = answerLastUpdate(body, new Date(receivedAt));
+      setFigures({ view, shown: { receivedAt, fromStore, empty }, product, lastUpdate });
     },
     [latestRef],
   );
@@ -209,11 +237,12 @@ export function useReportScreen<N extends ReportName, V>(
     slice,
     retry,
     build: (data, receivedAt) =>
-      latestRef.current.build(data, new Date(receivedAt), latestRef.current.params),
+      latestRef.current.build(data, new Date(receivedAt), latestRef.current.params, currentProduct.current),
     loading: setSliceLoading,
     show: (view, data, receivedAt) => {
       hasFreshFigures.current = true;
-      showFigures(view, receivedAt, false, currentProduct.current);
+      learnHead((id) => ({ ...readReportHead(data, id, new Date()), notFound: false }));
+      showFigures(view, data, receivedAt, false, currentProduct.current);
       setLatest('usable');
       setSettled((count) => count + 1);
       const kept = target.current;
@@ -223,8 +252,15 @@ export function useReportScreen<N extends ReportName, V>(
       setLatest('failed');
       setSettled((count) => count + 1);
     },
-    answeredWithError: (answered: FetchSlice) =>
-      typeof answered.data === 'object' && answered.data !== null && errorBodies.current.has(answered.data),
+    notFound: () => {
+      learnHead(() => ({ notFound: true }));
+      setLatest('notFound');
+      setSettled((count) => count + 1);
+    },
+    errorStatus: ({ data, requestId }: FetchSlice) => {
+      if (typeof data === 'object' && data !== null) return errorBodies.current.get(data);
+      return requestId === undefined ? undefined : errorStatuses.current.get(requestId);
+    },
   });
 
   // The figures kept from an earlier visit, shown until this visit's first usable answer.
@@ -236,15 +272,17 @@ export function useReportScreen<N extends ReportName, V>(
       if (openedFor.current !== undefined && account !== openedFor.current) return;
       const stored = await AnswerStore.load(account, reportAddress(name, account, asked, undefined));
       if (!stored || !mounted.current || hasFreshFigures.current) return;
+      learnHead((id) => readReportHead(stored.body, id, new Date()));
       showFigures(
         builder(stored.body, new Date(stored.receivedAt), asked),
+        stored.body,
         stored.receivedAt,
         true,
         undefined,
       );
     };
     load().catch((error: unknown) => logCycleFailure('Reading kept figures', error));
-  }, [name, latestRef, mounted, showFigures]);
+  }, [name, latestRef, mounted, showFigures, learnHead]);
 
   useEffect(() => {
     if (fetchOnOpen) void send();
@@ -268,6 +306,7 @@ export function useReportScreen<N extends ReportName, V>(
       refreshing: loading,
       banner: scene.banner,
       onRetry: retry,
+      notFound: scene.notFoundLine,
       overlay: scene.overlay,
       content: contentOf(scene),
     }),
@@ -284,5 +323,6 @@ export function useReportScreen<N extends ReportName, V>(
     shownProduct: figures.product,
     askedProduct,
     settled,
+    lastUpdate: figures.lastUpdate,
   };
 }

@@ -8,6 +8,7 @@ import { setDefaultSceneStyle } from '../config/theme';
 import NavBar from '../components/NavBar';
 import SceneWall from '../components/overlays/SceneWall';
 import { usePlatformAlertShown } from '../components/PlatformAlertHost';
+import { reportHeadKey } from '../state/reportHeads';
 import { useAppDispatch, useAppSelector, type RootState } from '../state/store';
 import { getVersion } from '../api/fetchActions';
 import { landing } from './addressFlow';
@@ -68,7 +69,7 @@ function sceneScreen<K extends SceneKey>(key: K) {
   return <Stack.Screen key={key} name={key} component={screen} options={options} />;
 }
 
-type BarParams = { title?: string; subtitle?: string; id?: number };
+type BarParams = { title?: string; subtitle?: string; id?: number; onlyShowTotal?: boolean };
 
 /**
  * The name in the answer's header record, when that record is the scene's own (a slice may still hold
@@ -98,15 +99,22 @@ function SceneBar({
   const fromAnswer = useAppSelector((state) =>
     params.title === undefined && tableTitle === undefined ? answeredTitle(state, key, params.id) : undefined,
   );
-  const { subtitleKey } = SCENES[key];
+  const { subtitleKey, answer } = SCENES[key];
+  // Kept past the answer that told it, so a failed or hung request leaves the bar its name.
+  const head = useAppSelector((state) =>
+    answer && params.id !== undefined ? state.reportHeads[reportHeadKey(answer.slice, params.id)] : undefined,
+  );
   const subtitle = params.subtitle ?? (subtitleKey ? getString(subtitleKey) : undefined);
+  // A performance that is gone, or dated before today, has nothing to watch live.
+  const live = params.onlyShowTotal !== true && head?.past !== true && head?.notFound !== true;
   return (
     <RouteWall routeKey={route.key} fill={false}>
       <NavBar
         sceneKey={key}
-        title={params.title ?? tableTitle ?? fromAnswer}
+        title={params.title ?? tableTitle ?? fromAnswer ?? head?.title}
         subtitle={subtitle}
         id={params.id}
+        live={live}
       />
     </RouteWall>
   );

@@ -51,12 +51,13 @@ export default function FilteredReport<N extends FilteredReportName>({
   params,
   Sections,
 }: FilteredReportProps<N>) {
-  const { view, filter, frame } = useFilteredReport(report, params);
+  const { view, filter, frame, lastUpdate } = useFilteredReport(report, params);
   const look = LOOKS[report];
   return (
     <ReportScrollView
       testID={look.testID}
       {...frame}
+      lastUpdate={lastUpdate}
       header={
         <ProductFilterHeader
           filter={filter}

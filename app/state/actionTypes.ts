@@ -4,8 +4,11 @@ export type { Family } from './slices';
 
 export type ActionType = `GET_${Family}` | `GET_${Family}_SUCCESS` | `GET_${Family}_FAIL`;
 
-/** Which request a record belongs to; the start and the end of one request carry the same id. */
-export type RequestMeta = { requestId: number };
+/**
+ * Which request a record belongs to; the start and the end of one request carry the same id. A
+ * failure that was answered carries the answer's status.
+ */
+export type RequestMeta = { requestId: number; status?: number };
 
 /** A state record; success and failure carry the answer body, possibly absent. */
 export type FetchAction = { type: ActionType; payload?: unknown; meta?: RequestMeta };

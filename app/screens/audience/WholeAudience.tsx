@@ -10,9 +10,9 @@ export type WholeAudienceProps = {
 
 /** The audience of a whole event or event group: age bars, gender pie and relationship donut. */
 export default function WholeAudience({ report, id, testID }: WholeAudienceProps) {
-  const { view, frame } = useReport(report, { id });
+  const { view, frame, lastUpdate } = useReport(report, { id });
   return (
-    <ReportScrollView testID={testID} {...frame}>
+    <ReportScrollView testID={testID} {...frame} lastUpdate={lastUpdate}>
       <AudienceCharts view={view} />
     </ReportScrollView>
   );
