@@ -41,6 +41,8 @@ export type ReportScreenOptions<V> = {
   fetchOnOpen?: boolean;
   /** Whether a view built from a usable answer holds nothing to show. */
   isEmpty?: (view: V) => boolean;
+  /** The product asked for when the screen opens (a filtered report opened from its address). */
+  initialProduct?: ProductId;
 };
 
 /** What the scene's content shows beneath the banner: the figures, the one empty line, or nothing. */
@@ -112,6 +114,7 @@ export function useReportScreen<N extends ReportName, V>(
     setAuthHeader = false,
     fetchOnOpen = true,
     isEmpty = () => false,
+    initialProduct,
   }: ReportScreenOptions<V> = {},
 ): ReportScreen<V> {
   const dispatch = useAppDispatch();
@@ -123,7 +126,8 @@ export function useReportScreen<N extends ReportName, V>(
   const [latest, setLatest] = useState<LatestOutcome>('none');
   const [inFlight, setInFlight] = useState(fetchOnOpen);
   const [sliceLoading, setSliceLoading] = useState(false);
-  const [askedProduct, setAskedProduct] = useState<ProductId>(undefined);
+  const [askedProduct, setAskedProduct] = useState<ProductId>(initialProduct);
+  const openedProduct = useRef(initialProduct);
   const [settled, setSettled] = useState(0);
   const latestRef = useLatest({ params, build, setAuthHeader, isEmpty });
   const mounted = useMounted();
@@ -270,22 +274,23 @@ export function useReportScreen<N extends ReportName, V>(
       const account = await readStoredAccountId();
       if (account === undefined) return;
       if (openedFor.current !== undefined && account !== openedFor.current) return;
-      const stored = await AnswerStore.load(account, reportAddress(name, account, asked, undefined));
+      const product = openedProduct.current;
+      const stored = await AnswerStore.load(account, reportAddress(name, account, asked, product));
       if (!stored || !mounted.current || hasFreshFigures.current) return;
       learnHead((id) => readReportHead(stored.body, id, new Date()));
       showFigures(
-        builder(stored.body, new Date(stored.receivedAt), asked),
+        builder(stored.body, new Date(stored.receivedAt), asked, product),
         stored.body,
         stored.receivedAt,
         true,
-        undefined,
+        product,
       );
     };
     load().catch((error: unknown) => logCycleFailure('Reading kept figures', error));
   }, [name, latestRef, mounted, showFigures, learnHead]);
 
   useEffect(() => {
-    if (fetchOnOpen) void send();
+    if (fetchOnOpen) void send(openedProduct.current);
     return () => {
       // Leaving the scene gives up its request.
       requested.current += 1;

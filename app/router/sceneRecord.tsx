@@ -27,6 +27,8 @@ export type SceneEntry<K extends SceneKey> = {
   subtitleKey?: StringKey;
   /** The answer's header record (`id`, `name`) that titles the scene when the opener gave no title. */
   answer?: { slice: SliceName; member: 'event' | 'eventGroup' | 'performance' };
+  /** The scene's product filter: the chosen product's id rides in its address as `?product=ID`. */
+  productInAddress?: boolean;
 };
 
 const PERFORMANCE = 'a/:merchantId/performance/:id';
@@ -37,6 +39,7 @@ function performanceReport<K extends SceneKey>(
   path: string,
   slice: SliceName,
   subtitleKey?: StringKey,
+  productInAddress?: boolean,
 ): SceneEntry<K> {
   const answer = { slice, member: 'performance' } as const;
   return {
@@ -46,8 +49,11 @@ function performanceReport<K extends SceneKey>(
     parent: 'PerformanceSummary',
     subtitleKey,
     answer,
+    productInAddress,
   };
 }
+
+const FILTERED = true;
 
 /** Every scene of the app, in declaration order; the stack starts on `INITIAL_SCENE`. */
 export const SCENES: { readonly [K in SceneKey]: SceneEntry<K> } = {
@@ -106,30 +112,35 @@ export const SCENES: { readonly [K in SceneKey]: SceneEntry<K> } = {
     'entries',
     'performanceAccess',
     'performanceAccessSectionHeader',
+    FILTERED,
   ),
   PerformanceSalesDaily: performanceReport(
     later('PerformanceSalesDaily'),
     'daily',
     'performanceSalesDaily',
     'eventSummaryDailySaleSectionHeader',
+    FILTERED,
   ),
   PerformanceAudience: performanceReport(
     later('PerformanceAudience'),
     'audience',
     'performanceAudience',
     'eventSummaryAudienceSectionHeader',
+    FILTERED,
   ),
   PerformanceCapacity: performanceReport(
     later('PerformanceCapacity'),
     'capacity',
     'performanceCapacity',
     'eventSummaryCapacitySectionHeader',
+    FILTERED,
   ),
   PerformanceSalesChannels: performanceReport(
     later('PerformanceSalesChannels'),
     'channels',
     'performanceSalesChannel',
     'eventSummarySaleChannelsSectionHeader',
+    FILTERED,
   ),
   EventAudience: {
     kind: 'push',

@@ -5,6 +5,9 @@ import type { AccountRecord } from '../services/records';
 /** Parameters of the summaries and reports: what they are about and the two bar lines. */
 export type ReportParams = { id: number; title?: string; subtitle?: string };
 
+/** A report with a product filter: `product`, the chosen product's id, as its address carries it. */
+export type FilteredParams = ReportParams & { product?: number };
+
 /** What a row of a list hands the summary it opens; past items show totals only. */
 export type SummaryParams = ReportParams & { typeId?: string; onlyShowTotal?: boolean };
 
@@ -22,11 +25,11 @@ export type SceneParams = {
   PerformanceRealTime: ReportParams;
   PerformanceSales: ReportParams;
   // The sold and invitation amounts the performance summary showed, handed to the door-entry report.
-  PerformanceAccess: ReportParams & { capacity?: { name: string; amount?: number }[] };
-  PerformanceSalesDaily: ReportParams;
-  PerformanceAudience: ReportParams;
-  PerformanceCapacity: ReportParams;
-  PerformanceSalesChannels: ReportParams;
+  PerformanceAccess: FilteredParams & { capacity?: { name: string; amount?: number }[] };
+  PerformanceSalesDaily: FilteredParams;
+  PerformanceAudience: FilteredParams;
+  PerformanceCapacity: FilteredParams;
+  PerformanceSalesChannels: FilteredParams;
   EventAudience: ReportParams;
   EventGroupAudience: ReportParams;
   /** `leavesAtOnce`: closed without fading out (figures drawn beneath it are usable at once). */

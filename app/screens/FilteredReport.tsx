@@ -1,7 +1,9 @@
-import type { ComponentType } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, type ComponentType } from 'react';
 
 import { getString, type StringKey } from '../config/strings';
 import ProductFilterHeader from '../reports/ProductFilterHeader';
+import { readPath } from '../reports/readers';
 import ReportScrollView from '../reports/ReportScrollView';
 import type { FilteredReportName, ReportParams } from '../state/reports';
 import type { ViewOf } from './reportViews';
@@ -51,7 +53,18 @@ export default function FilteredReport<N extends FilteredReportName>({
   params,
   Sections,
 }: FilteredReportProps<N>) {
-  const { view, filter, frame, lastUpdate } = useFilteredReport(report, params);
+  // The chosen product lives in the scene's params, so its address, back and forward, and a reload keep it.
+  const route = useRoute();
+  const navigation = useNavigation();
+  const opened = readPath(route.params, 'product');
+  const onChoose = useCallback(
+    (productId: number | undefined) => navigation.setParams({ product: productId } as never),
+    [navigation],
+  );
+  const { view, filter, frame, lastUpdate } = useFilteredReport(report, params, {
+    product: typeof opened === 'number' ? opened : undefined,
+    onChoose,
+  });
   const look = LOOKS[report];
   return (
     <ReportScrollView

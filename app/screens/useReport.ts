@@ -1,3 +1,5 @@
+import { useCallback } from 'react';
+
 import type { ProductRef } from '../reports/productRefs';
 import { ALL_PRODUCTS_ID, useProductFilter, type ProductFilter } from '../reports/useProductFilter';
 import {
@@ -40,6 +42,13 @@ export function filteredBanner(
   return name === undefined ? banner : `${banner} (${name})`;
 }
 
+export type FilteredReportOptions = {
+  /** The product to open on, as the scene's address gave it. */
+  product?: number;
+  /** A product was chosen (undefined: all products): the scene's address follows. */
+  onChoose?: (productId: number | undefined) => void;
+};
+
 /**
  * A filtered report: its data and its product filter, which fetches the chosen product. The filter's
  * mark follows the figures: a choice whose request failed gives the mark back to the shown product.
@@ -47,14 +56,27 @@ export function filteredBanner(
 export function useFilteredReport<N extends FilteredReportName>(
   name: N,
   params: ReportParams<N>,
+  { product, onChoose }: FilteredReportOptions = {},
 ): ReportScreen<ViewOf<N>> & { filter: ProductFilter } {
-  const report = useReport(name, params);
+  const opened = productIdOf(product);
+  const report = useReport(name, params, {
+    initialProduct: opened === ALL_PRODUCTS_ID ? undefined : opened,
+  });
   const view: { products: readonly ProductRef[] } = report.view;
   const shown = productIdOf(report.shownProduct);
+  const { refetch } = report;
+  const fetch = useCallback(
+    (productId?: number) => {
+      onChoose?.(productId);
+      return refetch(productId);
+    },
+    [onChoose, refetch],
+  );
   const filter = useProductFilter({
     products: view.products,
-    fetch: report.refetch,
+    fetch,
     settled: { productId: shown, count: report.settled },
+    initialProductId: opened,
   });
   const banner = filteredBanner(report.frame.banner, filter, productIdOf(report.askedProduct), shown);
   const frame: ReportFrame = banner === report.frame.banner ? report.frame : { ...report.frame, banner };
