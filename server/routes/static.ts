@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFile, realpath, stat } from 'node:fs/promises';
+import { lstat, readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -154,6 +154,27 @@ async function variant(file: CachedFile, req: IncomingMessage): Promise<Variant>
   }
 }
 
+/** Whether anything is at the path, a link that leads out of the export or a file not readable included. */
+async function present(path: string): Promise<boolean> {
+  try {
+    await lstat(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the path lies in a folder of the export (its scripts, its assets), not at its top. */
+async function underBuiltFolder(base: string, relative: string): Promise<boolean> {
+  const [first, ...rest] = relative.split(/[/\\]/);
+  if (!first || rest.length === 0) return false;
+  try {
+    return (await stat(join(base, first))).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
 const notExported = (res: ServerResponse) =>
   send(
     res,
@@ -163,8 +184,8 @@ const notExported = (res: ServerResponse) =>
   );
 
 /**
- * Serves the exported web app. A path without a file extension that names no file gets index.html,
- * so an address typed into the browser still opens the app. Nothing outside the export is ever sent,
+ * Serves the exported web app. A path that names no file gets index.html, so an address typed into
+ * the browser still opens the app; a missing file inside one of the export's folders is not found. Nothing outside the export is ever sent,
  * not even through a link inside it.
  */
 export async function serveStatic(
@@ -190,10 +211,14 @@ export async function serveStatic(
   }
   const index = join(base, 'index.html');
   let file = relative === '' ? await fileAt(base, index) : await fileAt(base, full);
-  if (!file && extname(relative) === '') file = await fileAt(base, index);
   if (!file) {
-    if (relative === '' || extname(relative) === '') return notExported(res);
-    return send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+    // Only a file the build's own folders would hold is really missing; any other address is one
+    // of the app's, a pasted one that took a sentence's full stop included.
+    if (relative !== '' && ((await present(full)) || (await underBuiltFolder(base, relative)))) {
+      return send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+    }
+    if (relative !== '') file = await fileAt(base, index);
+    if (!file) return notExported(res);
   }
   const { body, encoding } = await variant(file, req);
   // Bundles carry a content hash in their names; the page itself must always be fetched fresh.
