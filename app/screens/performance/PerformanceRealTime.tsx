@@ -11,7 +11,7 @@ import { getString } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
 import ReportScrollView from '../../reports/ReportScrollView';
 import { useAutoRefresh } from '../../reports/useAutoRefresh';
-import { useScreenAwakeWhileOnTop } from '../../reports/useScreenAwake';
+import { useKeepAwake } from '../../reports/useKeepAwake';
 import type { SceneParams } from '../../router/scenes';
 import { useReport } from '../useReport';
 import DoorFiguresBlock from './DoorFiguresBlock';
@@ -27,7 +27,7 @@ export default function PerformanceRealTime({ route }: StackScreenProps<ScenePar
   const { view, frame, refresh, loading } = useReport('performanceSummaryLive', { id });
   useAutoRefresh(refresh, { isLoading: loading });
   // Read at a door for hours: the screen stays on while the scene is on top.
-  useScreenAwakeWhileOnTop();
+  useKeepAwake('live');
   const amountLabel = getString('performanceRealTimeAmountLabel');
   const refreshText = getString('performanceRealTimeRefreshButtonText');
   return (
