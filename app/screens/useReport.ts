@@ -16,10 +16,10 @@ import { reportView, type ViewOf } from './reportViews';
 export function useReport<N extends ReportName>(
   name: N,
   params: ReportParams<N>,
-  options?: Omit<ReportScreenOptions<ViewOf<N>>, 'initialView' | 'isEmpty'>,
+  options?: Omit<ReportScreenOptions<ViewOf<N>>, 'initialView' | 'isEmpty' | 'compare'>,
 ): ReportScreen<ViewOf<N>> {
-  const { build, initialView, isEmpty } = reportView(name);
-  return useReportScreen(name, params, build, { ...options, initialView, isEmpty });
+  const { build, initialView, isEmpty, compare } = reportView(name);
+  return useReportScreen(name, params, build, { ...options, initialView, isEmpty, compare });
 }
 
 const productIdOf = (productId: number | null | undefined) =>

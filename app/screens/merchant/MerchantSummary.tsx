@@ -39,7 +39,7 @@ async function readInfoHeader(): Promise<InfoHeader> {
 /** The home scene of a signed-in user: the merchant's figures, the last update and the daily curve. */
 export default function MerchantSummary({ route }: StackScreenProps<SceneParams, 'MerchantSummary'>) {
   const styles = getStyles();
-  const { view, refetch, frame } = useReport('merchantSummary', undefined, {
+  const { view, refetch, frame, sinceLastLook } = useReport('merchantSummary', undefined, {
     setAuthHeader: true,
     fetchOnOpen: false,
   });
@@ -97,6 +97,11 @@ export default function MerchantSummary({ route }: StackScreenProps<SceneParams,
               {getString('eventSummaryLastUpdateLabel')}
               {view.lastUpdateText}
             </Text>
+            {sinceLastLook !== undefined && (
+              <Text testID="since-last-look" style={[styles.lastUpdate, styles.sinceLastLook]}>
+                {sinceLastLook}
+              </Text>
+            )}
           </View>
           <SectionHeader text={getString('eventSummaryDailySaleSectionHeader')} />
           <View style={styles.chart}>
@@ -126,6 +131,8 @@ const getStyles = createThemedStyles((value, font) => ({
     fontSize: value('$eventSummaryLastUpdatedTextFontSize'),
     lineHeight: value('$eventSummaryLastUpdatedTextLineHeight'),
   },
+  // Tucked under the last-update line it belongs to.
+  sinceLastLook: { marginTop: -10 },
   chart: { alignItems: 'center', paddingTop: 20, paddingBottom: 10 },
   eventsButton: {
     height: 56,

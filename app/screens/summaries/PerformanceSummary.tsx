@@ -19,7 +19,7 @@ type ReportScene =
 /** One performance, the hub of its reports: every section opens its own report. */
 export default function PerformanceSummary({ route }: StackScreenProps<SceneParams, 'PerformanceSummary'>) {
   const { id, title, subtitle, onlyShowTotal } = route.params;
-  const { view, frame } = useReport('performanceSummary', { id, subtitle, onlyShowTotal });
+  const { view, frame, sinceLastLook } = useReport('performanceSummary', { id, subtitle, onlyShowTotal });
   const report = (scene: ReportScene, subtitleKey: StringKey) => () =>
     openScene(scene, { id, title, subtitle: getString(subtitleKey) });
   // The capacity amounts as shown when the button is tapped: the door-entry report repeats them.
@@ -35,6 +35,7 @@ export default function PerformanceSummary({ route }: StackScreenProps<ScenePara
       <SummarySections
         view={view}
         onlyShowTotal={onlyShowTotal}
+        sinceLastLook={sinceLastLook}
         details={{
           sales: report('PerformanceSales', 'eventSummarySaleSectionHeader'),
           daily: report('PerformanceSalesDaily', 'eventSummaryDailySaleSectionHeader'),

@@ -35,12 +35,17 @@ export type SummaryWithListProps = { report: ListedSummary; params: SummaryParam
 export default function SummaryWithList({ report, params }: SummaryWithListProps) {
   const { id, title, subtitle, onlyShowTotal } = params;
   const { audienceScene, listHeaderKey, testID } = LOOKS[report];
-  const { view, frame } = useReport(report, { id, subtitle, onlyShowTotal });
+  const { view, frame, sinceLastLook } = useReport(report, { id, subtitle, onlyShowTotal });
   const openAudience = () =>
     openScene(audienceScene, { id, title, subtitle: getString('eventSummaryAudienceSectionHeader') });
   return (
     <ReportScrollView testID={testID} {...frame}>
-      <SummarySections view={view} onlyShowTotal={onlyShowTotal} details={{ audience: openAudience }} />
+      <SummarySections
+        view={view}
+        onlyShowTotal={onlyShowTotal}
+        sinceLastLook={sinceLastLook}
+        details={{ audience: openAudience }}
+      />
       <SummaryRowList
         headerText={getString(listHeaderKey)}
         events={view.events}
