@@ -19,9 +19,8 @@ import { useReport } from '../useReport';
  * every 30 s while the scene is on top and the app in the foreground.
  */
 export default function PerformanceRealTime({ route }: StackScreenProps<SceneParams, 'PerformanceRealTime'>) {
-  const { id } = route.params;
   const styles = getStyles();
-  const { view, frame, refresh, loading } = useReport('performanceSummaryLive', { id });
+  const { view, frame, refresh, loading } = useReport(route);
   useAutoRefresh(refresh, { isLoading: loading });
   const amountLabel = getString('performanceRealTimeAmountLabel');
   const refreshText = getString('performanceRealTimeRefreshButtonText');
