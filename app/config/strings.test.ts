@@ -8,10 +8,10 @@ jest.mock('../platform/device', () => ({
 }));
 
 describe('string tables', () => {
-  // 168 texts drawn on screen, and five heard by a screen reader or kept for the browser's alert.
-  it('hold 173 keys in en and the same Turkish texts less one key in tr', () => {
-    expect(Object.keys(en)).toHaveLength(173);
-    expect(Object.keys(tr)).toHaveLength(172);
+  // 179 texts drawn on screen, and five heard by a screen reader or kept for the browser's alert.
+  it('hold 184 keys in en and the same Turkish texts less one key in tr', () => {
+    expect(Object.keys(en)).toHaveLength(184);
+    expect(Object.keys(tr)).toHaveLength(183);
     expect(tr).not.toHaveProperty('performanceSalesChannelGridRightColumnTitle');
     for (const [key, text] of Object.entries(tr)) expect(en[key as StringKey]).toBe(text);
   });

@@ -49,10 +49,12 @@ const leavingAtOnceOptions: StackNavigationOptions = {
   },
 };
 
+const barlessOptions: StackNavigationOptions = { headerShown: false };
+
 // Generic in the key, so each screen is checked against its own scene's params.
 function sceneScreen<K extends SceneKey>(key: K) {
-  const { kind, screen } = SCENES[key];
-  const options = kind === 'overlay' ? overlayOptions : undefined;
+  const { kind, screen, bar } = SCENES[key];
+  const options = kind === 'overlay' ? overlayOptions : bar === false ? barlessOptions : undefined;
   if (key === 'Loading') {
     return (
       <Stack.Screen

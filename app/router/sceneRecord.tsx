@@ -25,6 +25,8 @@ export type SceneEntry<K extends SceneKey> = {
   parent?: SceneKey;
   /** The second bar line when the opener gave none (a reload, a link). */
   subtitleKey?: StringKey;
+  /** Drawn without the navigation bar (a board for a screen on a wall, with its own way out). */
+  bar?: false;
   /** The answer's header record (`id`, `name`) that titles the scene when the opener gave no title. */
   answer?: { slice: SliceName; member: 'event' | 'eventGroup' | 'performance' };
 };
@@ -72,6 +74,21 @@ export const SCENES: { readonly [K in SceneKey]: SceneEntry<K> } = {
     screen: later('Events'),
     path: 'a/:merchantId/events',
     parent: 'MerchantSummary',
+  },
+  Tonight: {
+    kind: 'push',
+    titleKey: 'tonightTitle',
+    screen: later('Tonight'),
+    path: 'a/:merchantId/tonight',
+    parent: 'MerchantSummary',
+  },
+  TonightWall: {
+    kind: 'push',
+    titleKey: 'tonightTitle',
+    screen: later('TonightWall'),
+    path: 'a/:merchantId/tonight/wall',
+    parent: 'Tonight',
+    bar: false,
   },
   EventGroupSummary: {
     kind: 'push',

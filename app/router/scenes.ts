@@ -16,6 +16,8 @@ export type SceneParams = {
   LoginThird: { username: string; firmCode: string; sectionId: string };
   MerchantSummary: { title?: string } | undefined;
   Events: undefined;
+  Tonight: undefined;
+  TonightWall: undefined;
   EventGroupSummary: SummaryParams;
   EventSummary: SummaryParams;
   PerformanceSummary: SummaryParams;
