@@ -31,6 +31,10 @@ import {
 } from './performance/PerformanceSalesDailyView';
 import { buildPerformanceSalesView, isSalesEmpty } from './performance/PerformanceSalesView';
 import { buildSummaryViewData, isSummaryEmpty, type SummaryKind } from './summaries/buildSummaryViewData';
+import { summaryPace, type PaceOpening, type SalesPace } from './summaries/salesPace';
+
+/** A summary's view with what is worked out beside it. */
+export type SummaryView = ReturnType<typeof buildSummaryViewData> & { pace: SalesPace | undefined };
 
 type ReportView<N extends ReportName, V> = {
   scene: SceneKey;
@@ -42,8 +46,12 @@ type ReportView<N extends ReportName, V> = {
   isEmpty?(view: V): boolean;
 };
 
-const summary = (kind: SummaryKind) => (payload: unknown, now: Date) =>
-  buildSummaryViewData(payload, kind, now, getString);
+const summary =
+  (kind: SummaryKind) =>
+  (payload: unknown, now: Date, opening: PaceOpening): SummaryView => ({
+    ...buildSummaryViewData(payload, kind, now, getString),
+    pace: summaryPace(kind, payload, now, opening),
+  });
 
 function entry<N extends ReportName, V>(view: ReportView<N, V>): ReportView<N, V> {
   return view;

@@ -190,8 +190,18 @@ type IdParams = { id: number };
 
 type SubjectParams = { merchant: undefined; eventGroup: IdParams; event: IdParams; performance: IdParams };
 
-/** What a report is opened with beyond its subject: the door-entry report repeats the summary's sold figures. */
-type ExtraParams = { performanceAccess: { capacity?: unknown } };
+/** How a summary was opened: its date line, and whether it was a past row. */
+type OpeningParams = { subtitle?: string; onlyShowTotal?: boolean };
+
+/**
+ * What a report is opened with beyond its subject: the door-entry report repeats the summary's sold
+ * figures; the event and performance summaries work out the sales pace from how they were opened.
+ */
+type ExtraParams = {
+  performanceAccess: { capacity?: unknown };
+  eventSummary: OpeningParams;
+  performanceSummary: OpeningParams;
+};
 
 /** The parameters a report is asked for with (besides the merchant id and a product). */
 export type ReportParams<N extends ReportName> = N extends keyof ExtraParams

@@ -83,6 +83,7 @@ export default function LoginThird({ route }: StackScreenProps<SceneParams, 'Log
   return (
     <LoginForm
       inputType="password"
+      username={username}
       buttonTextKey="loginPasswordButtonText"
       onInputChange={_onInputChange}
       onContinuePress={_onContinuePress}

@@ -18,8 +18,8 @@ type ReportScene =
 
 /** One performance, the hub of its reports: every section opens its own report. */
 export default function PerformanceSummary({ route }: StackScreenProps<SceneParams, 'PerformanceSummary'>) {
-  const { id, title, onlyShowTotal } = route.params;
-  const { view, frame } = useReport('performanceSummary', { id });
+  const { id, title, subtitle, onlyShowTotal } = route.params;
+  const { view, frame } = useReport('performanceSummary', { id, subtitle, onlyShowTotal });
   const report = (scene: ReportScene, subtitleKey: StringKey) => () =>
     openScene(scene, { id, title, subtitle: getString(subtitleKey) });
   // The capacity amounts as shown when the button is tapped: the door-entry report repeats them.

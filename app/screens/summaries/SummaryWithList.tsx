@@ -33,9 +33,9 @@ export type SummaryWithListProps = { report: ListedSummary; params: SummaryParam
 
 /** A summary over the list of what it holds, upcoming and past: an event's or an event group's. */
 export default function SummaryWithList({ report, params }: SummaryWithListProps) {
-  const { id, title, onlyShowTotal } = params;
+  const { id, title, subtitle, onlyShowTotal } = params;
   const { audienceScene, listHeaderKey, testID } = LOOKS[report];
-  const { view, frame } = useReport(report, { id });
+  const { view, frame } = useReport(report, { id, subtitle, onlyShowTotal });
   const openAudience = () =>
     openScene(audienceScene, { id, title, subtitle: getString('eventSummaryAudienceSectionHeader') });
   return (
