@@ -59,6 +59,8 @@ const texts = {
   eventsUpcomingTabText: 'YAKLAŞAN',
   eventsPastTabText: 'GEÇMİŞ',
   eventsSearchTextPlaceholder: 'Ara',
+  eventsSearchButtonLabel: 'Ara',
+  eventsSearchClearButtonLabel: 'Aramayı temizle',
   eventsSearchNoEventFound: 'Aradığınız etkinlik bulunamadı',
   eventsNoEventsError: 'Etkinlik bulunamadı',
   eventsSearchTitle: 'Arama sonuçları',
@@ -202,10 +204,7 @@ type StringTable = Partial<Record<StringKey, string>>;
 
 export const en: Record<StringKey, string> = texts;
 
-// Only `en` carries the right column title of the sales-channel grid; Turkish devices reach it by fallback.
-export const tr: StringTable = Object.fromEntries(
-  Object.entries(en).filter(([key]) => key !== 'performanceSalesChannelGridRightColumnTitle'),
-);
+export const tr: Record<StringKey, string> = { ...texts };
 
 type Installed = {
   tables: Record<LocaleName, StringTable>;

@@ -7,14 +7,14 @@ import { AnswerStore } from '../services/AnswerStore';
 import { readStoredAccountId } from '../services/records';
 import { knownSession } from '../services/sessionWatch';
 import { TokenService } from '../services/TokenService';
-import { familyTypes, type FetchAction } from '../state/actionTypes';
+import { familyTypes } from '../state/actionTypes';
 import { REPORTS, type ReportName, type ReportParams } from '../state/reports';
-import { emptyForm, type FetchSlice } from '../state/slices';
+import { emptyForm, type FetchAction, type FetchSlice } from '../state/slices';
 import { useAppDispatch, useAppSelector } from '../state/store';
 import { logCycleFailure } from './cycleSteps';
 import { fetchForStoredAccount } from './fetchForStoredAccount';
 import { reportScene, type ReportScene, type ShownFigures } from './reportState';
-import { useLatest } from './useLatest';
+import { useLatest } from '../components/useLatest';
 import { useMounted } from './useMounted';
 import { useReportCycle } from './useReportCycle';
 

@@ -9,7 +9,7 @@ import { onEscapeKey } from '../../platform/escapeKey';
 import { enterFullScreen } from '../../platform/fullScreen';
 import { useAutoRefresh } from '../../reports/useAutoRefresh';
 import { useKeepAwake } from '../../reports/useKeepAwake';
-import { useLatest } from '../../reports/useLatest';
+import { useLatest } from '../../components/useLatest';
 import { openScene } from '../../router/navigation';
 import type { SceneParams } from '../../router/scenes';
 import type { TonightCard } from './tonightCards';

@@ -4,7 +4,7 @@ import { createGatherer, type GatheredAnswer, type Gatherer } from '../../report
 import { logCycleFailure } from '../../reports/cycleSteps';
 import { reportScene, type ReportScene } from '../../reports/reportState';
 import { contentOf, type ReportFrame } from '../../reports/useReportScreen';
-import { useLatest } from '../../reports/useLatest';
+import { useLatest } from '../../components/useLatest';
 import { useMounted } from '../../reports/useMounted';
 import { readStoredAccountId } from '../../services/records';
 import { knownSession } from '../../services/sessionWatch';
