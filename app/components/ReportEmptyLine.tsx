@@ -7,14 +7,14 @@ import { createThemedStyles } from '../config/theme';
  * The one quiet line a report shows when its answer holds nothing, in place of bare headers and
  * zeros, or (`notFound`) when the report does not exist at all.
  */
-export default function ReportEmptyLine({ notFound = false }: { notFound?: boolean }) {
+export default function ReportEmptyLine({ text, notFound = false }: { text?: string; notFound?: boolean }) {
   return (
     <Text
       style={getStyles().line}
       testID={notFound ? 'report-not-found' : 'report-empty'}
       role={notFound ? 'alert' : undefined}
     >
-      {getString(notFound ? 'reportNotFoundText' : 'reportEmptyText')}
+      {text ?? getString(notFound ? 'reportNotFoundText' : 'reportEmptyText')}
     </Text>
   );
 }

@@ -38,6 +38,8 @@ type Props = {
   overlay?: boolean;
   /** What is drawn beneath the banner: the children (the figures), the one empty line, or nothing. */
   content?: 'figures' | 'empty' | 'none';
+  /** The empty line's own text, for a scene whose emptiness means more than "no data yet". */
+  emptyText?: string;
   /** Drawn above the content whenever there is any (a product filter, which an empty answer still needs). */
   header?: ReactNode;
 };
@@ -100,6 +102,7 @@ export default function ReportScrollView({
   lastUpdate,
   overlay = false,
   content = 'figures',
+  emptyText,
   header,
 }: Props) {
   const sheet = styles();
@@ -142,7 +145,7 @@ export default function ReportScrollView({
         )}
         {content !== 'none' && header}
         {content === 'figures' && children}
-        {content === 'empty' && <ReportEmptyLine />}
+        {content === 'empty' && <ReportEmptyLine text={emptyText} />}
         {notFound && <ReportEmptyLine notFound />}
       </ScrollView>
       {overlay && <LoadingOverlay coversBar={false} />}

@@ -1,6 +1,6 @@
 import { getString } from '../config/strings';
 import { showPlatformAlert } from '../platform/alert';
-import { openScene } from '../router/navigation';
+import { isBehindUpdateAlert, openScene } from '../router/navigation';
 import { isRecord } from '../services/records';
 import { TokenService } from '../services/TokenService';
 
@@ -9,6 +9,9 @@ import { TokenService } from '../services/TokenService';
  * a service that keeps answering with an expiry code would otherwise loop forever.
  */
 export const MAX_CONSECUTIVE_RENEWALS = 3;
+
+/** The alert a session that cannot be renewed ends with. */
+export const SESSION_ENDED_TEXT = getString('sessionEndedText');
 
 export type Verdict = 'valid' | 'retry' | 'ended';
 
@@ -54,8 +57,10 @@ export async function acceptAnswer(
 
 /** Back to the first login step, then the alert. */
 export function endSession(): void {
+  // Behind the update alert nothing else is shown.
+  if (isBehindUpdateAlert()) return;
   openScene('LoginFirst');
-  showPlatformAlert(getString('sessionEndedText'));
+  showPlatformAlert(SESSION_ENDED_TEXT);
 }
 
 /** One line, naming only the kind of failure: a message may quote a payload or a token. */

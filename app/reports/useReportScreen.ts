@@ -3,21 +3,21 @@ import type { Dispatch } from 'redux';
 
 import { reportAddress } from '../api/endpoints';
 import { fetchReport, type ProductId } from '../api/fetchActions';
-import { AnswerStore } from '../services/AnswerStore';
+import { AnswerStore, type StoredAnswer } from '../services/AnswerStore';
 import { readStoredAccountId } from '../services/records';
 import { knownSession } from '../services/sessionWatch';
 import { TokenService } from '../services/TokenService';
-import { familyTypes, type FetchAction } from '../state/actionTypes';
+import { familyTypes } from '../state/actionTypes';
 import { REPORTS, type ReportName, type ReportParams } from '../state/reports';
 import { headLearnt, reportHeadKey, type ReportHead } from '../state/reportHeads';
-import { emptyForm, type FetchSlice } from '../state/slices';
+import { emptyForm, type FetchAction, type FetchSlice } from '../state/slices';
 import { useAppDispatch, useAppSelector } from '../state/store';
 import { logCycleFailure } from './cycleSteps';
 import { fetchForStoredAccount } from './fetchForStoredAccount';
 import { answerLastUpdate } from './lastUpdate';
 import { readReportHead } from './reportHead';
 import { reportScene, type LatestOutcome, type ReportScene, type ShownFigures } from './reportState';
-import { useLatest } from './useLatest';
+import { useLatest } from '../components/useLatest';
 import { useMounted } from './useMounted';
 import { useReportCycle } from './useReportCycle';
 
@@ -43,6 +43,11 @@ export type ReportScreenOptions<V> = {
   isEmpty?: (view: V) => boolean;
   /** The product asked for when the screen opens (a filtered report opened from its address). */
   initialProduct?: ProductId;
+  /**
+   * Compares the answer kept on the device when the visit began with each fresh answer of the
+   * visit, at that answer's arrival; what it gives is `sinceLastLook`.
+   */
+  compare?: (kept: unknown, fresh: unknown, now: Date) => string | undefined;
 };
 
 /** What the scene's content shows beneath the banner: the figures, the one empty line, or nothing. */
@@ -57,7 +62,7 @@ export type ReportFrame = {
   banner: string | undefined;
   onRetry: () => void;
   /** The report does not exist: one line, and nothing to retry or refresh. */
-  notFound: boolean;
+  notFound?: boolean;
   /** The blocking overlay, over the scene's content only: its bar stays in reach. */
   overlay: boolean;
   content: ReportContent;
@@ -81,6 +86,8 @@ export type ReportScreen<V> = {
   settled: number;
   /** When the figures shown were last updated, as the "Son güncelleme" line says it; none before any. */
   lastUpdate: string | undefined;
+  /** The `compare` line of the latest fresh answer; absent for kept figures and without `compare`. */
+  sinceLastLook: string | undefined;
 };
 
 type Target = { account: number; address: string };
@@ -115,6 +122,7 @@ export function useReportScreen<N extends ReportName, V>(
     fetchOnOpen = true,
     isEmpty = () => false,
     initialProduct,
+    compare,
   }: ReportScreenOptions<V> = {},
 ): ReportScreen<V> {
   const dispatch = useAppDispatch();
@@ -129,7 +137,8 @@ export function useReportScreen<N extends ReportName, V>(
   const [askedProduct, setAskedProduct] = useState<ProductId>(initialProduct);
   const openedProduct = useRef(initialProduct);
   const [settled, setSettled] = useState(0);
-  const latestRef = useLatest({ params, build, setAuthHeader, isEmpty });
+  const [sinceLastLook, setSinceLastLook] = useState<string | undefined>(undefined);
+  const latestRef = useLatest({ params, build, setAuthHeader, isEmpty, compare });
   const mounted = useMounted();
 
   const requested = useRef(0);
@@ -144,6 +153,22 @@ export function useReportScreen<N extends ReportName, V>(
   const hasFreshFigures = useRef(false);
   // The account this scene's address is for; a request for another one is never sent.
   const openedFor = useRef(knownSession().accountId);
+  // The answer kept on the device when this visit began, read once.
+  const visitStart = useRef<Promise<StoredAnswer | undefined> | undefined>(undefined);
+
+  const keptAtVisitStart = useCallback((): Promise<StoredAnswer | undefined> => {
+    visitStart.current ??= (async () => {
+      const account = await readStoredAccountId();
+      if (account === undefined) return undefined;
+      if (openedFor.current !== undefined && account !== openedFor.current) return undefined;
+      const { params: asked } = latestRef.current;
+      return AnswerStore.load(account, reportAddress(name, account, asked, openedProduct.current));
+    })().catch((error: unknown) => {
+      logCycleFailure('Reading kept figures', error);
+      return undefined;
+    });
+    return visitStart.current;
+  }, [name, latestRef]);
 
   // Sends the request; its caller has marked it as under way.
   const send = useCallback(
@@ -250,7 +275,15 @@ export function useReportScreen<N extends ReportName, V>(
       setLatest('usable');
       setSettled((count) => count + 1);
       const kept = target.current;
-      if (kept) void AnswerStore.save(kept.account, kept.address, data, receivedAt);
+      const request = requested.current;
+      // The visit's kept answer is read before this one takes its place in the store.
+      void keptAtVisitStart().then((start) => {
+        const { compare: lineOf } = latestRef.current;
+        if (lineOf && mounted.current && request === requested.current) {
+          setSinceLastLook(start ? lineOf(start.body, data, new Date(receivedAt)) : undefined);
+        }
+        if (kept) return AnswerStore.save(kept.account, kept.address, data, receivedAt);
+      });
     },
     fail: () => {
       setLatest('failed');
@@ -271,11 +304,8 @@ export function useReportScreen<N extends ReportName, V>(
   useEffect(() => {
     const { params: asked, build: builder } = latestRef.current;
     const load = async () => {
-      const account = await readStoredAccountId();
-      if (account === undefined) return;
-      if (openedFor.current !== undefined && account !== openedFor.current) return;
       const product = openedProduct.current;
-      const stored = await AnswerStore.load(account, reportAddress(name, account, asked, product));
+      const stored = await keptAtVisitStart();
       if (!stored || !mounted.current || hasFreshFigures.current) return;
       learnHead((id) => readReportHead(stored.body, id, new Date()));
       showFigures(
@@ -287,7 +317,7 @@ export function useReportScreen<N extends ReportName, V>(
       );
     };
     load().catch((error: unknown) => logCycleFailure('Reading kept figures', error));
-  }, [name, latestRef, mounted, showFigures, learnHead]);
+  }, [latestRef, mounted, showFigures, keptAtVisitStart, learnHead]);
 
   useEffect(() => {
     if (fetchOnOpen) void send(openedProduct.current);
@@ -329,5 +359,6 @@ export function useReportScreen<N extends ReportName, V>(
     askedProduct,
     settled,
     lastUpdate: figures.lastUpdate,
+    sinceLastLook,
   };
 }

@@ -3,7 +3,7 @@ import { createStackNavigator, TransitionSpecs, type StackNavigationOptions } fr
 import { useEffect, useMemo, useRef } from 'react';
 import { LogBox } from 'react-native';
 
-import { getString } from '../config/strings';
+import { getString, type StringKey } from '../config/strings';
 import { setDefaultSceneStyle } from '../config/theme';
 import NavBar from '../components/NavBar';
 import SceneWall from '../components/overlays/SceneWall';
@@ -15,8 +15,8 @@ import { landing } from './addressFlow';
 import { startFollowingSession } from './sessionFollow';
 import { defineSceneTable, navigationRef } from './navigation';
 import { RouteWall, SceneLayout } from './overlayScenes';
-import { SCENE_KEYS, SCENES } from './sceneRecord';
-import { INITIAL_SCENE, type SceneKey, type SceneParams } from './scenes';
+import { SCREENS } from './sceneRecord';
+import { INITIAL_SCENE, SCENE_KEYS, SCENES, type SceneKey, type SceneParams } from './scenes';
 import { createStartupFlow } from './startup';
 
 const Stack = createStackNavigator<SceneParams>();
@@ -50,10 +50,14 @@ const leavingAtOnceOptions: StackNavigationOptions = {
   },
 };
 
+const barlessOptions: StackNavigationOptions = { headerShown: false };
+
 // Generic in the key, so each screen is checked against its own scene's params.
 function sceneScreen<K extends SceneKey>(key: K) {
-  const { kind, screen } = SCENES[key];
-  const options = kind === 'overlay' ? overlayOptions : undefined;
+  const entry: { kind: string; bar?: false } = SCENES[key];
+  const screen = SCREENS[key];
+  const options =
+    entry.kind === 'overlay' ? overlayOptions : entry.bar === false ? barlessOptions : undefined;
   if (key === 'Loading') {
     return (
       <Stack.Screen
@@ -76,10 +80,10 @@ type BarParams = { title?: string; subtitle?: string; id?: number; onlyShowTotal
  * the answer about another item while this one's is on its way).
  */
 function answeredTitle(state: RootState, key: SceneKey, id: number | undefined): string | undefined {
-  const answer = SCENES[key].answer;
-  if (!answer || id === undefined) return undefined;
-  const data = state[answer.slice].data as Record<string, unknown> | undefined;
-  const header = data?.[answer.member] as { id?: unknown; name?: unknown } | undefined;
+  const { report, titledBy } = SCENES[key];
+  if (!report || !titledBy || id === undefined) return undefined;
+  const data = state[report].data as Record<string, unknown> | undefined;
+  const header = data?.[titledBy] as { id?: unknown; name?: unknown } | undefined;
   return header?.id === id && typeof header.name === 'string' && header.name !== '' ? header.name : undefined;
 }
 
@@ -99,10 +103,10 @@ function SceneBar({
   const fromAnswer = useAppSelector((state) =>
     params.title === undefined && tableTitle === undefined ? answeredTitle(state, key, params.id) : undefined,
   );
-  const { subtitleKey, answer } = SCENES[key];
+  const { subtitleKey, report } = SCENES[key] as { subtitleKey?: StringKey; report?: string };
   // Kept past the answer that told it, so a failed or hung request leaves the bar its name.
   const head = useAppSelector((state) =>
-    answer && params.id !== undefined ? state.reportHeads[reportHeadKey(answer.slice, params.id)] : undefined,
+    report && params.id !== undefined ? state.reportHeads[reportHeadKey(report, params.id)] : undefined,
   );
   const subtitle = params.subtitle ?? (subtitleKey ? getString(subtitleKey) : undefined);
   // A performance that is gone, or dated before today, has nothing to watch live.

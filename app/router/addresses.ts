@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { SCENE_KEYS, SCENES } from './sceneRecord';
-import type { SceneKey } from './scenes';
+import { REPORTS } from '../state/reports';
+import { SCENE_KEYS, SCENES, type SceneKey } from './scenes';
 
 /** A scene as an address describes it: its key and the params its address holds. */
 export type AddressedScene = { name: SceneKey; params?: { id: number; product?: number } };
@@ -18,6 +18,11 @@ export const LINKING_CONFIG = {
 
 const needsAccount = (key: SceneKey) => SCENES[key].path?.includes(':merchantId') ?? false;
 const hasId = (key: SceneKey) => SCENES[key].path?.includes(':id') ?? false;
+// A report with a product filter carries the chosen product's id in its address as `?product=ID`.
+const productInAddress = (key: SceneKey) => {
+  const { report } = SCENES[key] as { report?: keyof typeof REPORTS };
+  return report !== undefined && 'productsMember' in REPORTS[report];
+};
 const isProductId = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 
@@ -44,7 +49,7 @@ export function addressOf(
     params.id = id;
   }
   const product = (top.params as { product?: unknown } | undefined)?.product;
-  if (SCENES[name].productInAddress && isProductId(product)) params.product = product;
+  if (productInAddress(name) && isProductId(product)) params.product = product;
   return getPathFromState({ routes: [{ name, params }] }, LINKING_CONFIG);
 }
 
@@ -74,7 +79,7 @@ export function stackForAddress(path: string, accountId: number): AddressedScene
   const id = hasId(name) ? wholeNumber(params.id) : undefined;
   if (merchantId !== accountId || (hasId(name) && id === undefined)) return [{ name: 'MerchantSummary' }];
   // Anything else in the query is no business of the app's.
-  const product = SCENES[name].productInAddress ? wholeNumber(params.product) : undefined;
+  const product = productInAddress(name) ? wholeNumber(params.product) : undefined;
   const stack: AddressedScene[] = [];
   for (let key: SceneKey | undefined = name; key; key = SCENES[key].parent) {
     const own = key === name && isProductId(product) ? { product } : {};
