@@ -8,6 +8,8 @@ import ReportStatusRow from '../components/ReportStatusRow';
 import { verticalScale } from '../config/scaling';
 import { getString } from '../config/strings';
 import { createThemedStyles, themeValue } from '../config/theme';
+import type { ShareSource } from './share/shareSource';
+import { useReportShare } from './share/useReportShare';
 
 type Props = {
   children?: ReactNode;
@@ -33,6 +35,8 @@ type Props = {
   content?: 'figures' | 'empty' | 'none';
   /** Drawn above the content whenever there is any (a product filter, which an empty answer still needs). */
   header?: ReactNode;
+  /** The report on screen, for its "Paylaş" button; a scene without it shares nothing. */
+  share?: ShareSource;
 };
 
 const styles = createThemedStyles((value, font) => ({
@@ -91,6 +95,7 @@ export default function ReportScrollView({
   overlay = false,
   content = 'figures',
   header,
+  share,
 }: Props) {
   const sheet = styles();
   const [pulled, pull] = usePulled(refreshing);
@@ -100,6 +105,7 @@ export default function ReportScrollView({
   const retry = onRetry ?? (onRefresh ? () => void refresh() : undefined);
   const markShown = refreshing && !pulled && !overlay;
   const label = getString('reportRefreshButtonText');
+  const shareParts = useReportShare(share);
 
   return (
     <View style={sheet.frame}>
@@ -121,7 +127,12 @@ export default function ReportScrollView({
           ) : undefined
         }
       >
-        <ReportStatusRow refreshing={markShown} onRefresh={onRefresh && (() => void refresh())} />
+        <ReportStatusRow
+          refreshing={markShown}
+          onRefresh={onRefresh && (() => void refresh())}
+          actions={shareParts.button}
+          below={shareParts.below}
+        />
         {banner !== undefined && <ReportBanner text={banner} onRetry={retry} />}
         {content !== 'none' && header}
         {content === 'figures' && children}

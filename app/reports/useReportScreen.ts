@@ -17,6 +17,7 @@ import { reportScene, type ReportScene, type ShownFigures } from './reportState'
 import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
 import { useReportCycle } from './useReportCycle';
+import type { ShareSource } from './share/shareSource';
 
 /** A report's pure builder: a payload (or the slice's empty form), the time, the scene's params. */
 export type ViewBuilder<N extends ReportName, V> = (
@@ -50,6 +51,8 @@ export type ReportFrame = {
   /** The blocking overlay, over the scene's content only: its bar stays in reach. */
   overlay: boolean;
   content: ReportContent;
+  /** What the scene's "Paylaş" shares; a report that shares nothing leaves it out. */
+  share?: ShareSource;
 };
 
 export type ReportScreen<V> = {
@@ -68,6 +71,8 @@ export type ReportScreen<V> = {
   askedProduct: ProductId;
   /** Counts the requests that have ended, answered or not: a filter follows the figures then. */
   settled: number;
+  /** The figures on screen and where they came from; absent while there are none. */
+  shown: ShownFigures | undefined;
 };
 
 type Target = { account: number; address: string };
@@ -284,5 +289,6 @@ export function useReportScreen<N extends ReportName, V>(
     shownProduct: figures.product,
     askedProduct,
     settled,
+    shown: figures.shown,
   };
 }

@@ -1,5 +1,5 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { useSyncExternalStore } from 'react';
+import { createContext, useSyncExternalStore } from 'react';
 
 import { noteSceneOpening, sceneOpened } from './sceneArrival';
 import type { SceneKey, SceneKind, SceneParams } from './scenes';
@@ -109,3 +109,12 @@ export function showLoading(params?: SceneParams['Loading']): void {
 export function hideLoading(): void {
   if (currentSceneKey() === 'Loading') popScene();
 }
+
+/** The two lines a scene's bar shows, as the bar resolved them (opener, table, answer). */
+export type BarLines = { title?: string; subtitle?: string };
+
+/** The bar lines of the scenes drawn now, by route key: written by the bars, read by their screens. */
+export type BarLinesBoard = Map<string, BarLines>;
+
+// One board per scene table, handed down by context: nothing of it outlives the table.
+export const BarLinesContext = createContext<BarLinesBoard | undefined>(undefined);

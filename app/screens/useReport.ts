@@ -1,4 +1,7 @@
+import { useMemo } from 'react';
+
 import type { ProductRef } from '../reports/productRefs';
+import type { ShareSource } from '../reports/share/shareSource';
 import { ALL_PRODUCTS_ID, useProductFilter, type ProductFilter } from '../reports/useProductFilter';
 import {
   useReportScreen,
@@ -7,6 +10,7 @@ import {
   type ReportScreenOptions,
 } from '../reports/useReportScreen';
 import type { FilteredReportName, ReportName, ReportParams } from '../state/reports';
+import { reportShare } from './reportShares';
 import { reportView, type ViewOf } from './reportViews';
 
 /**
@@ -19,7 +23,16 @@ export function useReport<N extends ReportName>(
   options?: Omit<ReportScreenOptions<ViewOf<N>>, 'initialView' | 'isEmpty'>,
 ): ReportScreen<ViewOf<N>> {
   const { build, initialView, isEmpty } = reportView(name);
-  return useReportScreen(name, params, build, { ...options, initialView, isEmpty });
+  const report = useReportScreen(name, params, build, { ...options, initialView, isEmpty });
+  const { view, shown, frame } = report;
+  const figures = report.scene.figures;
+  const share = useMemo((): ShareSource | undefined => {
+    const builder = reportShare(name);
+    if (!builder) return undefined;
+    return { available: figures && shown !== undefined, shown, build: (scene) => builder(view, scene) };
+  }, [name, view, shown, figures]);
+  const shared = useMemo((): ReportFrame => (share ? { ...frame, share } : frame), [frame, share]);
+  return { ...report, frame: shared };
 }
 
 const productIdOf = (productId: number | null | undefined) =>
@@ -57,6 +70,12 @@ export function useFilteredReport<N extends FilteredReportName>(
     settled: { productId: shown, count: report.settled },
   });
   const banner = filteredBanner(report.frame.banner, filter, productIdOf(report.askedProduct), shown);
-  const frame: ReportFrame = banner === report.frame.banner ? report.frame : { ...report.frame, banner };
+  const product =
+    shown === ALL_PRODUCTS_ID ? undefined : filter.items.find((item) => item.id === shown)?.name;
+  const share = report.frame.share && product ? { ...report.frame.share, product } : report.frame.share;
+  const frame: ReportFrame =
+    banner === report.frame.banner && share === report.frame.share
+      ? report.frame
+      : { ...report.frame, banner, share };
   return { ...report, frame, filter };
 }
