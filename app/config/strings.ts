@@ -173,7 +173,6 @@ const texts = {
   reportShareCopyText: 'Metni kopyala',
   reportShareCopiedText: 'Kopyalandı',
   reportShareDownloadText: 'Görseli indir',
-  reportShareCloseLabel: 'Paylaşım menüsünü kapat',
   reportShareFailedText: 'Paylaşılamadı.',
   reportShareCancelledText: 'Paylaşım iptal edildi.',
   reportShareCopyFailedText: 'Metin kopyalanamadı.',

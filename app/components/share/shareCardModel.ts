@@ -33,3 +33,23 @@ export type ShareCardModel = {
 
 /** The card's width in pixels on every platform. */
 export const SHARE_CARD_WIDTH = 1080;
+
+/**
+ * What the card is drawn with, handed in by its caller. In a browser the card's code is a script of
+ * its own; a module it imported that the report scenes import too would be split off into a further
+ * script that every first page load fetches.
+ */
+export type CardTools = {
+  Svg: typeof import('react-native-svg').default;
+  G: typeof import('react-native-svg').G;
+  Path: typeof import('react-native-svg').Path;
+  Rect: typeof import('react-native-svg').Rect;
+  Circle: typeof import('react-native-svg').Circle;
+  SvgText: typeof import('react-native-svg').Text;
+  plotLine: typeof import('../charts/ChartGeometry').plotLine;
+  plotDonutSlice: typeof import('../charts/ChartGeometry').plotDonutSlice;
+  donutRadius: number;
+  dailyPointAccessors: typeof import('../charts/dailyPointAccessors').dailyPointAccessors;
+  shortMonthDay: typeof import('../../config/formats').shortMonthDay;
+  themeValue: typeof import('../../config/theme').themeValue;
+};

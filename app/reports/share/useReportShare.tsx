@@ -2,6 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { CARD_TOOLS } from '../../components/share/cardTools';
 import { SHARE_CARD_WIDTH, type ShareCardModel } from '../../components/share/shareCardModel';
 import Touchable from '../../components/Touchable';
 import { getString, type StringKey } from '../../config/strings';
@@ -44,7 +45,13 @@ function CardStage({ stage }: { stage: Stage }) {
       accessibilityElementsHidden
     >
       <View onLayout={onLayout}>
-        <ShareCard model={stage.model} capacityLabels={CAPACITY_LABELS.map(getString)} hostRef={host} />
+        <ShareCard
+          model={stage.model}
+          capacityLabels={CAPACITY_LABELS.map(getString)}
+          tools={CARD_TOOLS}
+          width={SHARE_CARD_WIDTH}
+          hostRef={host}
+        />
       </View>
     </View>
   );
