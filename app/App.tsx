@@ -12,12 +12,15 @@ import { hideSplash } from './platform/splash';
 import { StatusBar } from './platform/statusBar';
 import SceneTable from './router/SceneTable';
 import { AnswerStore } from './services/AnswerStore';
+import { SessionStore } from './services/SessionStore';
 import { onSessionChange } from './services/sessionWatch';
 import { store } from './state/store';
 
 function prepare(): void {
   makeConfig();
   addRequestLogger();
+  // A browser keeps no password of the app's own: one that an earlier build stored goes.
+  void SessionStore.dropUnkeptPassword().catch(() => undefined);
   // The figures kept for offline reading belong to one session: a logout in any tab drops them.
   onSessionChange(({ cleared }) => {
     if (cleared) void AnswerStore.clear();

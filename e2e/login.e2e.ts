@@ -133,22 +133,54 @@ test('a tap beside the field lets go of it, a tap on it keeps it, and the backgr
   await expect(page.getByRole('link')).toHaveText(/^\S+@\S+$/);
 });
 
-test('after logout the user name and the password are filled in again', async ({ page }) => {
+test('on a shared browser, after logout the next user finds the user name and no password of the last one', async ({
+  page,
+}) => {
   await page.goto('/');
   const [account] = await lookUp(page, DEMO_USER.username);
   await signInThrough(page, account.Name);
   await expect(logoutButton(page)).toBeVisible();
+  // The merchant summary's figures were kept while signed in.
+  await expect
+    .poll(async () => (await webStorageTexts(page)).some((text) => text.startsWith('answers/entry:')))
+    .toBe(true);
 
   await logoutButton(page).click();
   await expect(usernameField(page)).toHaveValue(DEMO_USER.username);
   await expect(backButton(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Devam' }).click();
   await page.getByRole('button', { name: account.Name }).click();
-  await expect(passwordField(page)).toHaveValue(DEMO_USER.password);
-  await expect(page.getByRole('button', { name: 'GÖSTER' })).toBeVisible();
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(passwordField(page)).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'GÖSTER' })).toHaveCount(0);
+
+  // The browser's password manager is offered the sign-in: a form, a user name, a current password.
+  const form = page.locator('form').filter({ has: passwordField(page) });
+  await expect(form).toHaveCount(1);
+  await expect(passwordField(page)).toHaveAttribute('autocomplete', 'current-password');
+  await expect(form.locator('input[autocomplete="username"]')).toHaveValue(DEMO_USER.username);
+
+  const kept = await webStorageTexts(page);
+  expect(kept.join('\n')).not.toContain(DEMO_USER.password);
+  expect(kept.filter((text) => text.startsWith('answers/entry:'))).toEqual([]);
+  expect(kept.join('\n')).not.toContain('tallyboard.secure.password');
+
+  await page.reload();
+  await expect(usernameField(page)).toHaveValue(DEMO_USER.username);
+  await expect(usernameField(page)).toHaveAttribute('autocomplete', 'username');
+});
+
+test('a password that an earlier build kept in the browser is removed at start', async ({ page }) => {
+  await page.goto('/');
+  const [account] = await lookUp(page, DEMO_USER.username);
+  await signInThrough(page, account.Name);
   await expect(logoutButton(page)).toBeVisible();
-  await expect(navTitle(page)).toHaveText(account.Name);
+  // As an earlier build left it: an encrypted entry under the password key.
+  await page.evaluate(() =>
+    localStorage.setItem('tallyboard.secure.password', localStorage.getItem('tallyboard.secure.AUTH') ?? ''),
+  );
+  await page.reload();
+  await expect(logoutButton(page)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('tallyboard.secure.password'))).toBeNull();
 });
 
 test('going back from the password step and choosing another account sends that account code', async ({

@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
 
 import { createClock, type DemoContext } from './context';
@@ -11,7 +11,7 @@ import { accountLookup, token } from './routes/account';
 import { control, resetSwitches } from './routes/control';
 import { image } from './routes/images';
 import { isReportPath, report } from './routes/reports';
-import { serveStatic } from './routes/static';
+import { prepareStatic, serveStatic } from './routes/static';
 import { versionList } from './routes/version';
 import { DEMO_DEFAULTS, type DemoServerOptions } from './settings';
 import { TokenStore } from './tokens';
@@ -179,6 +179,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   resetSwitches(context);
 
   const staticDir = resolve(options.staticDir ?? resolve(__dirname, '..', 'dist'));
+  // Read and compressed before the first request: a burst right after start is served as a warm one.
+  await prepareStatic(staticDir);
   const limits = connectionLimits(options);
   const server = createServer(
     {
@@ -193,6 +195,16 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       });
     },
   );
+  // Node's limits start with a request's first byte: a connection that never sends one would hold
+  // its place under the cap for good.
+  // Once a byte has come, Node's own limits hold (a listener for data would slow its parser down).
+  server.on('connection', (socket: Socket) => {
+    const silent = setTimeout(() => {
+      if (socket.bytesRead === 0) socket.destroy();
+    }, limits.headersTimeout);
+    silent.unref();
+    socket.once('close', () => clearTimeout(silent));
+  });
   server.keepAliveTimeout = limits.keepAliveTimeout;
   server.maxConnections = limits.maxConnections;
   const host = options.host ?? DEMO_DEFAULTS.host;

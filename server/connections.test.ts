@@ -76,6 +76,17 @@ describe('slow clients', () => {
     expect(await closed).toMatch(answer);
   });
 
+  it('closes a connection that sends nothing within its limit, serving others meanwhile', async () => {
+    const opened = performance.now();
+    const silent = await Promise.all([open(), open()]);
+    const closed = Promise.all(silent.map(untilClosed));
+    expect((await call(`${server.url}/staticdata/appversion`)).status).toBe(200);
+    expect(await closed).toEqual(['', '']);
+    // Closed by the limit, not by the end of the test: well before ten times the limit.
+    expect(performance.now() - opened).toBeLessThan(LIMITS.headersTimeoutMs * 10);
+    expect((await call(`${server.url}/staticdata/appversion`)).status).toBe(200);
+  });
+
   it('closes connections past the cap at once and takes new ones when some close', async () => {
     const held = await Promise.all(Array.from({ length: LIMITS.maxConnections }, open));
     // Each held connection is half-way through its headers, so none is idle and none is answered.
@@ -132,6 +143,36 @@ describe('a refused oversized body', () => {
     );
     expect(refused).toEqual({ status: 400, connection: 'close' });
     expect(next.status).toBe(200);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['with its length declared', {}],
+    ['in chunks', { 'Transfer-Encoding': 'chunked' }],
+  ])('of 10 MB, %s, gets its 400 in each of 20 rounds', async (_, headers) => {
+    const huge = Buffer.alloc(10 * 1024 * 1024, 'x');
+    const round = () =>
+      new Promise<number | string>((resolve) => {
+        const req = request(
+          `${server.url}/api/v1.0/Token`,
+          {
+            method: 'POST',
+            agent: false,
+            headers: {
+              'Content-Type': 'application/json',
+              ...(headers['Transfer-Encoding'] ? headers : { 'Content-Length': String(huge.length) }),
+            },
+          },
+          (res) => {
+            res.resume();
+            res.on('end', () => resolve(res.statusCode ?? 0));
+          },
+        );
+        req.on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? 'error'));
+        req.end(huge);
+      });
+    const statuses: (number | string)[] = [];
+    for (let i = 0; i < 20; i += 1) statuses.push(await round());
+    expect(statuses).toEqual(Array.from({ length: 20 }, () => 400));
   });
 
   it('within the limit keeps the connection open', async () => {

@@ -218,13 +218,30 @@ describe('token store', () => {
 
 describe('static files', () => {
   it.each([
-    ['a file linked from outside', '/secret.txt'],
-    ['a folder linked from outside', '/linked/secret.txt'],
-    ['an escaped parent path', '/%2e%2e/outside/secret.txt'],
-  ])('never serves %s', async (_, path) => {
+    ['a file linked from outside', '/secret.txt', 404],
+    ['a folder linked from outside', '/linked/secret.txt', 404],
+    // The address resolves to /outside/secret.txt, which the export does not hold: the app's page.
+    ['an escaped parent path', '/%2e%2e/outside/secret.txt', 200],
+  ])('never serves %s', async (_, path, status) => {
     const answer = await call(`${server.url}${path}`);
-    expect(answer.status).toBe(404);
+    expect(answer.status).toBe(status);
     expect(answer.text).not.toContain('not for the web');
+  });
+
+  it.each([
+    ['an address with a dot in its last segment', '/a/1001/performance/100023.'],
+    ['a deep address under an event', '/a/1001/event/5/performance/100023/sales'],
+    ['a missing file at the top', '/missing.png'],
+  ])('gives the app for %s', async (_, path) => {
+    const answer = await call(`${server.url}${path}`);
+    expect(answer.status).toBe(200);
+    expect(answer.text).toBe(INDEX_HTML);
+  });
+
+  it("answers a missing file in the build's own folders with not found", async () => {
+    const answer = await call(`${server.url}/_expo/static/js/web/index-2.js`);
+    expect(answer.status).toBe(404);
+    expect(answer.text).toBe('Not found');
   });
 
   it('serves a link that stays inside the export', async () => {

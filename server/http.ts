@@ -122,10 +122,15 @@ export function isJsonType(contentType: string | undefined): boolean {
 }
 
 const BODY_LIMIT = 64 * 1024;
+/**
+ * A refused body is still read, and thrown away, up to this many bytes before its answer goes out:
+ * a socket closed with unread bytes is reset, and the reset can overtake the answer.
+ */
+const DISCARD_LIMIT = 32 * 1024 * 1024;
 
 /**
- * Requests whose body was refused unread: their answer closes the connection, since the rest of the
- * body would otherwise be taken for the next request on it.
+ * Requests whose body was refused: their answer closes the connection, so whatever a client sends
+ * after a refused body never counts as a request.
  */
 const refusedBodies = new WeakSet<IncomingMessage>();
 
@@ -142,22 +147,29 @@ export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
 }
 
 function readLimited(req: IncomingMessage): Promise<string | undefined> {
-  const refuse = () => {
-    refusedBodies.add(req);
-    return undefined;
-  };
-  if (Number(req.headers['content-length']) > BODY_LIMIT) return Promise.resolve(refuse());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let refused = Number(req.headers['content-length']) > BODY_LIMIT;
     const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= BODY_LIMIT) return chunks.push(chunk);
-      // Stop collecting but leave the socket alone, so the refusal still reaches the client.
-      req.off('data', onData).off('end', onEnd).off('error', onError);
-      resolve(refuse());
+      if (!refused && size > BODY_LIMIT) {
+        refused = true;
+        chunks.length = 0;
+      }
+      if (!refused) chunks.push(chunk);
+      else if (size > DISCARD_LIMIT) {
+        // Past this bound the client is only wasting the connection: it gets no answer at all.
+        req.off('data', onData).off('end', onEnd);
+        req.socket.destroy();
+        resolve(undefined);
+      }
     };
-    const onEnd = () => resolve(Buffer.concat(chunks).toString('utf8'));
+    const onEnd = () => {
+      if (!refused) return resolve(Buffer.concat(chunks).toString('utf8'));
+      refusedBodies.add(req);
+      resolve(undefined);
+    };
     const onError = (error: Error) => reject(error);
     req.on('data', onData).on('end', onEnd).on('error', onError);
   });

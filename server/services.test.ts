@@ -166,8 +166,8 @@ describe('one origin for the app and the services', () => {
 
   it('serves nothing outside the exported app', async () => {
     const answer = await call(`${server.url}/..%2fsecret.txt`);
-    expect(answer.status).toBe(404);
-    expect(answer.text).not.toContain('not for the browser');
+    // Read inside the export, the address names no file there: it gets the app's page.
+    expect([answer.status, answer.text]).toEqual([200, '<!DOCTYPE html><title>Tallyboard</title>']);
   });
 
   it('admits the Authorization header from another origin', async () => {

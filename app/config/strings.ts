@@ -47,6 +47,8 @@ const texts = {
   eventsUpcomingTabText: 'YAKLAŞAN',
   eventsPastTabText: 'GEÇMİŞ',
   eventsSearchTextPlaceholder: 'Ara',
+  eventsSearchButtonLabel: 'Ara',
+  eventsSearchClearButtonLabel: 'Aramayı temizle',
   eventsSearchNoEventFound: 'Aradığınız etkinlik bulunamadı',
   eventsNoEventsError: 'Etkinlik bulunamadı',
   eventsSearchTitle: 'Arama sonuçları',
@@ -154,6 +156,19 @@ const texts = {
   performanceCapacityGridRightColumnTitle: '%',
   performanceSalesChannelGridRightColumnTitle: '%',
   performanceCapacityGridTotalLabel: 'TOPLAM KAPASİTE',
+  // Figures worked out on the device from the answers: sales pace, change since the last look, the door.
+  summaryPaceSectionHeader: 'Satış Hızı',
+  summaryPaceRateText: 'Son 7 günde günde ortalama {count} bilet',
+  summaryPaceSoldOutText: 'Tükendi',
+  summaryPaceSellOutText: 'Bu hızla kalan {remaining} koltuk yaklaşık {days} günde satılır',
+  summaryPaceNeededText: 'Gösteriye kadar tükenmesi için günde {count} bilet gerekir',
+  summaryPaceBeforeShowText: 'Bu hızla gösteriden {days} gün önce tükenir',
+  summaryPaceAtShowText: 'Bu hızla gösteri gününde doluluk yaklaşık %{share}',
+  summaryPaceNoSalesText: 'Son 7 günde satış olmadı',
+  sinceLastLookText: 'Son bakışınızdan ({time}) beri {delta} bilet',
+  liveExpectedText: 'Kapıda beklenen: {count}',
+  liveEnteredShareText: 'Girenler: %{share}',
+  liveLastHourText: 'Son saatte {count} giriş',
   // Heard by a screen reader, never drawn.
   navBarBackButtonLabel: 'Geri',
   filterPopupCloseLabel: 'Kapat',
@@ -190,10 +205,7 @@ type StringTable = Partial<Record<StringKey, string>>;
 
 export const en: Record<StringKey, string> = texts;
 
-// Only `en` carries the right column title of the sales-channel grid; Turkish devices reach it by fallback.
-export const tr: StringTable = Object.fromEntries(
-  Object.entries(en).filter(([key]) => key !== 'performanceSalesChannelGridRightColumnTitle'),
-);
+export const tr: Record<StringKey, string> = { ...texts };
 
 type Installed = {
   tables: Record<LocaleName, StringTable>;

@@ -78,6 +78,16 @@ function buildTable() {
     $performanceSummaryLiveButtonTextFontFamily: bold,
     $performanceSummaryLiveButtonTextLineHeight: vs(10),
 
+    // Worked-out figures written as sentences (sales pace, since the last look, the door)
+    $figureLineTextColor: WHITE,
+    $figureLineTextFontSize: vs(13),
+    $figureLineTextLineHeight: vs(17),
+    $figureLineTextFontFamily: medium,
+    $figureBarTrackColor: 'rgba(255, 255, 255, .25)',
+    $figureBarFirstColor: '#FF8B00',
+    $figureBarSecondColor: '#E3A6F5',
+    $figureBarMarkColor: WHITE,
+
     // Alert
     $alertContainerBgColor: 'rgba(33, 23, 49, .7)',
     $alertBgColor: '#E8EDF1',

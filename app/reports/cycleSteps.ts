@@ -1,5 +1,5 @@
 import { showPlatformAlert } from '../platform/alert';
-import { openScene } from '../router/navigation';
+import { isBehindUpdateAlert, openScene } from '../router/navigation';
 import { isRecord } from '../services/records';
 import { TokenService } from '../services/TokenService';
 
@@ -56,6 +56,8 @@ export async function acceptAnswer(
 
 /** Back to the first login step, then the alert. */
 export function endSession(): void {
+  // Behind the update alert nothing else is shown.
+  if (isBehindUpdateAlert()) return;
   openScene('LoginFirst');
   showPlatformAlert(SESSION_ENDED_TEXT);
 }

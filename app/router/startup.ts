@@ -12,15 +12,20 @@ import { hideLoading, openScene, showLoading } from './navigation';
 export const STARTUP_OVERLAY_DELAY_MS = 300;
 
 /**
- * The start-up flow, fed with every change of the version slice: loading overlay once the version
- * list has been on its way for a moment, then either the update alert or the session check.
- * Decides once.
+ * The start-up flow, fed with every change of the version slice. With a stored session the scene
+ * that was on top (or the merchant summary) opens as soon as the session has been read, with its
+ * kept figures, while the version list is still on its way; its fresh fetch goes out beside the
+ * version request. Without one, the loading overlay comes once the version list has been on its way
+ * for a moment. Either way the version list still decides: a required update stops the app behind
+ * its alert, over whatever was opened. Decides once.
  */
 export function createStartupFlow(): (version: FetchSlice) => Promise<void> {
   let decided = false;
+  // The first scene has been chosen (it may still be waiting for the version list's verdict).
+  let opened = false;
   let overlayTimer: ReturnType<typeof setTimeout> | undefined;
   // Nothing can sign in or out beneath the splash, so the stored session is read while the version
-  // list is on its way, and the first scene follows the moment the list is in.
+  // list is on its way.
   let session: Promise<boolean> | undefined;
   // The account is read with it: the addresses of its scenes carry its id.
   const readStored = () =>
@@ -29,11 +34,23 @@ export function createStartupFlow(): (version: FetchSlice) => Promise<void> {
       readSession().catch(() => undefined),
       askForOpenedAddress().catch(() => undefined),
     ]).then(([signedIn]) => signedIn));
+  const openFirst = (signedIn: boolean) => {
+    if (opened) return;
+    opened = true;
+    hideSplash();
+    // A reset to the merchant summary lands on the scene the opening address asked for, if any.
+    if (signedIn) openScene('MerchantSummary');
+    startAddresses();
+  };
+  const openKept = async () => {
+    const signedIn = await readStored();
+    if (signedIn && !decided) openFirst(true);
+  };
   return async (version) => {
     if (version.isLoading) {
-      void readStored();
+      if (session === undefined) void openKept();
       overlayTimer ??= setTimeout(() => {
-        if (!decided) showLoading();
+        if (!decided && !opened) showLoading();
       }, STARTUP_OVERLAY_DELAY_MS);
       return;
     }
@@ -42,14 +59,12 @@ export function createStartupFlow(): (version: FetchSlice) => Promise<void> {
     if (decided) return;
     decided = true;
     if (version.data !== undefined && StartupChecks.checkVersion(version.data)) {
-      hideSplash();
+      // Over the first login step, or over the scene already opened: nothing is usable past it.
+      if (!opened) hideSplash();
+      opened = true;
       startAddresses();
       return;
     }
-    const signedIn = await readStored();
-    hideSplash();
-    // A reset to the merchant summary lands on the scene the opening address asked for, if any.
-    if (signedIn) openScene('MerchantSummary');
-    startAddresses();
+    openFirst(await readStored());
   };
 }

@@ -137,3 +137,35 @@ describe('SessionStore', () => {
     await expect(operation()).rejects.toThrow('storage full');
   });
 });
+
+describe('where the platform keeps no password (a browser)', () => {
+  const browserStore = (): typeof SessionStore => {
+    let loaded: typeof SessionStore | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('../platform/passwordKeeping', () => ({ keepsPasswords: false }));
+      loaded = (jest.requireActual('./SessionStore') as { SessionStore: typeof SessionStore }).SessionStore;
+    });
+    jest.dontMock('../platform/passwordKeeping');
+    if (!loaded) throw new Error('SessionStore not loaded');
+    return loaded;
+  };
+
+  it('writes no password and gives none back; one an earlier build kept is removed', async () => {
+    const store = browserStore();
+    secureEntries.set('password', '"kept by an earlier build"');
+    await store.setPassword('"typed"');
+    expect(secureEntries.has('password')).toBe(false);
+    expect(await AsyncStorage.getItem('password')).toBeNull();
+
+    secureEntries.set('password', '"kept by an earlier build"');
+    expect(await store.getPassword()).toBeUndefined();
+    await store.dropUnkeptPassword();
+    expect(secureEntries.has('password')).toBe(false);
+  });
+
+  it('keeps the user name, so the first step is filled in again', async () => {
+    const store = browserStore();
+    await store.setUsername('"ayse"');
+    expect(await store.getUsername()).toBe('"ayse"');
+  });
+});

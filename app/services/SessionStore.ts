@@ -1,3 +1,4 @@
+import { keepsPasswords } from '../platform/passwordKeeping';
 import { secureStorage } from '../platform/secureStore';
 import { plainStorage, type KeyValueStore } from '../platform/storage';
 
@@ -85,12 +86,22 @@ export class SessionStore {
     return write(SESSION_KEYS.USERNAME, text);
   }
 
+  /** Nothing where the platform keeps no password (a browser). */
   static async getPassword(): Promise<string | undefined> {
-    return read(SESSION_KEYS.PASSWORD);
+    return keepsPasswords ? read(SESSION_KEYS.PASSWORD) : undefined;
   }
 
+  /** Where the platform keeps no password, whatever an earlier build kept goes instead. */
   static async setPassword(text: string): Promise<void> {
-    return write(SESSION_KEYS.PASSWORD, text);
+    if (keepsPasswords) return write(SESSION_KEYS.PASSWORD, text);
+    return SessionStore.dropUnkeptPassword();
+  }
+
+  /** Removes a password that an earlier build kept where this one keeps none; else nothing. */
+  static async dropUnkeptPassword(): Promise<void> {
+    if (keepsPasswords) return;
+    await storeFor(SESSION_KEYS.PASSWORD).removeItem(SESSION_KEYS.PASSWORD);
+    written(SESSION_KEYS.PASSWORD, undefined);
   }
 
   /** Clears every entry from both stores, so no copy of any of them is left anywhere. */

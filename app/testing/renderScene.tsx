@@ -50,16 +50,17 @@ export async function renderScene<K extends SceneKey>(
 ) {
   secureEntries.clear();
   await AsyncStorage.clear();
-  await SessionStore.setAuth(JSON.stringify(TEST_AUTH));
-  if (account) await SessionStore.setUserPromoter(JSON.stringify(account));
-  await TokenService.setAuthHeader();
 
   const app = renderApp((transport) => {
     transport.onGet(getVersionUrl).reply(() => new Promise(() => undefined));
     prepare?.(transport);
   }, transportOptions);
-  // The start-up flow has opened its overlay for the version request and will do nothing more.
+  // The start-up flow found no session, has opened its overlay for the version request and will do
+  // nothing more. (With a session stored it would open the merchant summary at once.)
   await waitFor(() => expect(stackNames()).toEqual(['LoginFirst', 'Loading']));
+  await SessionStore.setAuth(JSON.stringify(TEST_AUTH));
+  if (account) await SessionStore.setUserPromoter(JSON.stringify(account));
+  await TokenService.setAuthHeader();
   await act(async () => {
     navigationRef.reset({ index: 0, routes: [{ name: scene, params } as never] });
   });

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFile, realpath, stat } from 'node:fs/promises';
+import { lstat, readdir, readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -137,20 +137,73 @@ async function realRoot(root: string): Promise<string | undefined> {
   }
 }
 
+function packedAs(body: Buffer, packed: Map<Packed, Promise<Buffer>>, encoding: Packed) {
+  let packing = packed.get(encoding);
+  if (!packing) {
+    packing = compressHard(body, encoding);
+    packed.set(encoding, packing);
+    // A compression that fails is tried again by a later request; this one gets the plain bytes.
+    packing.catch(() => packed.delete(encoding));
+  }
+  return packing;
+}
+
+const ENCODINGS: readonly Packed[] = ['br', 'gzip'];
+
+/**
+ * Reads every built file and compresses each in every encoding, before the server takes its first
+ * request: a burst of requests right after start then finds them as a warm server would.
+ */
+export async function prepareStatic(root: string): Promise<void> {
+  const base = await realRoot(root);
+  if (!base) return;
+  let names: string[];
+  try {
+    names = await readdir(base, { recursive: true });
+  } catch {
+    return;
+  }
+  await Promise.all(
+    names.map(async (name) => {
+      const file = await fileAt(base, join(base, name));
+      const packed = file?.packed;
+      if (!file || !packed) return;
+      await Promise.all(
+        ENCODINGS.map((encoding) => packedAs(file.body, packed, encoding).catch(() => undefined)),
+      );
+    }),
+  );
+}
+
 async function variant(file: CachedFile, req: IncomingMessage): Promise<Variant> {
   const encoding = file.packed ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
   if (!file.packed || encoding === 'identity') return { body: file.body, encoding: 'identity' };
-  let packing = file.packed.get(encoding);
-  if (!packing) {
-    packing = compressHard(file.body, encoding);
-    file.packed.set(encoding, packing);
-    // A compression that fails is tried again by a later request; this one gets the plain bytes.
-    packing.catch(() => file.packed?.delete(encoding));
-  }
+  const packing = packedAs(file.body, file.packed, encoding);
   try {
     return { body: await packing, encoding };
   } catch {
     return { body: file.body, encoding: 'identity' };
+  }
+}
+
+/** Whether anything is at the path, a link that leads out of the export or a file not readable included. */
+async function present(path: string): Promise<boolean> {
+  try {
+    await lstat(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the path lies in a folder of the export (its scripts, its assets), not at its top. */
+async function underBuiltFolder(base: string, relative: string): Promise<boolean> {
+  const [first, ...rest] = relative.split(/[/\\]/);
+  if (!first || rest.length === 0) return false;
+  try {
+    return (await stat(join(base, first))).isDirectory();
+  } catch {
+    return false;
   }
 }
 
@@ -163,8 +216,8 @@ const notExported = (res: ServerResponse) =>
   );
 
 /**
- * Serves the exported web app. A path without a file extension that names no file gets index.html,
- * so an address typed into the browser still opens the app. Nothing outside the export is ever sent,
+ * Serves the exported web app. A path that names no file gets index.html, so an address typed into
+ * the browser still opens the app; a missing file inside one of the export's folders is not found. Nothing outside the export is ever sent,
  * not even through a link inside it.
  */
 export async function serveStatic(
@@ -190,10 +243,14 @@ export async function serveStatic(
   }
   const index = join(base, 'index.html');
   let file = relative === '' ? await fileAt(base, index) : await fileAt(base, full);
-  if (!file && extname(relative) === '') file = await fileAt(base, index);
   if (!file) {
-    if (relative === '' || extname(relative) === '') return notExported(res);
-    return send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+    // Only a file the build's own folders would hold is really missing; any other address is one
+    // of the app's, a pasted one that took a sentence's full stop included.
+    if (relative !== '' && ((await present(full)) || (await underBuiltFolder(base, relative)))) {
+      return send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+    }
+    if (relative !== '') file = await fileAt(base, index);
+    if (!file) return notExported(res);
   }
   const { body, encoding } = await variant(file, req);
   // Bundles carry a content hash in their names; the page itself must always be fetched fresh.

@@ -3,32 +3,43 @@ import { Text, TouchableWithoutFeedback, View } from 'react-native';
 import Touchable from '../../components/Touchable';
 import { getString, type StringKey } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
+import { SignInForm } from '../../platform/signInForm';
 import { onBackgroundPress } from './backgroundPress';
 import LoginDescription from './LoginDescription';
 import LoginInput from './LoginInput';
 
 type Props = {
   inputType?: 'password';
+  /** On the password step: whose password it is, for the browser's password manager. */
+  username?: string;
   buttonTextKey: StringKey;
   onInputChange: (text: string) => void;
   onContinuePress: () => void;
 };
 
 /** The layout the user-name and password steps share: field, description with the mail link, button. */
-export default function LoginForm({ inputType, buttonTextKey, onInputChange, onContinuePress }: Props) {
+export default function LoginForm({
+  inputType,
+  username,
+  buttonTextKey,
+  onInputChange,
+  onContinuePress,
+}: Props) {
   const styles = getStyles();
   const buttonText = getString(buttonTextKey);
   return (
     // A tap on the background only hides the keyboard; it is not a control of its own.
     <TouchableWithoutFeedback onPress={onBackgroundPress} accessible={false}>
       <View style={styles.body}>
-        <LoginInput
-          type={inputType}
-          getString={getString}
-          style={styles.input}
-          onChangeText={onInputChange}
-          onEnterPress={onContinuePress}
-        />
+        <SignInForm username={username}>
+          <LoginInput
+            type={inputType}
+            getString={getString}
+            style={styles.input}
+            onChangeText={onInputChange}
+            onEnterPress={onContinuePress}
+          />
+        </SignInForm>
         <LoginDescription style={styles.description} />
         <Touchable accessibilityLabel={buttonText} onPress={onContinuePress} style={styles.button}>
           <Text style={styles.buttonText}>{buttonText}</Text>

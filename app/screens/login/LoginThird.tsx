@@ -11,7 +11,8 @@ import type { SceneParams } from '../../router/scenes';
 import { AnswerStore } from '../../services/AnswerStore';
 import { readAccountId } from '../../services/records';
 import { SessionStore } from '../../services/SessionStore';
-import { familyTypes, type FetchAction } from '../../state/actionTypes';
+import { familyTypes } from '../../state/actionTypes';
+import type { FetchAction } from '../../state/slices';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import LoginForm from './LoginForm';
 import { codeOf, readToken, storedRecord, type StepSlice } from './loginFlow';
@@ -83,6 +84,7 @@ export default function LoginThird({ route }: StackScreenProps<SceneParams, 'Log
   return (
     <LoginForm
       inputType="password"
+      username={username}
       buttonTextKey="loginPasswordButtonText"
       onInputChange={_onInputChange}
       onContinuePress={_onContinuePress}

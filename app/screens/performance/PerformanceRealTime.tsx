@@ -11,18 +11,22 @@ import { getString } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
 import ReportScrollView from '../../reports/ReportScrollView';
 import { useAutoRefresh } from '../../reports/useAutoRefresh';
+import { useKeepAwake } from '../../reports/useKeepAwake';
 import type { SceneParams } from '../../router/scenes';
 import { useReport } from '../useReport';
+import DoorFiguresBlock from './DoorFiguresBlock';
 
 /**
  * The live figures of one performance: fetched on opening, on each tap of the refresh button, and
- * every 30 s while the scene is on top and the app in the foreground.
+ * every 30 s while the scene is on top and the app in the foreground. Under the door entries, who is
+ * still to come.
  */
 export default function PerformanceRealTime({ route }: StackScreenProps<SceneParams, 'PerformanceRealTime'>) {
-  const { id } = route.params;
   const styles = getStyles();
-  const { view, frame, refresh, loading } = useReport('performanceSummaryLive', { id });
+  const { view, frame, refresh, loading } = useReport(route);
   useAutoRefresh(refresh, { isLoading: loading });
+  // Read at a door for hours: the screen stays on while the scene is on top.
+  useKeepAwake('live');
   const amountLabel = getString('performanceRealTimeAmountLabel');
   const refreshText = getString('performanceRealTimeRefreshButtonText');
   return (
@@ -49,6 +53,7 @@ export default function PerformanceRealTime({ route }: StackScreenProps<ScenePar
 
       <SectionHeader text={getString('performanceRealTimeDoorEntrySectionHeader')} />
       <AmountRow sections={view.accessAmounts} bottomLabel={amountLabel} />
+      <DoorFiguresBlock door={view.door} />
       {view.accessGrid && <TwoColumnGrid lines={view.accessGrid} hideFraction />}
 
       <SectionHeader text={getString('performanceRealTimeSaleSectionHeader')} />

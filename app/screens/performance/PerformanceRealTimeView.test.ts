@@ -50,14 +50,29 @@ describe('buildPerformanceRealTimeView', () => {
     ['sales', { sales: undefined }, { saleAmounts: [], currency: '' }],
     ['salesChannel', { salesChannel: undefined }, { channelAmounts: [] }],
     ['a channel count', { salesChannel: { summary: { digital: { count: 3 } } } }, { channelAmounts: [] }],
-    ['capacity', { capacity: 'none' }, { capacityAmounts: [] }],
-    ['access', { access: null }, { accessAmounts: [] }],
-    ['accessDetail entries', { accessDetail: [] }, { accessGrid: undefined }],
+    ['capacity', { capacity: 'none' }, { capacityAmounts: [], door: undefined }],
+    ['access', { access: null }, { accessAmounts: [], door: undefined }],
     ['salesDetail entries', { salesDetail: [] }, { salesGrid: undefined }],
   ])('an answer without %s empties that part only', (_name, overrides, expected) => {
     const full = buildPerformanceRealTimeView(makeLive(), NOW);
     const view = buildPerformanceRealTimeView(makeLive(overrides), NOW);
     expect(view).toEqual({ ...full, ...expected });
+  });
+
+  it('an answer without accessDetail entries loses the grid and the last hour of the door figures', () => {
+    const full = buildPerformanceRealTimeView(makeLive(), NOW);
+    const view = buildPerformanceRealTimeView(makeLive({ accessDetail: [] }), NOW);
+    expect(full.door?.lastHourText).toBe('Son saatte 65 giriş');
+    expect(view).toEqual({
+      ...full,
+      accessGrid: undefined,
+      door: { ...full.door, lastHour: undefined, lastHourText: undefined },
+    });
+  });
+
+  it('shows the door figures under the door-entry amounts', () => {
+    const { door } = buildPerformanceRealTimeView(makeLive(), NOW);
+    expect([door?.expectedText, door?.enteredShareText]).toEqual(['Kapıda beklenen: 45', 'Girenler: %59,1']);
   });
 
   it('writes the current time for a performance without a last update', () => {

@@ -1,6 +1,7 @@
 import type { AmountSection } from '../../components/AmountRow';
 import { buildAccessHourGrid, REAL_TIME_ACCESS_GRID } from './buildAccessHourGrid';
 import { buildSalesTreeGrid, REAL_TIME_SALES_GRID } from './buildSalesTreeGrid';
+import { buildDoorFigures, type DoorFigures } from './doorFigures';
 import type { GridLines } from '../../components/grid/types';
 import { dateTime, parseLocalDateTime } from '../../config/formats';
 import { readAmounts, readSaleFigures, type AmountSource } from '../../reports/amounts';
@@ -14,6 +15,8 @@ export type PerformanceRealTimeView = {
   channelAmounts: AmountSection[];
   capacityAmounts: AmountSection[];
   accessAmounts: AmountSection[];
+  /** Who is still to come through the door, under the door-entry amounts. */
+  door: DoorFigures | undefined;
   accessGrid: GridLines | undefined;
   salesGrid: GridLines | undefined;
 };
@@ -25,6 +28,7 @@ export const EMPTY_REAL_TIME_VIEW: PerformanceRealTimeView = {
   channelAmounts: [],
   capacityAmounts: [],
   accessAmounts: [],
+  door: undefined,
   accessGrid: undefined,
   salesGrid: undefined,
 };
@@ -70,6 +74,7 @@ export function buildPerformanceRealTimeView(payload: unknown, now: Date): Perfo
   if (optionalRecord(root.salesChannel)) view.channelAmounts = channelAmounts(root.salesChannel);
   view.capacityAmounts = readAmounts(root.capacity, AMOUNTS.capacity);
   view.accessAmounts = readAmounts(root.access, AMOUNTS.access);
+  view.door = buildDoorFigures(root, now);
 
   const hours = readList(root.accessDetail);
   if (hours.length > 0) view.accessGrid = buildAccessHourGrid(hours, REAL_TIME_ACCESS_GRID);

@@ -12,6 +12,8 @@ import SummaryPeriodPanel from './SummaryPeriodPanel';
 import { getString, type StringKey } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
 import type { SummaryViewData } from './buildSummaryViewData';
+import type { SalesPace } from './salesPace';
+import SalesPaceSection from './SalesPaceSection';
 
 export type SummarySection = 'sales' | 'daily' | 'channels' | 'capacity' | 'audience';
 
@@ -27,7 +29,7 @@ const HEADERS: Record<SummarySection, StringKey> = {
 };
 
 type Props = {
-  view: SummaryViewData;
+  view: SummaryViewData & { pace?: SalesPace };
   onlyShowTotal?: boolean;
   details: SectionDetails;
 };
@@ -43,7 +45,10 @@ function Header({ section, details }: { section: SummarySection; details: Sectio
   );
 }
 
-/** The five sections the three summaries share: sales, daily sales, channels, capacity, audience. */
+/**
+ * The five sections the three summaries share: sales, daily sales, channels, capacity (with the sales
+ * pace under it where there is one), audience.
+ */
 export default function SummarySections({ view, onlyShowTotal, details }: Props) {
   const styles = getStyles();
   const amountLabel = getString('eventSummaryAmountInfoLabel');
@@ -68,6 +73,7 @@ export default function SummarySections({ view, onlyShowTotal, details }: Props)
       <Header section="capacity" details={details} />
       <AmountRow sections={view.capacity} bottomLabel={amountLabel} />
       <CapacityBar values={view.capacityInfo} getString={getString} />
+      <SalesPaceSection pace={view.pace} />
 
       <Header section="audience" details={details} />
       <View style={styles.audience}>
