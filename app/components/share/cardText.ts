@@ -1,5 +1,5 @@
 // An average glyph of the card's sans-serif face, as a part of its size.
-const GLYPH_WIDTH = 0.56;
+const GLYPH_WIDTH = 0.5;
 
 /** A text broken at spaces into lines that fit `width` at this size (a long word gets a line of its own). */
 export function wrapText(text: string, size: number, width: number): string[] {

@@ -121,7 +121,12 @@ export function useReportShare(source: ShareSource | undefined): ReportSharePart
         setStage({
           kit,
           model,
-          drawn: (host) => void kit.rasteriseCard(host, SHARE_CARD_WIDTH).then(resolve, reject),
+          // Drawn once, the card leaves the page: nothing of it stays for readers or the page's text.
+          drawn: (host) =>
+            void kit
+              .rasteriseCard(host, SHARE_CARD_WIDTH)
+              .finally(() => mounted.current && setStage(undefined))
+              .then(resolve, reject),
         });
       }, reject);
     });
