@@ -1,6 +1,7 @@
 import type { Dispatch } from 'redux';
 
-import { familyTypes, type Family, type FetchAction } from '../state/actionTypes';
+import { familyTypes } from '../state/actionTypes';
+import type { Family, FetchAction } from '../state/slices';
 import { REPORTS, type ReportName, type ReportParams } from '../state/reports';
 import { httpClient, isHttpError } from './client';
 import {

@@ -37,6 +37,18 @@ const texts = {
   merchantSummaryAverageTicketPriceLabel: 'Ortalama Bilet Fiyatı: ',
   eventSummaryAverageTicketPriceLabel: 'Ortalama Bilet Fiyatı: ',
   merchantSummaryEventsButtonText: 'Etkinlik Listesi',
+  // Today's performances side by side, and the same figures as a board for a screen at the door.
+  tonightButtonText: 'Bugün',
+  tonightTitle: 'Bugünün Gösterileri',
+  tonightMoreText: '{count} gösteri daha var; etkinlik listesinden açın.',
+  tonightStaleText: '{minutes} dk önce',
+  tonightEmptyText: 'Bugün gösteri yok.',
+  tonightWallButtonText: 'Duvar ekranı',
+  tonightCapacityText: 'Doluluk: {count} / {capacity} (%{share})',
+  tonightEnteredText: 'Girenler: {count} / {holders} (%{share})',
+  tonightWallEnteredLabel: 'Girenler',
+  tonightWallExpectedLabel: 'Kapıda beklenen',
+  tonightWallExitText: 'Çık',
   eventsTitle: 'Etkinlikler',
   eventsSectionTitle: 'Etkinlikler',
   eventSummaryEventsHeaderText: 'Etkinlikler',
@@ -47,6 +59,8 @@ const texts = {
   eventsUpcomingTabText: 'YAKLAŞAN',
   eventsPastTabText: 'GEÇMİŞ',
   eventsSearchTextPlaceholder: 'Ara',
+  eventsSearchButtonLabel: 'Ara',
+  eventsSearchClearButtonLabel: 'Aramayı temizle',
   eventsSearchNoEventFound: 'Aradığınız etkinlik bulunamadı',
   eventsNoEventsError: 'Etkinlik bulunamadı',
   eventsSearchTitle: 'Arama sonuçları',
@@ -190,10 +204,7 @@ type StringTable = Partial<Record<StringKey, string>>;
 
 export const en: Record<StringKey, string> = texts;
 
-// Only `en` carries the right column title of the sales-channel grid; Turkish devices reach it by fallback.
-export const tr: StringTable = Object.fromEntries(
-  Object.entries(en).filter(([key]) => key !== 'performanceSalesChannelGridRightColumnTitle'),
-);
+export const tr: Record<StringKey, string> = { ...texts };
 
 type Installed = {
   tables: Record<LocaleName, StringTable>;

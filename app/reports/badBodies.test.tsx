@@ -5,9 +5,9 @@ import { fillTemplate, getTokenUrl, getVersionUrl, merchantSummaryUrl } from '..
 import { showPlatformAlert } from '../platform/alert';
 import { openScene } from '../router/navigation';
 import type { SceneKey, SceneParams } from '../router/scenes';
-import { REPORT_VIEWS } from '../screens/reportViews';
 import { REPORT_NAMES, REPORTS } from '../state/reports';
 import type { SliceName } from '../state/slices';
+import { sceneOfReport } from '../testing/builders';
 import { renderScene, stackNames, TEST_ACCOUNT } from '../testing/renderScene';
 
 jest.mock('../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
@@ -35,19 +35,20 @@ const frameOf = (scene: SceneKey) =>
 
 // Every report of the table with its own scene; the event list is left out: with nothing to list it
 // alerts and closes, which has its own cases below.
-const STAYING_SCENES: Scene[] = REPORT_NAMES.filter((name) => REPORT_VIEWS[name].scene !== 'Events').map(
-  (name) => {
-    const { scene } = REPORT_VIEWS[name];
-    const ofMerchant = REPORTS[name].subject === 'merchant';
-    return {
+const STAYING_SCENES: Scene[] = REPORT_NAMES.flatMap((name) => {
+  const scene = sceneOfReport(name);
+  if (scene === undefined) return [];
+  const ofMerchant = REPORTS[name].subject === 'merchant';
+  return [
+    {
       scene,
       params: ofMerchant ? undefined : summary,
       title: ofMerchant ? MERCHANT_NAME : report.title,
       frame: frameOf(scene),
       slices: [name],
-    };
-  },
-);
+    },
+  ];
+});
 
 const EVENTS: Scene<'Events'> = {
   scene: 'Events',

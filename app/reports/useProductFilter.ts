@@ -4,7 +4,7 @@ import { getString } from '../config/strings';
 import { openScene } from '../router/navigation';
 import type { FilterChoice } from '../router/scenes';
 import type { ProductRef } from './productRefs';
-import { useLatest } from './useLatest';
+import { useLatest } from '../components/useLatest';
 
 export const ALL_PRODUCTS_ID = -1;
 

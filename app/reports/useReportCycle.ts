@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { FetchSlice } from '../state/slices';
 import { acceptAnswer, logCycleFailure } from './cycleSteps';
 import { classifyAnswer } from './reportState';
-import { useLatest } from './useLatest';
+import { useLatest } from '../components/useLatest';
 import { useMounted } from './useMounted';
 
 export type ReportCycleOptions<V> = {

@@ -14,8 +14,8 @@ import { landing } from './addressFlow';
 import { startFollowingSession } from './sessionFollow';
 import { defineSceneTable, navigationRef } from './navigation';
 import { RouteWall, SceneLayout } from './overlayScenes';
-import { SCENE_KEYS, SCENES } from './sceneRecord';
-import { INITIAL_SCENE, type SceneKey, type SceneParams } from './scenes';
+import { SCREENS } from './sceneRecord';
+import { INITIAL_SCENE, SCENE_KEYS, SCENES, type SceneKey, type SceneParams } from './scenes';
 import { createStartupFlow } from './startup';
 
 const Stack = createStackNavigator<SceneParams>();
@@ -49,10 +49,14 @@ const leavingAtOnceOptions: StackNavigationOptions = {
   },
 };
 
+const barlessOptions: StackNavigationOptions = { headerShown: false };
+
 // Generic in the key, so each screen is checked against its own scene's params.
 function sceneScreen<K extends SceneKey>(key: K) {
-  const { kind, screen } = SCENES[key];
-  const options = kind === 'overlay' ? overlayOptions : undefined;
+  const entry: { kind: string; bar?: false } = SCENES[key];
+  const screen = SCREENS[key];
+  const options =
+    entry.kind === 'overlay' ? overlayOptions : entry.bar === false ? barlessOptions : undefined;
   if (key === 'Loading') {
     return (
       <Stack.Screen
@@ -75,10 +79,10 @@ type BarParams = { title?: string; subtitle?: string; id?: number };
  * the answer about another item while this one's is on its way).
  */
 function answeredTitle(state: RootState, key: SceneKey, id: number | undefined): string | undefined {
-  const answer = SCENES[key].answer;
-  if (!answer || id === undefined) return undefined;
-  const data = state[answer.slice].data as Record<string, unknown> | undefined;
-  const header = data?.[answer.member] as { id?: unknown; name?: unknown } | undefined;
+  const { report, titledBy } = SCENES[key];
+  if (!report || !titledBy || id === undefined) return undefined;
+  const data = state[report].data as Record<string, unknown> | undefined;
+  const header = data?.[titledBy] as { id?: unknown; name?: unknown } | undefined;
   return header?.id === id && typeof header.name === 'string' && header.name !== '' ? header.name : undefined;
 }
 

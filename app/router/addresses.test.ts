@@ -1,5 +1,5 @@
 import { addressOf, pathOfLink, stackForAddress } from './addresses';
-import { SCENE_KEYS, SCENES } from './sceneRecord';
+import { SCENE_KEYS, SCENES } from './scenes';
 
 const ACCOUNT = 1001;
 

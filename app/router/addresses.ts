@@ -1,7 +1,6 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { SCENE_KEYS, SCENES } from './sceneRecord';
-import type { SceneKey } from './scenes';
+import { SCENE_KEYS, SCENES, type SceneKey } from './scenes';
 
 /** A scene as an address describes it: its key and the params its address holds. */
 export type AddressedScene = { name: SceneKey; params?: { id: number } };

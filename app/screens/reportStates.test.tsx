@@ -14,9 +14,9 @@ import { SessionStore } from '../services/SessionStore';
 import { REPORT_NAMES, type ReportName } from '../state/reports';
 import { makeStore } from '../state/store';
 import { MockTransport } from '../testing/mockTransport';
+import { sceneOfReport } from '../testing/builders';
 import { renderScene, stackNames, TEST_ACCOUNT } from '../testing/renderScene';
 import PerformanceSales from './performance/PerformanceSales';
-import { REPORT_VIEWS } from './reportViews';
 
 const MERCHANT = TEST_ACCOUNT.FirmId;
 const ID = 301;
@@ -74,11 +74,15 @@ const SCENE_REPORTS = REPORT_NAMES.filter(
 
 type Case = { report: SceneReport; scene: SceneKey; url: string };
 
-const CASES: Case[] = SCENE_REPORTS.map((report) => ({
-  report,
-  scene: REPORT_VIEWS[report].scene,
-  url: reportAddress(report, MERCHANT, report === 'merchantSummary' ? undefined : { id: ID }),
-}));
+const CASES: Case[] = SCENE_REPORTS.map((report) => {
+  const scene = sceneOfReport(report);
+  if (scene === undefined) throw new Error(`No scene shows ${report}`);
+  return {
+    report,
+    scene,
+    url: reportAddress(report, MERCHANT, report === 'merchantSummary' ? undefined : { id: ID }),
+  };
+});
 
 const paramsOf = (scene: SceneKey) =>
   (scene === 'MerchantSummary' ? undefined : { id: ID, title: 'Yaz Konseri' }) as never;

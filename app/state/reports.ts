@@ -181,11 +181,6 @@ export type FilteredReportName = {
   [N in ReportName]: Reports[N]['address'] extends { productPath: string } ? N : never;
 }[ReportName];
 
-export function isFilteredReport(name: ReportName): name is FilteredReportName {
-  const address: ReportAddress = REPORTS[name].address;
-  return address.productPath !== undefined;
-}
-
 type IdParams = { id: number };
 
 type SubjectParams = { merchant: undefined; eventGroup: IdParams; event: IdParams; performance: IdParams };
@@ -207,13 +202,3 @@ type ExtraParams = {
 export type ReportParams<N extends ReportName> = N extends keyof ExtraParams
   ? SubjectParams[Reports[N]['subject']] & ExtraParams[N]
   : SubjectParams[Reports[N]['subject']];
-
-/**
- * How a report screen treats its view while its slice is loading: a slice that keeps its data keeps
- * what the screen showed; one that resets it draws its empty form (the placeholders) under the overlay.
- */
-export type CycleKind = 'keepsViewWhileLoading' | 'showsPlaceholdersWhileLoading';
-
-export function cycleOf(name: ReportName): CycleKind {
-  return REPORTS[name].onStart === 'keeps' ? 'keepsViewWhileLoading' : 'showsPlaceholdersWhileLoading';
-}

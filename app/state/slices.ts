@@ -1,6 +1,6 @@
 import type { Reducer, UnknownAction } from 'redux';
 
-import { familyTypes } from './actionTypes';
+import { familyTypes, type FamilyTypes } from './actionTypes';
 import { REPORTS, type StartRule } from './reports';
 
 /** `requestId`: the request last started for the slice, the only one whose answer it still takes. */
@@ -38,6 +38,14 @@ export type Family = (typeof ALL_SLICES)[SliceName]['family'];
 export const SLICES: Readonly<Record<SliceName, SliceRule & { family: Family }>> = ALL_SLICES;
 
 export const SLICE_NAMES = Object.keys(SLICES) as SliceName[];
+
+export type ActionType = FamilyTypes<Family>[keyof FamilyTypes<Family>];
+
+/** Which request a record belongs to; the start and the end of one request carry the same id. */
+type RequestMeta = { requestId: number };
+
+/** A state record; success and failure carry the answer body, possibly absent. */
+export type FetchAction = { type: ActionType; payload?: unknown; meta?: RequestMeta };
 
 export const FAMILIES: readonly Family[] = SLICE_NAMES.map((name) => SLICES[name].family);
 

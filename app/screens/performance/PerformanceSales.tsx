@@ -10,8 +10,7 @@ import { useReport } from '../useReport';
 
 /** Sales of one performance by category, price list and variant, and the campaigns used. */
 export default function PerformanceSales({ route }: StackScreenProps<SceneParams, 'PerformanceSales'>) {
-  const { id } = route.params;
-  const { view, frame } = useReport('performanceSales', { id });
+  const { view, frame } = useReport(route);
   return (
     <ReportScrollView testID="performance-sales" {...frame}>
       <SectionHeader text={getString('performanceSalesSaleSectionHeader')} />
