@@ -33,6 +33,8 @@ type Props = {
   overlay?: boolean;
   /** What is drawn beneath the banner: the children (the figures), the one empty line, or nothing. */
   content?: 'figures' | 'empty' | 'none';
+  /** The empty line's own text, for a scene whose emptiness means more than "no data yet". */
+  emptyText?: string;
   /** Drawn above the content whenever there is any (a product filter, which an empty answer still needs). */
   header?: ReactNode;
   /** The report on screen, for its "Paylaş" button; a scene without it shares nothing. */
@@ -94,6 +96,7 @@ export default function ReportScrollView({
   onRetry,
   overlay = false,
   content = 'figures',
+  emptyText,
   header,
   share,
 }: Props) {
@@ -136,7 +139,7 @@ export default function ReportScrollView({
         {banner !== undefined && <ReportBanner text={banner} onRetry={retry} />}
         {content !== 'none' && header}
         {content === 'figures' && children}
-        {content === 'empty' && <ReportEmptyLine />}
+        {content === 'empty' && <ReportEmptyLine text={emptyText} />}
       </ScrollView>
       {overlay && <LoadingOverlay coversBar={false} />}
     </View>

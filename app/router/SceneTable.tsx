@@ -49,11 +49,14 @@ const leavingAtOnceOptions: StackNavigationOptions = {
   },
 };
 
+const barlessOptions: StackNavigationOptions = { headerShown: false };
+
 // Generic in the key, so each screen is checked against its own scene's params.
 function sceneScreen<K extends SceneKey>(key: K) {
-  const { kind } = SCENES[key];
+  const entry: { kind: string; bar?: false } = SCENES[key];
   const screen = SCREENS[key];
-  const options = kind === 'overlay' ? overlayOptions : undefined;
+  const options =
+    entry.kind === 'overlay' ? overlayOptions : entry.bar === false ? barlessOptions : undefined;
   if (key === 'Loading') {
     return (
       <Stack.Screen
