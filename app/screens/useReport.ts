@@ -37,15 +37,15 @@ export type SceneView<K extends ReportSceneKey> = ViewOf<ReportOf<K>>;
  */
 export function useReport<K extends ReportSceneKey>(
   route: SceneRoute<K>,
-  options?: Omit<ReportScreenOptions<SceneView<K>>, 'initialView' | 'isEmpty'>,
+  options?: Omit<ReportScreenOptions<SceneView<K>>, 'initialView' | 'isEmpty' | 'compare'>,
 ): ReportScreen<SceneView<K>> {
   const name = reportOf(route.name);
   // A scene's params hold its report's params; the merchant's reports take none.
   const params = (REPORTS[name].subject === 'merchant' ? undefined : route.params) as ReportParams<
     ReportOf<K>
   >;
-  const { build, initialView, isEmpty } = reportView(name);
-  return useReportScreen(name, params, build, { ...options, initialView, isEmpty });
+  const { build, initialView, isEmpty, compare } = reportView(name);
+  return useReportScreen(name, params, build, { ...options, initialView, isEmpty, compare });
 }
 
 const productIdOf = (productId: number | null | undefined) =>

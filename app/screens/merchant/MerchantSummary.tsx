@@ -40,7 +40,7 @@ async function readInfoHeader(): Promise<InfoHeader> {
 /** The home scene of a signed-in user: the merchant's figures, the last update and the daily curve. */
 export default function MerchantSummary({ route }: StackScreenProps<SceneParams, 'MerchantSummary'>) {
   const styles = getStyles();
-  const { view, refetch, frame } = useReport(route, {
+  const { view, refetch, frame, sinceLastLook } = useReport(route, {
     setAuthHeader: true,
     fetchOnOpen: false,
   });
@@ -99,6 +99,11 @@ export default function MerchantSummary({ route }: StackScreenProps<SceneParams,
               {getString('eventSummaryLastUpdateLabel')}
               {view.lastUpdateText}
             </Text>
+            {sinceLastLook !== undefined && (
+              <Text testID="since-last-look" style={[styles.lastUpdate, styles.sinceLastLook]}>
+                {sinceLastLook}
+              </Text>
+            )}
           </View>
           <SectionHeader text={getString('eventSummaryDailySaleSectionHeader')} />
           <View style={styles.chart}>
@@ -137,6 +142,8 @@ const getStyles = createThemedStyles((value, font) => ({
     fontSize: value('$eventSummaryLastUpdatedTextFontSize'),
     lineHeight: value('$eventSummaryLastUpdatedTextLineHeight'),
   },
+  // Tucked under the last-update line it belongs to.
+  sinceLastLook: { marginTop: -10 },
   chart: { alignItems: 'center', paddingTop: 20, paddingBottom: 10 },
   buttons: { flexDirection: 'row' },
   eventsButton: {
