@@ -9,6 +9,8 @@ import ReportStatusRow from '../components/ReportStatusRow';
 import { verticalScale } from '../config/scaling';
 import { getString } from '../config/strings';
 import { createThemedStyles, themeValue } from '../config/theme';
+import type { ShareSource } from './share/shareSource';
+import { useReportShare } from './share/useReportShare';
 
 type Props = {
   children?: ReactNode;
@@ -42,6 +44,8 @@ type Props = {
   emptyText?: string;
   /** Drawn above the content whenever there is any (a product filter, which an empty answer still needs). */
   header?: ReactNode;
+  /** The report on screen, for its "Paylaş" button; a scene without it shares nothing. */
+  share?: ShareSource;
 };
 
 const styles = createThemedStyles((value, font) => ({
@@ -104,6 +108,7 @@ export default function ReportScrollView({
   content = 'figures',
   emptyText,
   header,
+  share,
 }: Props) {
   const sheet = styles();
   const [pulled, pull] = usePulled(refreshing);
@@ -114,6 +119,7 @@ export default function ReportScrollView({
   const retry = onRetry ?? (onRefresh ? () => void refresh() : undefined);
   const markShown = refreshing && !pulled && !overlay;
   const label = getString('reportRefreshButtonText');
+  const shareParts = useReportShare(share);
 
   return (
     <View style={sheet.frame}>
@@ -138,6 +144,8 @@ export default function ReportScrollView({
         <ReportStatusRow
           refreshing={markShown}
           onRefresh={refreshButton && onRefresh ? () => void refresh() : undefined}
+          actions={shareParts.button}
+          below={shareParts.below}
         />
         {banner !== undefined && <ReportBanner text={banner} onRetry={retry} />}
         {lastUpdate !== undefined && content === 'figures' && !overlay && (

@@ -20,6 +20,7 @@ import { reportScene, type LatestOutcome, type ReportScene, type ShownFigures } 
 import { useLatest } from '../components/useLatest';
 import { useMounted } from './useMounted';
 import { useReportCycle } from './useReportCycle';
+import type { ShareSource } from './share/shareSource';
 
 /**
  * A report's pure builder: a payload (or the slice's empty form), the time, the scene's params, and
@@ -66,6 +67,8 @@ export type ReportFrame = {
   /** The blocking overlay, over the scene's content only: its bar stays in reach. */
   overlay: boolean;
   content: ReportContent;
+  /** What the scene's "Paylaş" shares; a report that shares nothing leaves it out. */
+  share?: ShareSource;
 };
 
 export type ReportScreen<V> = {
@@ -86,6 +89,8 @@ export type ReportScreen<V> = {
   settled: number;
   /** When the figures shown were last updated, as the "Son güncelleme" line says it; none before any. */
   lastUpdate: string | undefined;
+  /** The figures on screen and where they came from; absent while there are none. */
+  shown: ShownFigures | undefined;
   /** The `compare` line of the latest fresh answer; absent for kept figures and without `compare`. */
   sinceLastLook: string | undefined;
 };
@@ -359,6 +364,7 @@ export function useReportScreen<N extends ReportName, V>(
     askedProduct,
     settled,
     lastUpdate: figures.lastUpdate,
+    shown: figures.shown,
     sinceLastLook,
   };
 }

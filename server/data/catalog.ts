@@ -1,5 +1,6 @@
 import { atTime, daysBetween, dayStart } from './dates';
 import { CATEGORIES, CITIES, GROUP_NAMES, TITLE_KINDS, TITLE_WORDS, VENUES, type Genre } from './names';
+import { addPaceShows, type SalesPaceKind } from './paceShows';
 import { createRandom, hashSeed, shuffle, type Random } from './random';
 
 /** A firm or promoter account as the account service lists it. */
@@ -29,6 +30,8 @@ export type Performance = {
   live: boolean;
   /** A day (from today) on which refunds outweighed sales. */
   refundOffset?: number;
+  /** Sales that follow a set pace instead of the usual curve (see paceShows.ts). */
+  pace?: SalesPaceKind;
 };
 
 export type DemoEvent = {
@@ -98,6 +101,7 @@ export type EventPlan = {
   onSaleLead?: number;
   live?: boolean;
   refund?: boolean;
+  pace?: SalesPaceKind;
 };
 
 const ADULT_TIMES: readonly [number, number][] = [
@@ -166,6 +170,10 @@ export function buildCatalog(options: CatalogOptions): Catalog {
     catalog,
     demoPromoters.map((promoter) => promoter.FirmId),
     largePromoter.FirmId,
+  );
+  addPaceShows(
+    catalog,
+    demoPromoters.map((promoter) => promoter.FirmId),
   );
   if (options.hugeUserName) addHugeAccount(catalog, options.hugeUserName, options.hugeAccountEvents ?? 0);
   return catalog;
@@ -430,6 +438,7 @@ function addEvent(
       fill: random.between(0.45, 0.98),
       live,
       refundOffset: plan.refund ? -2 : randomRefund(random, onSaleOffset, daysBetween(catalog.now, start)),
+      ...(plan.pace ? { pace: plan.pace, refundOffset: undefined } : {}),
     };
     event.performances.push(performance);
     merchant.performances.push(performance);
