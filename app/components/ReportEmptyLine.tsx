@@ -4,10 +4,10 @@ import { getString } from '../config/strings';
 import { createThemedStyles } from '../config/theme';
 
 /** The one quiet line a report shows when its answer holds nothing, in place of bare headers and zeros. */
-export default function ReportEmptyLine() {
+export default function ReportEmptyLine({ text }: { text?: string }) {
   return (
     <Text style={getStyles().line} testID="report-empty">
-      {getString('reportEmptyText')}
+      {text ?? getString('reportEmptyText')}
     </Text>
   );
 }

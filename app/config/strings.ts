@@ -37,6 +37,18 @@ const texts = {
   merchantSummaryAverageTicketPriceLabel: 'Ortalama Bilet Fiyatı: ',
   eventSummaryAverageTicketPriceLabel: 'Ortalama Bilet Fiyatı: ',
   merchantSummaryEventsButtonText: 'Etkinlik Listesi',
+  // Today's performances side by side, and the same figures as a board for a screen at the door.
+  tonightButtonText: 'Bugün',
+  tonightTitle: 'Bugünün Gösterileri',
+  tonightMoreText: '{count} gösteri daha var; etkinlik listesinden açın.',
+  tonightStaleText: '{minutes} dk önce',
+  tonightEmptyText: 'Bugün gösteri yok.',
+  tonightWallButtonText: 'Duvar ekranı',
+  tonightCapacityText: 'Doluluk: {count} / {capacity} (%{share})',
+  tonightEnteredText: 'Girenler: {count} / {holders} (%{share})',
+  tonightWallEnteredLabel: 'Girenler',
+  tonightWallExpectedLabel: 'Kapıda beklenen',
+  tonightWallExitText: 'Çık',
   eventsTitle: 'Etkinlikler',
   eventsSectionTitle: 'Etkinlikler',
   eventSummaryEventsHeaderText: 'Etkinlikler',
@@ -183,6 +195,19 @@ const texts = {
   reportEmptyText: 'Bu rapor için henüz veri yok.',
   reportRefreshButtonText: 'Yenile',
   reportRefreshingText: 'Güncelleniyor',
+  // Sharing a report: the button, the browser's menu, its confirmation and failures, the shared texts.
+  reportShareButtonText: 'Paylaş',
+  reportShareCopyText: 'Metni kopyala',
+  reportShareCopiedText: 'Kopyalandı',
+  reportShareDownloadText: 'Görseli indir',
+  reportShareFailedText: 'Paylaşılamadı.',
+  reportShareCancelledText: 'Paylaşım iptal edildi.',
+  reportShareCopyFailedText: 'Metin kopyalanamadı.',
+  reportShareDownloadFailedText: 'Görsel hazırlanamadı.',
+  reportShareAppName: 'Tallyboard',
+  reportShareProductLabel: 'Ürün: ',
+  reportShareSavedText: '{time} itibarıyla kaydedilen veriler',
+  reportShareFileBaseName: 'rapor',
 };
 
 export type StringKey = keyof typeof texts;

@@ -8,6 +8,8 @@ import ReportStatusRow from '../components/ReportStatusRow';
 import { verticalScale } from '../config/scaling';
 import { getString } from '../config/strings';
 import { createThemedStyles, themeValue } from '../config/theme';
+import type { ShareSource } from './share/shareSource';
+import { useReportShare } from './share/useReportShare';
 
 type Props = {
   children?: ReactNode;
@@ -31,8 +33,12 @@ type Props = {
   overlay?: boolean;
   /** What is drawn beneath the banner: the children (the figures), the one empty line, or nothing. */
   content?: 'figures' | 'empty' | 'none';
+  /** The empty line's own text, for a scene whose emptiness means more than "no data yet". */
+  emptyText?: string;
   /** Drawn above the content whenever there is any (a product filter, which an empty answer still needs). */
   header?: ReactNode;
+  /** The report on screen, for its "Paylaş" button; a scene without it shares nothing. */
+  share?: ShareSource;
 };
 
 const styles = createThemedStyles((value, font) => ({
@@ -90,7 +96,9 @@ export default function ReportScrollView({
   onRetry,
   overlay = false,
   content = 'figures',
+  emptyText,
   header,
+  share,
 }: Props) {
   const sheet = styles();
   const [pulled, pull] = usePulled(refreshing);
@@ -100,6 +108,7 @@ export default function ReportScrollView({
   const retry = onRetry ?? (onRefresh ? () => void refresh() : undefined);
   const markShown = refreshing && !pulled && !overlay;
   const label = getString('reportRefreshButtonText');
+  const shareParts = useReportShare(share);
 
   return (
     <View style={sheet.frame}>
@@ -121,11 +130,16 @@ export default function ReportScrollView({
           ) : undefined
         }
       >
-        <ReportStatusRow refreshing={markShown} onRefresh={onRefresh && (() => void refresh())} />
+        <ReportStatusRow
+          refreshing={markShown}
+          onRefresh={onRefresh && (() => void refresh())}
+          actions={shareParts.button}
+          below={shareParts.below}
+        />
         {banner !== undefined && <ReportBanner text={banner} onRetry={retry} />}
         {content !== 'none' && header}
         {content === 'figures' && children}
-        {content === 'empty' && <ReportEmptyLine />}
+        {content === 'empty' && <ReportEmptyLine text={emptyText} />}
       </ScrollView>
       {overlay && <LoadingOverlay coversBar={false} />}
     </View>

@@ -3,7 +3,7 @@ import type { Dispatch } from 'redux';
 
 import { reportAddress } from '../api/endpoints';
 import { fetchReport, type ProductId } from '../api/fetchActions';
-import { AnswerStore } from '../services/AnswerStore';
+import { AnswerStore, type StoredAnswer } from '../services/AnswerStore';
 import { readStoredAccountId } from '../services/records';
 import { knownSession } from '../services/sessionWatch';
 import { TokenService } from '../services/TokenService';
@@ -17,6 +17,7 @@ import { reportScene, type ReportScene, type ShownFigures } from './reportState'
 import { useLatest } from '../components/useLatest';
 import { useMounted } from './useMounted';
 import { useReportCycle } from './useReportCycle';
+import type { ShareSource } from './share/shareSource';
 
 /** A report's pure builder: a payload (or the slice's empty form), the time, the scene's params. */
 export type ViewBuilder<N extends ReportName, V> = (
@@ -34,6 +35,11 @@ export type ReportScreenOptions<V> = {
   fetchOnOpen?: boolean;
   /** Whether a view built from a usable answer holds nothing to show. */
   isEmpty?: (view: V) => boolean;
+  /**
+   * Compares the answer kept on the device when the visit began with each fresh answer of the
+   * visit, at that answer's arrival; what it gives is `sinceLastLook`.
+   */
+  compare?: (kept: unknown, fresh: unknown, now: Date) => string | undefined;
 };
 
 /** What the scene's content shows beneath the banner: the figures, the one empty line, or nothing. */
@@ -50,6 +56,8 @@ export type ReportFrame = {
   /** The blocking overlay, over the scene's content only: its bar stays in reach. */
   overlay: boolean;
   content: ReportContent;
+  /** What the scene's "Paylaş" shares; a report that shares nothing leaves it out. */
+  share?: ShareSource;
 };
 
 export type ReportScreen<V> = {
@@ -68,6 +76,10 @@ export type ReportScreen<V> = {
   askedProduct: ProductId;
   /** Counts the requests that have ended, answered or not: a filter follows the figures then. */
   settled: number;
+  /** The figures on screen and where they came from; absent while there are none. */
+  shown: ShownFigures | undefined;
+  /** The `compare` line of the latest fresh answer; absent for kept figures and without `compare`. */
+  sinceLastLook: string | undefined;
 };
 
 type Target = { account: number; address: string };
@@ -101,6 +113,7 @@ export function useReportScreen<N extends ReportName, V>(
     setAuthHeader = false,
     fetchOnOpen = true,
     isEmpty = () => false,
+    compare,
   }: ReportScreenOptions<V> = {},
 ): ReportScreen<V> {
   const dispatch = useAppDispatch();
@@ -114,7 +127,8 @@ export function useReportScreen<N extends ReportName, V>(
   const [sliceLoading, setSliceLoading] = useState(false);
   const [askedProduct, setAskedProduct] = useState<ProductId>(undefined);
   const [settled, setSettled] = useState(0);
-  const latestRef = useLatest({ params, build, setAuthHeader, isEmpty });
+  const [sinceLastLook, setSinceLastLook] = useState<string | undefined>(undefined);
+  const latestRef = useLatest({ params, build, setAuthHeader, isEmpty, compare });
   const mounted = useMounted();
 
   const requested = useRef(0);
@@ -127,6 +141,21 @@ export function useReportScreen<N extends ReportName, V>(
   const hasFreshFigures = useRef(false);
   // The account this scene's address is for; a request for another one is never sent.
   const openedFor = useRef(knownSession().accountId);
+  // The answer kept on the device when this visit began, read once.
+  const visitStart = useRef<Promise<StoredAnswer | undefined> | undefined>(undefined);
+
+  const keptAtVisitStart = useCallback((): Promise<StoredAnswer | undefined> => {
+    visitStart.current ??= (async () => {
+      const account = await readStoredAccountId();
+      if (account === undefined) return undefined;
+      if (openedFor.current !== undefined && account !== openedFor.current) return undefined;
+      return AnswerStore.load(account, reportAddress(name, account, latestRef.current.params, undefined));
+    })().catch((error: unknown) => {
+      logCycleFailure('Reading kept figures', error);
+      return undefined;
+    });
+    return visitStart.current;
+  }, [name, latestRef]);
 
   // Sends the request; its caller has marked it as under way.
   const send = useCallback(
@@ -217,7 +246,15 @@ export function useReportScreen<N extends ReportName, V>(
       setLatest('usable');
       setSettled((count) => count + 1);
       const kept = target.current;
-      if (kept) void AnswerStore.save(kept.account, kept.address, data, receivedAt);
+      const request = requested.current;
+      // The visit's kept answer is read before this one takes its place in the store.
+      void keptAtVisitStart().then((start) => {
+        const { compare: lineOf } = latestRef.current;
+        if (lineOf && mounted.current && request === requested.current) {
+          setSinceLastLook(start ? lineOf(start.body, data, new Date(receivedAt)) : undefined);
+        }
+        if (kept) return AnswerStore.save(kept.account, kept.address, data, receivedAt);
+      });
     },
     fail: () => {
       setLatest('failed');
@@ -231,10 +268,7 @@ export function useReportScreen<N extends ReportName, V>(
   useEffect(() => {
     const { params: asked, build: builder } = latestRef.current;
     const load = async () => {
-      const account = await readStoredAccountId();
-      if (account === undefined) return;
-      if (openedFor.current !== undefined && account !== openedFor.current) return;
-      const stored = await AnswerStore.load(account, reportAddress(name, account, asked, undefined));
+      const stored = await keptAtVisitStart();
       if (!stored || !mounted.current || hasFreshFigures.current) return;
       showFigures(
         builder(stored.body, new Date(stored.receivedAt), asked),
@@ -244,7 +278,7 @@ export function useReportScreen<N extends ReportName, V>(
       );
     };
     load().catch((error: unknown) => logCycleFailure('Reading kept figures', error));
-  }, [name, latestRef, mounted, showFigures]);
+  }, [latestRef, mounted, showFigures, keptAtVisitStart]);
 
   useEffect(() => {
     if (fetchOnOpen) void send();
@@ -284,5 +318,7 @@ export function useReportScreen<N extends ReportName, V>(
     shownProduct: figures.product,
     askedProduct,
     settled,
+    shown: figures.shown,
+    sinceLastLook,
   };
 }

@@ -16,6 +16,8 @@ export const SCREENS: { readonly [K in SceneKey]: ComponentType<SceneProps<K>> }
   LoginThird: later('LoginThird'),
   MerchantSummary: later('MerchantSummary'),
   Events: later('Events'),
+  Tonight: later('Tonight'),
+  TonightWall: later('TonightWall'),
   EventGroupSummary: later('EventGroupSummary'),
   EventSummary: later('EventSummary'),
   PerformanceSummary: later('PerformanceSummary'),

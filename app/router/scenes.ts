@@ -28,6 +28,8 @@ type SceneEntry<K extends string> = {
   titledBy?: 'event' | 'eventGroup' | 'performance';
   /** The section of its parent whose details button opens the scene. */
   openedFrom?: SummarySection;
+  /** Drawn without the navigation bar (a board for a screen on a wall, with its own way out). */
+  bar?: false;
 };
 
 // The keys are checked against the table itself: a parent is always a scene of the table.
@@ -44,6 +46,20 @@ const TABLE = sceneTable({
   LoginThird: { kind: 'push', titleKey: 'loginThirdTitle', path: 'login/password' },
   MerchantSummary: { kind: 'reset', path: 'a/:merchantId', report: 'merchantSummary' },
   Events: { kind: 'push', titleKey: 'eventsTitle', path: 'a/:merchantId/events', parent: 'MerchantSummary' },
+  // Gathers many reports of its own: no one report names it.
+  Tonight: {
+    kind: 'push',
+    titleKey: 'tonightTitle',
+    path: 'a/:merchantId/tonight',
+    parent: 'MerchantSummary',
+  },
+  TonightWall: {
+    kind: 'push',
+    titleKey: 'tonightTitle',
+    path: 'a/:merchantId/tonight/wall',
+    parent: 'Tonight',
+    bar: false,
+  },
   EventGroupSummary: {
     kind: 'push',
     path: 'a/:merchantId/group/:id',
@@ -209,6 +225,8 @@ type OtherSceneParams = Complete<{
   LoginSecond: { username: string; firmCode: string; sections: AccountRecord[] };
   LoginThird: { username: string; firmCode: string; sectionId: string };
   Events: undefined;
+  Tonight: undefined;
+  TonightWall: undefined;
   /** `leavesAtOnce`: closed without fading out (figures drawn beneath it are usable at once). */
   Loading: { leavesAtOnce?: boolean } | undefined;
   Alert: { text: string; buttonText: string; buttonPress: () => void };

@@ -30,6 +30,7 @@ import {
 } from './performance/PerformanceSalesDailyView';
 import { buildPerformanceSalesView, isSalesEmpty } from './performance/PerformanceSalesView';
 import { buildSummaryViewData, isSummaryEmpty, type SummaryKind } from './summaries/buildSummaryViewData';
+import { merchantLook, summaryLook, type LookComparison } from './sinceLastLook';
 import { summaryPace, type PaceOpening, type SalesPace } from './summaries/salesPace';
 
 /** A summary's view with what is worked out beside it. */
@@ -42,6 +43,8 @@ type ReportView<N extends ReportName, V> = {
   /** Whether a view built from a usable answer holds nothing to show (the scene then says so in one line). */
   // A method, so the table can be checked against views of unknown type.
   isEmpty?(view: V): boolean;
+  /** The line that tells what changed since the answer kept when the visit began. */
+  compare?: LookComparison;
 };
 
 const summary =
@@ -59,17 +62,24 @@ export const REPORT_VIEWS = {
   merchantSummary: entry({
     build: buildMerchantSummaryView,
     isEmpty: isMerchantSummaryEmpty,
+    compare: merchantLook,
   }),
   eventList: entry({ build: buildUpcomingEventList }),
   pastEventList: entry({ build: buildPastEventList }),
   eventGroupSummary: entry({
     build: summary('eventGroup'),
     isEmpty: isSummaryEmpty,
+    compare: summaryLook('eventGroup'),
   }),
-  eventSummary: entry({ build: summary('event'), isEmpty: isSummaryEmpty }),
+  eventSummary: entry({
+    build: summary('event'),
+    isEmpty: isSummaryEmpty,
+    compare: summaryLook('event'),
+  }),
   performanceSummary: entry({
     build: summary('performance'),
     isEmpty: isSummaryEmpty,
+    compare: summaryLook('performance'),
   }),
   performanceSummaryLive: entry({
     build: buildPerformanceRealTimeView,

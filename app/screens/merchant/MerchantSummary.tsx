@@ -40,7 +40,7 @@ async function readInfoHeader(): Promise<InfoHeader> {
 /** The home scene of a signed-in user: the merchant's figures, the last update and the daily curve. */
 export default function MerchantSummary({ route }: StackScreenProps<SceneParams, 'MerchantSummary'>) {
   const styles = getStyles();
-  const { view, refetch, frame } = useReport(route, {
+  const { view, refetch, frame, sinceLastLook } = useReport(route, {
     setAuthHeader: true,
     fetchOnOpen: false,
   });
@@ -86,6 +86,7 @@ export default function MerchantSummary({ route }: StackScreenProps<SceneParams,
 
   const _onEventsPress = () => openScene('Events');
   const eventsLabel = getString('merchantSummaryEventsButtonText');
+  const tonightLabel = getString('tonightButtonText');
 
   return (
     <View style={styles.screen}>
@@ -98,15 +99,29 @@ export default function MerchantSummary({ route }: StackScreenProps<SceneParams,
               {getString('eventSummaryLastUpdateLabel')}
               {view.lastUpdateText}
             </Text>
+            {sinceLastLook !== undefined && (
+              <Text testID="since-last-look" style={[styles.lastUpdate, styles.sinceLastLook]}>
+                {sinceLastLook}
+              </Text>
+            )}
           </View>
           <SectionHeader text={getString('eventSummaryDailySaleSectionHeader')} />
           <View style={styles.chart}>
             <LineChart data={view.series} {...dailyPointAccessors} />
           </View>
         </ReportScrollView>
-        <Touchable accessibilityLabel={eventsLabel} onPress={_onEventsPress} style={styles.eventsButton}>
-          <Text style={styles.eventsButtonText}>{eventsLabel}</Text>
-        </Touchable>
+        <View style={styles.buttons}>
+          <Touchable accessibilityLabel={eventsLabel} onPress={_onEventsPress} style={styles.eventsButton}>
+            <Text style={styles.eventsButtonText}>{eventsLabel}</Text>
+          </Touchable>
+          <Touchable
+            accessibilityLabel={tonightLabel}
+            onPress={() => openScene('Tonight')}
+            style={[styles.eventsButton, styles.tonightButton]}
+          >
+            <Text style={styles.eventsButtonText}>{tonightLabel}</Text>
+          </Touchable>
+        </View>
       </View>
     </View>
   );
@@ -127,14 +142,19 @@ const getStyles = createThemedStyles((value, font) => ({
     fontSize: value('$eventSummaryLastUpdatedTextFontSize'),
     lineHeight: value('$eventSummaryLastUpdatedTextLineHeight'),
   },
+  // Tucked under the last-update line it belongs to.
+  sinceLastLook: { marginTop: -10 },
   chart: { alignItems: 'center', paddingTop: 20, paddingBottom: 10 },
+  buttons: { flexDirection: 'row' },
   eventsButton: {
+    flex: 2,
     height: 56,
-    alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: value('$summaryEventsButtonBgColor'),
   },
+  // Beside the events button, parted from it by a thin line of the screen's colour.
+  tonightButton: { flex: 1, borderLeftWidth: 1, borderLeftColor: value('$mainBgColor') },
   eventsButtonText: {
     ...font('$summaryEventsButtonTextFontFamily'),
     color: value('$summaryEventsButtonTextColor'),

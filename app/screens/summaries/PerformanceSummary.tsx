@@ -11,7 +11,7 @@ import SummarySections from './SummarySections';
 /** One performance, the hub of its reports: every section opens its own report. */
 export default function PerformanceSummary({ route }: StackScreenProps<SceneParams, 'PerformanceSummary'>) {
   const { id, title, onlyShowTotal } = route.params;
-  const { view, frame } = useReport(route);
+  const { view, frame, sinceLastLook } = useReport(route);
   // The capacity amounts as shown now: the door-entry report repeats them.
   const details = sectionButtons(
     'PerformanceSummary',
@@ -20,7 +20,12 @@ export default function PerformanceSummary({ route }: StackScreenProps<ScenePara
   );
   return (
     <ReportScrollView testID="performance-summary" {...frame}>
-      <SummarySections view={view} onlyShowTotal={onlyShowTotal} details={details} />
+      <SummarySections
+        view={view}
+        onlyShowTotal={onlyShowTotal}
+        sinceLastLook={sinceLastLook}
+        details={details}
+      />
       <SectionHeader
         text={getString('eventSummaryDoorEntrySectionHeader')}
         hasDetailButton

@@ -32,6 +32,8 @@ type Props = {
   view: SummaryViewData & { pace?: SalesPace };
   onlyShowTotal?: boolean;
   details: SectionDetails;
+  /** What changed since the figures kept when the visit began, under the last-update line. */
+  sinceLastLook?: string;
 };
 
 function Header({ section, details }: { section: SummarySection; details: SectionDetails }) {
@@ -49,17 +51,24 @@ function Header({ section, details }: { section: SummarySection; details: Sectio
  * The five sections the three summaries share: sales, daily sales, channels, capacity (with the sales
  * pace under it where there is one), audience.
  */
-export default function SummarySections({ view, onlyShowTotal, details }: Props) {
+export default function SummarySections({ view, onlyShowTotal, details, sinceLastLook }: Props) {
   const styles = getStyles();
   const amountLabel = getString('eventSummaryAmountInfoLabel');
   return (
     <>
       <Header section="sales" details={details} />
       <SummaryPeriodPanel summary={view.summary} onlyShowTotal={onlyShowTotal} />
-      <Text style={styles.lastUpdate}>
-        {getString('eventSummaryLastUpdateLabel')}
-        {view.lastUpdated}
-      </Text>
+      <View style={styles.updateLines}>
+        <Text style={styles.lastUpdate}>
+          {getString('eventSummaryLastUpdateLabel')}
+          {view.lastUpdated}
+        </Text>
+        {sinceLastLook !== undefined && (
+          <Text testID="since-last-look" style={styles.lastUpdate}>
+            {sinceLastLook}
+          </Text>
+        )}
+      </View>
 
       <Header section="daily" details={details} />
       <View style={styles.chart}>
@@ -91,9 +100,8 @@ const getStyles = createThemedStyles((value, font) => ({
     fontSize: value('$eventSummaryLastUpdatedTextFontSize'),
     lineHeight: value('$eventSummaryLastUpdatedTextLineHeight'),
     textAlign: 'center',
-    marginTop: 8,
-    marginBottom: 20,
   },
+  updateLines: { marginTop: 8, marginBottom: 20, paddingHorizontal: 10 },
   chart: { alignItems: 'center', paddingVertical: 16 },
   audience: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 16 },
 }));

@@ -29,12 +29,13 @@ export type SummaryWithListProps = { route: SceneRoute<'EventSummary'> | SceneRo
 export default function SummaryWithList({ route }: SummaryWithListProps) {
   const { id, title, onlyShowTotal } = route.params;
   const { listHeaderKey, testID } = LOOKS[route.name];
-  const { view, frame } = useReport(route);
+  const { view, frame, sinceLastLook } = useReport(route);
   return (
     <ReportScrollView testID={testID} {...frame}>
       <SummarySections
         view={view}
         onlyShowTotal={onlyShowTotal}
+        sinceLastLook={sinceLastLook}
         details={sectionButtons(route.name, { id, title })}
       />
       <SummaryRowList
