@@ -3,6 +3,7 @@ import { StartupChecks } from '../services/StartupChecks';
 import type { FetchSlice } from '../state/slices';
 import { readSession } from '../services/sessionWatch';
 import { askForOpenedAddress, startAddresses } from './addressFlow';
+import { preloadLaterScreens } from './laterScene';
 import { hideLoading, openScene, showLoading } from './navigation';
 
 /**
@@ -34,7 +35,9 @@ export function createStartupFlow(): (version: FetchSlice) => Promise<void> {
       readSession().catch(() => undefined),
       askForOpenedAddress().catch(() => undefined),
     ]).then(([signedIn]) => signedIn));
-  const openFirst = (signedIn: boolean) => {
+  const openFirst = async (signedIn: boolean) => {
+    // A signed-in start opens a later scene: its code first, so that it draws the moment it opens.
+    if (signedIn) await preloadLaterScreens();
     if (opened) return;
     opened = true;
     hideSplash();
@@ -43,8 +46,9 @@ export function createStartupFlow(): (version: FetchSlice) => Promise<void> {
     startAddresses();
   };
   const openKept = async () => {
-    const signedIn = await readStored();
-    if (signedIn && !decided) openFirst(true);
+    if (!(await readStored()) || decided) return;
+    await preloadLaterScreens();
+    if (!decided) await openFirst(true);
   };
   return async (version) => {
     if (version.isLoading) {
@@ -65,6 +69,6 @@ export function createStartupFlow(): (version: FetchSlice) => Promise<void> {
       startAddresses();
       return;
     }
-    openFirst(await readStored());
+    await openFirst(await readStored());
   };
 }
