@@ -195,6 +195,19 @@ const texts = {
   reportEmptyText: 'Bu rapor için henüz veri yok.',
   reportRefreshButtonText: 'Yenile',
   reportRefreshingText: 'Güncelleniyor',
+  // Sharing a report: the button, the browser's menu, its confirmation and failures, the shared texts.
+  reportShareButtonText: 'Paylaş',
+  reportShareCopyText: 'Metni kopyala',
+  reportShareCopiedText: 'Kopyalandı',
+  reportShareDownloadText: 'Görseli indir',
+  reportShareFailedText: 'Paylaşılamadı.',
+  reportShareCancelledText: 'Paylaşım iptal edildi.',
+  reportShareCopyFailedText: 'Metin kopyalanamadı.',
+  reportShareDownloadFailedText: 'Görsel hazırlanamadı.',
+  reportShareAppName: 'Tallyboard',
+  reportShareProductLabel: 'Ürün: ',
+  reportShareSavedText: '{time} itibarıyla kaydedilen veriler',
+  reportShareFileBaseName: 'rapor',
 };
 
 export type StringKey = keyof typeof texts;

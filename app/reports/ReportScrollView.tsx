@@ -8,6 +8,8 @@ import ReportStatusRow from '../components/ReportStatusRow';
 import { verticalScale } from '../config/scaling';
 import { getString } from '../config/strings';
 import { createThemedStyles, themeValue } from '../config/theme';
+import type { ShareSource } from './share/shareSource';
+import { useReportShare } from './share/useReportShare';
 
 type Props = {
   children?: ReactNode;
@@ -35,6 +37,8 @@ type Props = {
   emptyText?: string;
   /** Drawn above the content whenever there is any (a product filter, which an empty answer still needs). */
   header?: ReactNode;
+  /** The report on screen, for its "Paylaş" button; a scene without it shares nothing. */
+  share?: ShareSource;
 };
 
 const styles = createThemedStyles((value, font) => ({
@@ -94,6 +98,7 @@ export default function ReportScrollView({
   content = 'figures',
   emptyText,
   header,
+  share,
 }: Props) {
   const sheet = styles();
   const [pulled, pull] = usePulled(refreshing);
@@ -103,6 +108,7 @@ export default function ReportScrollView({
   const retry = onRetry ?? (onRefresh ? () => void refresh() : undefined);
   const markShown = refreshing && !pulled && !overlay;
   const label = getString('reportRefreshButtonText');
+  const shareParts = useReportShare(share);
 
   return (
     <View style={sheet.frame}>
@@ -124,7 +130,12 @@ export default function ReportScrollView({
           ) : undefined
         }
       >
-        <ReportStatusRow refreshing={markShown} onRefresh={onRefresh && (() => void refresh())} />
+        <ReportStatusRow
+          refreshing={markShown}
+          onRefresh={onRefresh && (() => void refresh())}
+          actions={shareParts.button}
+          below={shareParts.below}
+        />
         {banner !== undefined && <ReportBanner text={banner} onRetry={retry} />}
         {content !== 'none' && header}
         {content === 'figures' && children}

@@ -17,6 +17,7 @@ import { reportScene, type ReportScene, type ShownFigures } from './reportState'
 import { useLatest } from '../components/useLatest';
 import { useMounted } from './useMounted';
 import { useReportCycle } from './useReportCycle';
+import type { ShareSource } from './share/shareSource';
 
 /** A report's pure builder: a payload (or the slice's empty form), the time, the scene's params. */
 export type ViewBuilder<N extends ReportName, V> = (
@@ -55,6 +56,8 @@ export type ReportFrame = {
   /** The blocking overlay, over the scene's content only: its bar stays in reach. */
   overlay: boolean;
   content: ReportContent;
+  /** What the scene's "Paylaş" shares; a report that shares nothing leaves it out. */
+  share?: ShareSource;
 };
 
 export type ReportScreen<V> = {
@@ -73,6 +76,8 @@ export type ReportScreen<V> = {
   askedProduct: ProductId;
   /** Counts the requests that have ended, answered or not: a filter follows the figures then. */
   settled: number;
+  /** The figures on screen and where they came from; absent while there are none. */
+  shown: ShownFigures | undefined;
   /** The `compare` line of the latest fresh answer; absent for kept figures and without `compare`. */
   sinceLastLook: string | undefined;
 };
@@ -313,6 +318,7 @@ export function useReportScreen<N extends ReportName, V>(
     shownProduct: figures.product,
     askedProduct,
     settled,
+    shown: figures.shown,
     sinceLastLook,
   };
 }

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, TransitionSpecs, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useMemo, useRef } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { LogBox } from 'react-native';
 
 import { getString } from '../config/strings';
@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '../state/store';
 import { getVersion } from '../api/fetchActions';
 import { landing } from './addressFlow';
 import { startFollowingSession } from './sessionFollow';
-import { defineSceneTable, navigationRef } from './navigation';
+import { BarLinesContext, defineSceneTable, navigationRef, type BarLinesBoard } from './navigation';
 import { RouteWall, SceneLayout } from './overlayScenes';
 import { SCREENS } from './sceneRecord';
 import { INITIAL_SCENE, SCENE_KEYS, SCENES, type SceneKey, type SceneParams } from './scenes';
@@ -104,14 +104,16 @@ function SceneBar({
   );
   const { subtitleKey } = SCENES[key];
   const subtitle = params.subtitle ?? (subtitleKey ? getString(subtitleKey) : undefined);
+  const title = params.title ?? tableTitle ?? fromAnswer;
+  // The screen shares its report under the lines its bar shows.
+  const board = useContext(BarLinesContext);
+  useEffect(() => {
+    board?.set(route.key, { title, subtitle });
+    return () => void board?.delete(route.key);
+  }, [board, route.key, title, subtitle]);
   return (
     <RouteWall routeKey={route.key} fill={false}>
-      <NavBar
-        sceneKey={key}
-        title={params.title ?? tableTitle ?? fromAnswer}
-        subtitle={subtitle}
-        id={params.id}
-      />
+      <NavBar sceneKey={key} title={title} subtitle={subtitle} id={params.id} />
     </RouteWall>
   );
 }
@@ -134,6 +136,7 @@ export default function SceneTable({ versionRequested = false }: SceneTableProps
   const latestVersion = useRef(version);
   const startup = useRef(createStartupFlow());
   const platformAlertShown = usePlatformAlertShown();
+  const [barLines] = useState<BarLinesBoard>(() => new Map());
 
   // Titles are looked up once, when the table is first drawn.
   const titles = useMemo(() => {
@@ -180,15 +183,17 @@ export default function SceneTable({ versionRequested = false }: SceneTableProps
     // Whatever stands over a scene walls it off: an overlay scene the scenes beneath it, the
     // browser's stand-in for the platform alert the whole table.
     <SceneWall covered={platformAlertShown}>
-      <NavigationContainer ref={navigationRef} theme={transparentTheme} onReady={onReady}>
-        <Stack.Navigator
-          initialRouteName={INITIAL_SCENE}
-          screenOptions={stackedOptions}
-          screenLayout={(layout) => <SceneLayout {...layout} />}
-        >
-          {SCENE_KEYS.map(sceneScreen)}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <BarLinesContext.Provider value={barLines}>
+        <NavigationContainer ref={navigationRef} theme={transparentTheme} onReady={onReady}>
+          <Stack.Navigator
+            initialRouteName={INITIAL_SCENE}
+            screenOptions={stackedOptions}
+            screenLayout={(layout) => <SceneLayout {...layout} />}
+          >
+            {SCENE_KEYS.map(sceneScreen)}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </BarLinesContext.Provider>
     </SceneWall>
   );
 }

@@ -1,8 +1,8 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { useSyncExternalStore } from 'react';
+import { createContext, useSyncExternalStore } from 'react';
 
 import { noteSceneOpening, sceneOpened } from './sceneArrival';
-import type { SceneKey, SceneKind, SceneParams } from './scenes';
+import type { BarLines, SceneKey, SceneKind, SceneParams } from './scenes';
 
 export const navigationRef = createNavigationContainerRef<SceneParams>();
 
@@ -119,3 +119,9 @@ export function showLoading(params?: SceneParams['Loading']): void {
 export function hideLoading(): void {
   if (currentSceneKey() === 'Loading') popScene();
 }
+
+/** The bar lines of the scenes drawn now, by route key: written by the bars, read by their screens. */
+export type BarLinesBoard = Map<string, BarLines>;
+
+// One board per scene table, handed down by context: nothing of it outlives the table.
+export const BarLinesContext = createContext<BarLinesBoard | undefined>(undefined);

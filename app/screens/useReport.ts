@@ -1,6 +1,8 @@
 import type { RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
 
 import type { ProductRef } from '../reports/productRefs';
+import type { ShareSource } from '../reports/share/shareSource';
 import { ALL_PRODUCTS_ID, useProductFilter, type ProductFilter } from '../reports/useProductFilter';
 import {
   useReportScreen,
@@ -23,6 +25,7 @@ import {
   type SummarySection,
 } from '../router/scenes';
 import { REPORTS, type FilteredReportName, type ReportParams } from '../state/reports';
+import { reportShare } from './reportShares';
 import { reportView, type ViewOf } from './reportViews';
 
 /** The route of a scene as its screen is handed it. */
@@ -45,7 +48,16 @@ export function useReport<K extends ReportSceneKey>(
     ReportOf<K>
   >;
   const { build, initialView, isEmpty, compare } = reportView(name);
-  return useReportScreen(name, params, build, { ...options, initialView, isEmpty, compare });
+  const report = useReportScreen(name, params, build, { ...options, initialView, isEmpty, compare });
+  const { view, shown, frame } = report;
+  const figures = report.scene.figures;
+  const share = useMemo((): ShareSource | undefined => {
+    const builder = reportShare(name);
+    if (!builder) return undefined;
+    return { available: figures && shown !== undefined, shown, build: (scene) => builder(view, scene) };
+  }, [name, view, shown, figures]);
+  const shared = useMemo((): ReportFrame => (share ? { ...frame, share } : frame), [frame, share]);
+  return { ...report, frame: shared };
 }
 
 const productIdOf = (productId: number | null | undefined) =>
@@ -89,7 +101,13 @@ export function useFilteredReport<K extends FilteredSceneKey>(
     settled: { productId: shown, count: report.settled },
   });
   const banner = filteredBanner(report.frame.banner, filter, productIdOf(report.askedProduct), shown);
-  const frame: ReportFrame = banner === report.frame.banner ? report.frame : { ...report.frame, banner };
+  const product =
+    shown === ALL_PRODUCTS_ID ? undefined : filter.items.find((item) => item.id === shown)?.name;
+  const share = report.frame.share && product ? { ...report.frame.share, product } : report.frame.share;
+  const frame: ReportFrame =
+    banner === report.frame.banner && share === report.frame.share
+      ? report.frame
+      : { ...report.frame, banner, share };
   return { ...report, frame, filter };
 }
 
