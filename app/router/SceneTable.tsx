@@ -16,7 +16,7 @@ import { BarLinesContext, defineSceneTable, navigationRef, type BarLinesBoard } 
 import { RouteWall, SceneLayout } from './overlayScenes';
 import { SCREENS } from './sceneRecord';
 import { INITIAL_SCENE, SCENE_KEYS, SCENES, type SceneKey, type SceneParams } from './scenes';
-import { createStartupFlow } from './startup';
+import { createStartupFlow, overlayAfterDelay, type OverlayDelay } from './startup';
 
 const Stack = createStackNavigator<SceneParams>();
 
@@ -124,17 +124,22 @@ export type SceneTableProps = {
    * answer sooner); otherwise the table starts it once its container is ready.
    */
   versionRequested?: boolean;
+  /** The wait before the start-up overlay opens for a slow version list (tests hold it in hand). */
+  overlayDelay?: OverlayDelay;
 };
 
 /** The scene stack with every scene of the app, and the start-up flow that decides the first one. */
-export default function SceneTable({ versionRequested = false }: SceneTableProps) {
+export default function SceneTable({
+  versionRequested = false,
+  overlayDelay = overlayAfterDelay,
+}: SceneTableProps) {
   const dispatch = useAppDispatch();
   const version = useAppSelector((state) => state.version);
   const ready = useRef(false);
   // The slice as it stood before this start's request: it belongs to no answer of this start.
   const versionAtStart = useRef(versionRequested ? undefined : version);
   const latestVersion = useRef(version);
-  const startup = useRef(createStartupFlow());
+  const startup = useRef(createStartupFlow(overlayDelay));
   const platformAlertShown = usePlatformAlertShown();
   const [barLines] = useState<BarLinesBoard>(() => new Map());
 
