@@ -6,7 +6,6 @@ import { fetchReport, type ProductId } from '../api/fetchActions';
 import { AnswerStore } from '../services/AnswerStore';
 import { readStoredAccountId } from '../services/records';
 import { knownSession } from '../services/sessionWatch';
-import { TokenService } from '../services/TokenService';
 import { familyTypes, type FetchAction } from '../state/actionTypes';
 import { REPORTS, type ReportName, type ReportParams } from '../state/reports';
 import { emptyForm, type FetchSlice } from '../state/slices';
@@ -28,8 +27,6 @@ export type ViewBuilder<N extends ReportName, V> = (
 export type ReportScreenOptions<V> = {
   /** What the screen shows until its first answer is processed; else the empty form's view. */
   initialView?: V;
-  /** Put the stored access token on the client before each fetch (the merchant summary does). */
-  setAuthHeader?: boolean;
   /** Fetch when the screen opens; true unless said otherwise. */
   fetchOnOpen?: boolean;
   /** Whether a view built from a usable answer holds nothing to show. */
@@ -96,12 +93,7 @@ export function useReportScreen<N extends ReportName, V>(
   name: N,
   params: ReportParams<N>,
   build: ViewBuilder<N, V>,
-  {
-    initialView,
-    setAuthHeader = false,
-    fetchOnOpen = true,
-    isEmpty = () => false,
-  }: ReportScreenOptions<V> = {},
+  { initialView, fetchOnOpen = true, isEmpty = () => false }: ReportScreenOptions<V> = {},
 ): ReportScreen<V> {
   const dispatch = useAppDispatch();
   const slice = useAppSelector((state) => state[name]);
@@ -114,7 +106,7 @@ export function useReportScreen<N extends ReportName, V>(
   const [sliceLoading, setSliceLoading] = useState(false);
   const [askedProduct, setAskedProduct] = useState<ProductId>(undefined);
   const [settled, setSettled] = useState(0);
-  const latestRef = useLatest({ params, build, setAuthHeader, isEmpty });
+  const latestRef = useLatest({ params, build, isEmpty });
   const mounted = useMounted();
 
   const requested = useRef(0);
@@ -148,12 +140,7 @@ export function useReportScreen<N extends ReportName, V>(
       };
 
       const start = async () => {
-        const { params: asked, setAuthHeader: withToken } = latestRef.current;
-        if (withToken) {
-          await TokenService.setAuthHeader().catch((error: unknown) =>
-            logCycleFailure('Setting the access token', error),
-          );
-        }
+        const { params: asked } = latestRef.current;
         const sent = await fetchForStoredAccount(
           guarded,
           REPORTS[name].family,

@@ -11,6 +11,7 @@ import { usePlatformAlertShown } from '../components/PlatformAlertHost';
 import { useAppDispatch, useAppSelector, type RootState } from '../state/store';
 import { getVersion } from '../api/fetchActions';
 import { landing } from './addressFlow';
+import { withOpeningEvent } from './addresses';
 import { startFollowingSession } from './sessionFollow';
 import { defineSceneTable, navigationRef } from './navigation';
 import { RouteWall, SceneLayout } from './overlayScenes';
@@ -20,7 +21,7 @@ import { createStartupFlow } from './startup';
 
 const Stack = createStackNavigator<SceneParams>();
 
-defineSceneTable({ kindOf: (key) => SCENES[key].kind, landing });
+defineSceneTable({ kindOf: (key) => SCENES[key].kind, landing, paramsFor: withOpeningEvent });
 
 // The alert and filter overlays take their actions as parameters; the navigation state is never
 // persisted or linked, so functions in it are harmless.

@@ -2,8 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { AccountRecord } from '../services/records';
 
-/** Parameters of the summaries and reports: what they are about and the two bar lines. */
-export type ReportParams = { id: number; title?: string; subtitle?: string };
+/**
+ * Parameters of the summaries and reports: what they are about and the two bar lines; a performance
+ * and its reports opened from an event summary also carry that event (`eventId`).
+ */
+export type ReportParams = { id: number; title?: string; subtitle?: string; eventId?: number };
 
 /** What a row of a list hands the summary it opens; past items show totals only. */
 export type SummaryParams = ReportParams & { typeId?: string; onlyShowTotal?: boolean };

@@ -40,7 +40,6 @@ async function readInfoHeader(): Promise<InfoHeader> {
 export default function MerchantSummary({ route }: StackScreenProps<SceneParams, 'MerchantSummary'>) {
   const styles = getStyles();
   const { view, refetch, frame } = useReport('merchantSummary', undefined, {
-    setAuthHeader: true,
     fetchOnOpen: false,
   });
   const [header, setHeader] = useState<InfoHeader>(NO_HEADER);
