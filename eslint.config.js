@@ -76,9 +76,11 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            ...['api', 'reports', 'components', 'screens', 'state'].map(layer),
-            // Exception: the scene params name the account record a login step is handed; a type only.
+            ...['api', 'reports', 'components', 'screens'].map(layer),
+            // Exceptions, types only: the scene params name the account record a login step is
+            // handed, and a report scene's params are its report's.
             { ...layer('services'), allowTypeImports: true },
+            { ...layer('state'), allowTypeImports: true },
             SCENE_TABLE,
           ],
         },

@@ -16,7 +16,8 @@ export type Target = { atMost: number; label: string };
  * One figure of one run. The runner's table shows the median of `value` (in `unit`) over the runs, or
  * of `nsPerCall` for a per-call time; a result with neither shows its `note`. A ratio names in `of` the
  * two results of the same run it divides, and the table shows their medians beside it. `target` is the
- * figure's one target, written where the figure is measured. `atSlowdown` is the same figure measured
+ * figure's one target, written where the figure is measured (judged on the median, or on the worst run
+ * with `judgeWorst`). `atSlowdown` is the same figure measured
  * with the CPU slowed four times, shown beside.
  */
 export type BenchResult = {
@@ -28,6 +29,8 @@ export type BenchResult = {
   unit?: Unit;
   of?: [string, string];
   target?: Target;
+  /** The target holds in every run: the table adds the worst run's figure and judges that one. */
+  judgeWorst?: boolean;
   atSlowdown?: number;
 };
 
@@ -38,6 +41,13 @@ export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The nearest-rank 90th percentile: nine in ten values are at most this. */
+export function p90(values: readonly number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.ceil(0.9 * sorted.length) - 1];
 }
 
 let sink: unknown;

@@ -18,7 +18,7 @@ const WARM_UP = 3_000;
 /** Requests sent at once to a server just started, before it has read a file. */
 const BURST = { page: 2_000, script: 300 };
 
-const COLD: Target = { atMost: 2, label: '≤ 2x warm' };
+const COLD: Target = { atMost: 1.5, label: '≤ 1.5x warm, every run' };
 const MEMORY: Target = { atMost: 300, label: '≤ 300 MB' };
 const REPORT_P99: Target = { atMost: 3, label: '≤ 3x index.html' };
 
@@ -261,7 +261,7 @@ async function coldBursts(staticDir: string, script: string): Promise<BenchResul
         value: cold / warm,
         unit: 'x',
         of: names,
-        ...(path === script || path === '/' ? { target: COLD } : {}),
+        ...(path === script || path === '/' ? { target: COLD, judgeWorst: true } : {}),
       },
     );
   }

@@ -10,7 +10,7 @@ export const STEP_LIMIT_MS = 30_000;
 export const SLOWDOWN = 4;
 export const AT_SLOWDOWN = `at ${SLOWDOWN}× CPU slowdown`;
 
-export { median } from './harness';
+export { median, p90 } from './harness';
 
 export const msList = (times: number[]): string => times.map((time) => time.toFixed(0)).join(', ');
 

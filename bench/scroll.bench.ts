@@ -31,6 +31,8 @@ const TARGET_PERCENT = 5;
 /** The app may drop up to this many times the bare list's share of frames, or one point more. */
 const BARE_FACTOR = 1.2;
 const BARE_POINTS = 1;
+/** Slowed four times, the app may drop up to two points more than the bare list. */
+const SLOW_BARE_POINTS = 2;
 
 const APP_LIST = '[data-testid="events-upcoming-list"]';
 const BARE_LIST = '[data-testid="bare-list"]';
@@ -118,18 +120,28 @@ async function listHeights(page: Page): Promise<Omit<BareRows, 'rows'>> {
   })()`)) as Omit<BareRows, 'rows'>;
 }
 
-function rows(suffix: string, app: Scroll[], bare: Scroll[], withTargets: boolean): BenchResult[] {
+/** At full speed the app may drop a share of its own and stays near the bare list; slowed, near it only. */
+type Allowance = { ownPercent?: number; factor: number; points: number };
+const AT_FULL_SPEED: Allowance = { ownPercent: TARGET_PERCENT, factor: BARE_FACTOR, points: BARE_POINTS };
+const AT_4X: Allowance = { factor: 1, points: SLOW_BARE_POINTS };
+
+function rows(suffix: string, app: Scroll[], bare: Scroll[], allowed: Allowance): BenchResult[] {
   const [appShare, bareShare] = [droppedShare(app), droppedShare(bare)];
-  const allowance = Math.max(bareShare * BARE_FACTOR, bareShare + BARE_POINTS);
+  const allowance = Math.max(bareShare * allowed.factor, bareShare + allowed.points);
+  const within =
+    allowed.factor === 1
+      ? `the bare list's figure + ${allowed.points} points`
+      : `the bare list's ${allowed.factor}x or ${allowed.points} point`;
   const frames = (scrolls: Scroll[]) =>
     `${scrolls.map((scroll) => `${scroll.dropped}/${scroll.expected}`).join(', ')} frames at ${scrolls[0].interval.toFixed(1)} ms`;
-  const target = (atMost: number, label: string) => (withTargets ? { target: { atMost, label } } : {});
   return [
     {
       name: `scrolling the large account's list at 2,000 px/s, frames dropped${suffix}`,
       value: appShare,
       unit: '%',
-      ...target(TARGET_PERCENT, `≤ ${TARGET_PERCENT} %`),
+      ...(allowed.ownPercent === undefined
+        ? {}
+        : { target: { atMost: allowed.ownPercent, label: `≤ ${allowed.ownPercent} %` } }),
       note: `${appShare.toFixed(1)} % (${frames(app)})`,
     },
     {
@@ -139,10 +151,10 @@ function rows(suffix: string, app: Scroll[], bare: Scroll[], withTargets: boolea
       note: `${bareShare.toFixed(1)} % (${frames(bare)})`,
     },
     {
-      name: `  the app beyond the bare list's ${BARE_FACTOR}x or ${BARE_POINTS} point${suffix}`,
+      name: `  the app beyond ${within}${suffix}`,
       value: appShare - allowance,
       unit: '%',
-      ...target(0, `≤ 0: within ${BARE_FACTOR}x or ${BARE_POINTS} point`),
+      target: { atMost: 0, label: `≤ 0: within ${within.replace("the bare list's ", '')}` },
       note: `${(appShare - allowance).toFixed(1)} points (app ${appShare.toFixed(1)} %, allowed ${allowance.toFixed(1)} %)`,
     },
   ];
@@ -205,8 +217,8 @@ export default async function scrollBench(): Promise<BenchResult[]> {
     await setCpuSlowdown(bare, SLOWDOWN);
     const slow = await alternate(app, bare, SLOW_RUNS);
     return [
-      ...rows('', scrolls.app, scrolls.bare, true),
-      ...rows(`, ${AT_SLOWDOWN}`, slow.app, slow.bare, false),
+      ...rows('', scrolls.app, scrolls.bare, AT_FULL_SPEED),
+      ...rows(`, ${AT_SLOWDOWN}`, slow.app, slow.bare, AT_4X),
     ];
   } finally {
     await browser.close();

@@ -9,6 +9,7 @@ import {
   launchChromium,
   median,
   msList,
+  p90,
   openEventList,
   phonePage,
   setCpuSlowdown,
@@ -24,9 +25,6 @@ const SLOW_QUERIES = QUERIES.slice(0, 3);
 /** The search starts at the third letter; fewer leave the lists as they are. */
 const SEARCH_FROM = 3;
 const SIZES = [5000, 50_000] as const;
-const TARGET_MEDIAN_MS = 16;
-const TARGET_FIRST_MS = 50;
-const TARGET_RATIO = 3;
 /** How long after the letter shows a late render of the lists is still counted as the keystroke's. */
 const LATE_RENDER_MS = 200;
 
@@ -111,6 +109,25 @@ function resultsShown(text: string): string {
 
 type Keystroke = { text: string; ms: number };
 
+/** Tasks that ran over this long are what the long-task watch reports (the browser's own bound). */
+const LONG_TASK_MS = 50;
+
+/** Every long task the page runs, kept with its start: `window.__longTasks.between(from, to)`. */
+const LONG_TASKS = `(() => {
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, ms: entry.duration });
+  });
+  observer.observe({ type: 'longtask' });
+  window.__longTasks = {
+    now: () => performance.now(),
+    between: (from, to) => {
+      for (const entry of observer.takeRecords()) tasks.push({ start: entry.startTime, ms: entry.duration });
+      return tasks.filter((task) => task.start >= from && task.start < to).map((task) => task.ms);
+    },
+  };
+})()`;
+
 /** Resolves once ten frames in a row come on time: the page has nothing left to do. */
 const CALM = `new Promise((resolve) => {
   let calm = 0;
@@ -136,8 +153,9 @@ async function clearSearch(page: Page): Promise<void> {
 }
 
 /** Types `query` letter by letter, each from its keydown to the end of the frame showing its results. */
-async function typeQuery(page: Page, query: string): Promise<Keystroke[]> {
+async function typeQuery(page: Page, query: string, longTasks?: number[]): Promise<Keystroke[]> {
   await clearSearch(page);
+  const from = (await page.evaluate('window.__longTasks.now()')) as number;
   const strokes: Keystroke[] = [];
   const letters = Array.from(query);
   for (const [index, letter] of letters.entries()) {
@@ -151,6 +169,11 @@ async function typeQuery(page: Page, query: string): Promise<Keystroke[]> {
     );
     strokes.push({ text, ms });
     await page.waitForTimeout(BETWEEN_LETTERS_MS);
+  }
+  if (longTasks) {
+    longTasks.push(
+      ...((await page.evaluate(`window.__longTasks.between(${from}, window.__longTasks.now())`)) as number[]),
+    );
   }
   return strokes;
 }
@@ -181,57 +204,98 @@ async function countNoSearchRenders(page: Page): Promise<NoSearchRenders> {
 }
 
 /** Queries typed on the two accounts in turn, so that drift in the machine's load touches both alike. */
-async function typeAlternately(pages: Page[], queries: string[]): Promise<Keystroke[][]> {
+async function typeAlternately(
+  pages: Page[],
+  queries: string[],
+  longTasks?: number[],
+): Promise<Keystroke[][]> {
   const strokes: Keystroke[][] = pages.map(() => []);
   for (const query of queries) {
-    for (const [index, page] of pages.entries()) strokes[index].push(...(await typeQuery(page, query)));
+    for (const [index, page] of pages.entries()) {
+      strokes[index].push(...(await typeQuery(page, query, index === 0 ? longTasks : undefined)));
+    }
   }
   return strokes;
 }
 
-const isFirstSearch = (stroke: Keystroke) => Array.from(stroke.text).length === SEARCH_FROM;
+const letterCount = (stroke: Keystroke) => Array.from(stroke.text).length;
+const searches = (stroke: Keystroke) => letterCount(stroke) >= SEARCH_FROM;
 
-function timingRows(suffix: string, strokes: Keystroke[][], withTargets: boolean): BenchResult[] {
-  const [small, large] = strokes;
-  const names = SIZES.map((size) => `search keystroke, ${size.toLocaleString('en')} titles${suffix}`);
-  const firstName = `first search of a word (third letter), 5,000 titles${suffix}`;
-  const first = small.filter(isFirstSearch).map((stroke) => stroke.ms);
-  const medians = strokes.map((list) => median(list.map((stroke) => stroke.ms)));
-  const ratio = medians[1] / medians[0];
-  const target = (atMost: number, label: string) => (withTargets ? { target: { atMost, label } } : {});
-  const slowest = (list: Keystroke[]) =>
-    [...list]
-      .sort((a, b) => b.ms - a.ms)
-      .slice(0, 3)
-      .map((stroke) => `"${stroke.text}" ${stroke.ms.toFixed(0)}`)
-      .join(', ');
+type Targets = { median: number; p90?: number; first: number; next?: number; ratio?: number };
+const AT_FULL_SPEED: Targets = { median: 16, first: 50, ratio: 3 };
+const AT_4X: Targets = { median: 16.7, p90: 33, first: 50, next: 33 };
+
+const slowest = (list: Keystroke[]) =>
+  [...list]
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, 3)
+    .map((stroke) => `"${stroke.text}" ${stroke.ms.toFixed(0)}`)
+    .join(', ');
+
+/** A median row with its p90 beneath it (the table names that one "… › p90"). */
+function spread(name: string, list: Keystroke[], median_?: number, p90_?: number): BenchResult[] {
+  const times = list.map((stroke) => stroke.ms);
+  const [mid, high] = [median(times), p90(times)];
   return [
     {
-      name: names[0],
-      value: medians[0],
+      name,
+      value: mid,
       unit: 'ms',
-      ...target(TARGET_MEDIAN_MS, `≤ ${TARGET_MEDIAN_MS} ms median`),
-      note: `${medians[0].toFixed(1)} ms median of ${small.length}; slowest ${slowest(small)}`,
+      ...(median_ === undefined ? {} : { target: { atMost: median_, label: `≤ ${median_} ms median` } }),
+      note: `${mid.toFixed(1)} ms median, ${high.toFixed(1)} ms p90 of ${times.length}; slowest ${slowest(list)}`,
     },
     {
-      name: firstName,
-      value: median(first),
+      name: '  p90',
+      value: high,
       unit: 'ms',
-      ...target(TARGET_FIRST_MS, `≤ ${TARGET_FIRST_MS} ms`),
-      note: `${median(first).toFixed(0)} ms median of ${first.length} (${msList(first)})`,
+      ...(p90_ === undefined ? {} : { target: { atMost: p90_, label: `≤ ${p90_} ms p90` } }),
+    },
+  ];
+}
+
+/**
+ * The keystrokes that search (third letter on) are the figure: the first two letters of a word leave
+ * the lists as they are, and are reported apart. The first search of a word and the letter after it,
+ * which once paid for the hidden tab, have rows of their own.
+ */
+function timingRows(suffix: string, strokes: Keystroke[][], targets: Targets): BenchResult[] {
+  const [small, large] = strokes;
+  const names = SIZES.map(
+    (size) => `search keystroke (keys that search), ${size.toLocaleString('en')} titles${suffix}`,
+  );
+  const first = small.filter((stroke) => letterCount(stroke) === SEARCH_FROM);
+  const next = small.filter((stroke) => letterCount(stroke) === SEARCH_FROM + 1);
+  const ratio =
+    median(large.filter(searches).map((s) => s.ms)) / median(small.filter(searches).map((s) => s.ms));
+  const target = (atMost: number | undefined, label: string) =>
+    atMost === undefined ? {} : { target: { atMost, label } };
+  return [
+    ...spread(names[0], small.filter(searches), targets.median, targets.p90),
+    {
+      name: `first search of a word (third letter), 5,000 titles${suffix}`,
+      value: median(first.map((stroke) => stroke.ms)),
+      unit: 'ms',
+      ...target(targets.first, `≤ ${targets.first} ms`),
+      note: `median of ${first.length} (${msList(first.map((stroke) => stroke.ms))})`,
     },
     {
-      name: names[1],
-      value: medians[1],
+      name: `letter after a word's first search (fourth letter), 5,000 titles${suffix}`,
+      value: median(next.map((stroke) => stroke.ms)),
       unit: 'ms',
-      note: `${medians[1].toFixed(1)} ms median of ${large.length}; slowest ${slowest(large)}`,
+      ...target(targets.next, `≤ ${targets.next} ms`),
+      note: `median of ${next.length} (${msList(next.map((stroke) => stroke.ms))})`,
     },
+    ...spread(
+      `keystroke that starts no search (first two letters), 5,000 titles${suffix}`,
+      small.filter((stroke) => !searches(stroke)),
+    ),
+    ...spread(names[1], large.filter(searches)),
     {
       name: `search keystroke, 50,000 against 5,000 titles${suffix}`,
       value: ratio,
       unit: 'x',
       of: [names[1], names[0]],
-      ...target(TARGET_RATIO, `≤ ${TARGET_RATIO}x`),
+      ...target(targets.ratio, `≤ ${targets.ratio}x`),
       note: `${ratio.toFixed(2)}x`,
     },
   ];
@@ -253,7 +317,7 @@ export default async function searchTypingBench(): Promise<BenchResult[]> {
     }
     const pages: Page[] = [];
     for (const server of servers) {
-      const page = await phonePage(browser, [RENDER_COUNTER]);
+      const page = await phonePage(browser, [RENDER_COUNTER, LONG_TASKS]);
       await signIn(page, server.url, DEMO_DEFAULTS.largeUserName);
       await openEventList(page);
       // One word typed before timing: the first search also loads its code paths.
@@ -263,10 +327,11 @@ export default async function searchTypingBench(): Promise<BenchResult[]> {
     const strokes = await typeAlternately(pages, QUERIES);
     const renders = await countNoSearchRenders(pages[0]);
     for (const page of pages) await setCpuSlowdown(page, SLOWDOWN);
-    const slow = await typeAlternately(pages, SLOW_QUERIES);
+    const longest: number[] = [];
+    const slow = await typeAlternately(pages, SLOW_QUERIES, longest);
     const share = (100 * renders.rerendered) / renders.keystrokes;
     return [
-      ...timingRows('', strokes, true),
+      ...timingRows('', strokes, AT_FULL_SPEED),
       {
         name: 'keystrokes that start no search and still render the lists, 5,000 titles',
         value: share,
@@ -276,7 +341,14 @@ export default async function searchTypingBench(): Promise<BenchResult[]> {
           `${share.toFixed(0)} % (${renders.rerendered} of ${renders.keystrokes}); list components ` +
           `rendered ${renders.renders.join(', ')}; DOM changes in the lists ${renders.mutations.join(', ')}`,
       },
-      ...timingRows(`, ${AT_SLOWDOWN}`, slow, false),
+      ...timingRows(`, ${AT_SLOWDOWN}`, slow, AT_4X),
+      {
+        name: `longest task while typing, 5,000 titles, ${AT_SLOWDOWN}`,
+        value: longest.length > 0 ? Math.max(...longest) : 0,
+        unit: 'ms',
+        target: { atMost: LONG_TASK_MS, label: `no task over ${LONG_TASK_MS} ms` },
+        note: `tasks over ${LONG_TASK_MS} ms: ${longest.length > 0 ? msList(longest) : 'none'}`,
+      },
     ];
   } finally {
     await browser.close();

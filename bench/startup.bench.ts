@@ -6,10 +6,22 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 
 import { startDemoServer } from '../server/app';
+import { DEMO_DEFAULTS } from '../server/settings';
+import { writeServiceWorker } from '../scripts/serviceWorker';
 import { ROOT } from '../scripts/webExport';
 import { BARE_TEXT, expoExport, writeBareApp } from './bareApp';
 import type { BenchResult, Unit } from './harness';
-import { AT_SLOWDOWN, launchChromium, median, phonePage, setCpuSlowdown, SLOWDOWN } from './page';
+import {
+  AT_SLOWDOWN,
+  launchChromium,
+  median,
+  phonePage,
+  setCpuSlowdown,
+  settle,
+  signIn,
+  SLOWDOWN,
+  STEP_LIMIT_MS,
+} from './page';
 
 const TARGET = 1.3;
 const FIRST_LOAD_TARGET = 1.1;
@@ -103,29 +115,120 @@ const BARE_READY = `
   const text = [...document.querySelectorAll('div')].find((node) => node.textContent === ${JSON.stringify(BARE_TEXT)});
   return window.__bench.uncovered(text) && !!document.querySelector('circle');`;
 
-type Loads = { app: Load[]; bare: Load[]; slowApp: Load[]; slowBare: Load[] };
+/** Set in a tab once it has figures kept: until then a load has nothing to wait for. */
+const KEPT_KEY = '__benchKeptFigures';
+
+/**
+ * The merchant summary's period figures show, uncovered: the kept answer's, or (at no latency they
+ * may come first) the fresh one's. The empty panel shows no amount; the demo's amounts are in TL.
+ */
+const KEPT_READY = `
+  if (sessionStorage.getItem(${JSON.stringify(KEPT_KEY)}) === null) return true;
+  const figures = document.querySelector('[data-testid="merchant-period-figures"]');
+  return !!figures && / TL/.test(figures.textContent) && window.__bench.uncovered(figures);`;
+
+const RELOADS = 5;
+const KEPT_LATENCY_MS = 400;
+const KEPT_RATIO = 1.2;
+const KEPT_AGAINST_BARE = 1.5;
+
+type Reloader = { reload(): Promise<number>; close(): Promise<void> };
+
+/** A signed-in tab on the merchant summary, reloaded again and again, each time to its kept figures. */
+async function keptFiguresTab(browser: Browser, url: string): Promise<Reloader> {
+  const page = await phonePage(browser, [`window.__bench.watch('now', () => { ${KEPT_READY} })`]);
+  await signIn(page, url, DEMO_DEFAULTS.userName);
+  await page
+    .getByTestId('merchant-period-figures')
+    .getByText(/ TL/)
+    .first()
+    .waitFor({ state: 'visible', timeout: STEP_LIMIT_MS });
+  await page.evaluate(`sessionStorage.setItem(${JSON.stringify(KEPT_KEY)}, 'yes')`);
+  // Every answer of the visit has been kept by now.
+  await page.waitForTimeout(500);
+  return {
+    async reload() {
+      await page.reload();
+      const deadline = performance.now() + STEP_LIMIT_MS;
+      for (;;) {
+        const readyAt = ((await page.evaluate('window.__mark')) as { readyAt?: number } | undefined)?.readyAt;
+        if (readyAt !== undefined) {
+          // The fresh answers land before the next reload, as a person's next visit would find them.
+          await settle(page);
+          return readyAt;
+        }
+        if (performance.now() > deadline) throw new Error(`${url}: no kept figures within 30 s of a reload`);
+        await page.waitForTimeout(20);
+      }
+    },
+    close: () => page.context().close(),
+  };
+}
+
+type Loads = {
+  app: Load[];
+  bare: Load[];
+  slowApp: Load[];
+  slowBare: Load[];
+  keptFast: number[];
+  keptSlow: number[];
+};
+
+/**
+ * Runs `a` and `b` `count` times each, taking turns and swapping which goes first every round, so
+ * neither always meets a browser just warmed by the other.
+ */
+async function inTurns(count: number, a: () => Promise<void>, b: () => Promise<void>): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    if (i % 2 === 0) {
+      await a();
+      await b();
+    } else {
+      await b();
+      await a();
+    }
+  }
+}
 
 /** Loads the two exports in turn, one warm-up each, so that drift in the machine touches both alike. */
 async function measureLoads(appDist: string, bareDist: string): Promise<Loads> {
   const appServer = await startDemoServer({ port: 0, staticDir: appDist, latencyMs: 0 });
+  const slowServer = await startDemoServer({ port: 0, staticDir: appDist, latencyMs: KEPT_LATENCY_MS });
   const bareServer = await startDemoServer({ port: 0, staticDir: bareDist, latencyMs: 0 });
   const browser = await launchChromium();
   try {
-    const loads: Loads = { app: [], bare: [], slowApp: [], slowBare: [] };
+    const loads: Loads = { app: [], bare: [], slowApp: [], slowBare: [], keptFast: [], keptSlow: [] };
     await loadOnce(browser, appServer.url, APP_READY);
     await loadOnce(browser, bareServer.url, BARE_READY);
-    for (let i = 0; i < LOADS; i++) {
-      loads.app.push(await loadOnce(browser, appServer.url, APP_READY));
-      loads.bare.push(await loadOnce(browser, bareServer.url, BARE_READY));
-    }
-    for (let i = 0; i < SLOW_LOADS; i++) {
-      loads.slowApp.push(await loadOnce(browser, appServer.url, APP_READY, SLOWDOWN));
-      loads.slowBare.push(await loadOnce(browser, bareServer.url, BARE_READY, SLOWDOWN));
+    await inTurns(
+      LOADS,
+      async () => void loads.app.push(await loadOnce(browser, appServer.url, APP_READY)),
+      async () => void loads.bare.push(await loadOnce(browser, bareServer.url, BARE_READY)),
+    );
+    await inTurns(
+      SLOW_LOADS,
+      async () => void loads.slowApp.push(await loadOnce(browser, appServer.url, APP_READY, SLOWDOWN)),
+      async () => void loads.slowBare.push(await loadOnce(browser, bareServer.url, BARE_READY, SLOWDOWN)),
+    );
+    const fast = await keptFiguresTab(browser, appServer.url);
+    const slow = await keptFiguresTab(browser, slowServer.url);
+    try {
+      await fast.reload();
+      await slow.reload();
+      await inTurns(
+        RELOADS,
+        async () => void loads.keptFast.push(await fast.reload()),
+        async () => void loads.keptSlow.push(await slow.reload()),
+      );
+    } finally {
+      await fast.close();
+      await slow.close();
     }
     return loads;
   } finally {
     await browser.close();
     await appServer.close();
+    await slowServer.close();
     await bareServer.close();
   }
 }
@@ -150,6 +253,30 @@ function ratio(name: string, app: number, bare: number, unit: Unit, atMost?: num
   ];
 }
 
+/** A reload of a signed-in tab to its kept figures, services slow and not, and against the bare app. */
+function keptRows(fast: number, slow: number, bare: { name: string; value: number }): BenchResult[] {
+  const fastName = `reload to kept figures drawn, services without latency, median of ${RELOADS}`;
+  const slowName = `reload to kept figures drawn, services ${KEPT_LATENCY_MS} ms slow, median of ${RELOADS}`;
+  return [
+    { name: fastName, value: fast, unit: 'ms' },
+    { name: slowName, value: slow, unit: 'ms' },
+    {
+      name: `reload to kept figures, services ${KEPT_LATENCY_MS} ms slow against without latency`,
+      value: slow / fast,
+      unit: 'x',
+      of: [slowName, fastName],
+      target: { atMost: KEPT_RATIO, label: `≤ ${KEPT_RATIO}x` },
+    },
+    {
+      name: `reload to kept figures, services ${KEPT_LATENCY_MS} ms slow against the bare app's first text`,
+      value: slow / bare.value,
+      unit: 'x',
+      of: [slowName, bare.name],
+      target: { atMost: KEPT_AGAINST_BARE, label: `≤ ${KEPT_AGAINST_BARE}x` },
+    },
+  ];
+}
+
 /**
  * The app against the bare app of the same stack, both built in this run from the same lockfile: web
  * scripts raw and gzip (those of the first load, and every scene's), the Android Hermes bundle, the
@@ -161,6 +288,7 @@ export default async function startupBench(): Promise<BenchResult[]> {
     const bare = writeBareApp(path.join(work, 'bare'));
     const out = (name: string) => path.join(work, name);
     await Promise.all([expoExport(ROOT, 'web', out('app-web')), expoExport(bare, 'web', out('bare-web'))]);
+    writeServiceWorker(out('app-web'));
     await Promise.all([
       expoExport(ROOT, 'android', out('app-android')),
       expoExport(bare, 'android', out('bare-android')),
@@ -172,6 +300,8 @@ export default async function startupBench(): Promise<BenchResult[]> {
     const appAll = scriptSizes(out('app-web'), allScripts(out('app-web')));
     const bareAll = scriptSizes(out('bare-web'), allScripts(out('bare-web')));
     const usable = (list: Load[]) => median(list.map((load) => load.usableMs));
+    const firstStepName = `first step usable, nothing over it, median of ${LOADS}`;
+    const bareUsableName = `${firstStepName}, bare app`;
     const heap = (list: Load[]) => median(list.map((load) => load.heapBytes));
     return [
       ...ratio('web JS of the first load, raw', appJs.raw, bareJs.raw, 'bytes', FIRST_LOAD_TARGET),
@@ -185,13 +315,7 @@ export default async function startupBench(): Promise<BenchResult[]> {
         'bytes',
         TARGET,
       ),
-      ...ratio(
-        `first step usable, nothing over it, median of ${LOADS}`,
-        usable(loads.app),
-        usable(loads.bare),
-        'ms',
-        TARGET,
-      ),
+      ...ratio(firstStepName, usable(loads.app), usable(loads.bare), 'ms', TARGET),
       ...ratio(
         `first step usable, ${AT_SLOWDOWN}, median of ${SLOW_LOADS}`,
         usable(loads.slowApp),
@@ -199,6 +323,10 @@ export default async function startupBench(): Promise<BenchResult[]> {
         'ms',
       ),
       ...ratio(`JS heap after load, median of ${LOADS}`, heap(loads.app), heap(loads.bare), 'bytes', TARGET),
+      ...keptRows(median(loads.keptFast), median(loads.keptSlow), {
+        name: bareUsableName,
+        value: usable(loads.bare),
+      }),
     ];
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -42,6 +42,18 @@ describe('the bench table', () => {
     ]);
   });
 
+  it('judges a figure that must hold in every run on its worst run, beside the median', () => {
+    const table = new Table();
+    for (const value of [1.2, 1.7, 1.3])
+      table.add('a.bench.ts', [
+        { name: 'cold', value, unit: 'x', target: { atMost: 1.5, label: '≤ 1.5x' }, judgeWorst: true },
+      ]);
+    expect(rows(table)).toEqual([
+      ['a: cold', '1.30x', '3', '', '', ''],
+      ['a: cold, worst run', '1.70x', '3', '', '≤ 1.5x', 'NO'],
+    ]);
+  });
+
   it.each<[string, BenchResult, string[]]>([
     [
       'a figure over its target',

@@ -52,6 +52,7 @@ type Row = {
   figures: Figure[];
   lastNote: string;
   target?: Target;
+  judgeWorst?: boolean;
   failed?: string;
 };
 
@@ -72,6 +73,7 @@ export class Table {
         this.rows.push(row);
       }
       row.target ??= result.target;
+      row.judgeWorst ||= result.judgeWorst === true;
       const figure = figureOf(result, run);
       if (figure) row.figures.push(figure);
       row.lastNote = result.note ?? '';
@@ -94,11 +96,11 @@ export class Table {
       'Target',
       'Met',
     ];
-    const cells = this.rows.map((row) => {
+    const cells = this.rows.flatMap((row): string[][] => {
       const label = `${row.file.replace('.bench.ts', '')}: ${row.name}`;
       const blank = slowed ? [''] : [];
-      if (row.failed) return [label, row.failed, ...blank, '', '', row.target?.label ?? '', 'no'];
-      if (row.figures.length === 0) return [label, row.lastNote, ...blank, '', '', '', ''];
+      if (row.failed) return [[label, row.failed, ...blank, '', '', row.target?.label ?? '', 'no']];
+      if (row.figures.length === 0) return [[label, row.lastNote, ...blank, '', '', '', '']];
       const { unit, sidesUnit } = row.figures[0];
       const value = median(row.figures.map((figure) => figure.value));
       const slowValues = row.figures.flatMap((figure) =>
@@ -111,16 +113,16 @@ export class Table {
             show(median(row.figures.map((figure) => figure.sides?.[side] ?? 0)), sidesUnit),
           )
         : [];
-      const met = row.target ? (value <= row.target.atMost ? 'yes' : 'NO') : '';
-      return [
-        label,
-        show(value, unit),
-        ...slow,
-        String(row.figures.length),
-        of.join(' / '),
-        row.target?.label ?? '',
-        met,
-      ];
+      const met = (figure: number) => (row.target ? (figure <= row.target.atMost ? 'yes' : 'NO') : '');
+      const runs = String(row.figures.length);
+      if (row.judgeWorst) {
+        const worst = Math.max(...row.figures.map((figure) => figure.value));
+        return [
+          [label, show(value, unit), ...slow, runs, of.join(' / '), '', ''],
+          [`${label}, worst run`, show(worst, unit), ...blank, runs, '', row.target?.label ?? '', met(worst)],
+        ];
+      }
+      return [[label, show(value, unit), ...slow, runs, of.join(' / '), row.target?.label ?? '', met(value)]];
     });
     const widths = header.map((title, column) =>
       Math.max(title.length, ...cells.map((line) => line[column].length)),

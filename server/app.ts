@@ -11,7 +11,7 @@ import { accountLookup, token } from './routes/account';
 import { control, resetSwitches } from './routes/control';
 import { image } from './routes/images';
 import { isReportPath, report } from './routes/reports';
-import { serveStatic } from './routes/static';
+import { prepareStatic, serveStatic } from './routes/static';
 import { versionList } from './routes/version';
 import { DEMO_DEFAULTS, type DemoServerOptions } from './settings';
 import { TokenStore } from './tokens';
@@ -179,6 +179,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   resetSwitches(context);
 
   const staticDir = resolve(options.staticDir ?? resolve(__dirname, '..', 'dist'));
+  // Read and compressed before the first request: a burst right after start is served as a warm one.
+  await prepareStatic(staticDir);
   const limits = connectionLimits(options);
   const server = createServer(
     {

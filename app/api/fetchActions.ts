@@ -1,6 +1,7 @@
 import type { Dispatch } from 'redux';
 
-import { familyTypes, type Family, type FetchAction } from '../state/actionTypes';
+import { familyTypes } from '../state/actionTypes';
+import type { Family, FetchAction } from '../state/slices';
 import { REPORTS, type ReportName, type ReportParams } from '../state/reports';
 import { httpClient, isHttpError } from './client';
 import {
@@ -45,6 +46,11 @@ function failurePayload(error: unknown): unknown {
   return isHttpError(error) && error.response ? error.response.data : undefined;
 }
 
+/** The status of the answer, when the service answered at all. */
+function failureStatus(error: unknown): number | undefined {
+  return isHttpError(error) && error.response ? error.response.status : undefined;
+}
+
 function fetchAction(family: Family, request: () => Promise<Answer>): FetchThunk {
   const { start, success, fail } = familyTypes(family);
   return async (dispatch) => {
@@ -57,7 +63,12 @@ function fetchAction(family: Family, request: () => Promise<Answer>): FetchThunk
       outcome = { type: success, payload: response.data, meta };
     } catch (error) {
       if (error instanceof UnsentRequest) console.log(`Request not sent: ${error.message}`);
-      outcome = { type: fail, payload: failurePayload(error), meta };
+      const status = failureStatus(error);
+      outcome = {
+        type: fail,
+        payload: failurePayload(error),
+        meta: status === undefined ? meta : { ...meta, status },
+      };
     }
     dispatchSafely(dispatch, outcome);
   };
@@ -115,8 +126,3 @@ export function fetchReport<N extends ReportName>(
 
 export const getMerchantSummary = (merchantId: Id): FetchThunk =>
   fetchReport('merchantSummary', merchantId, undefined);
-
-export const getEvents = (merchantId: Id): FetchThunk => fetchReport('eventList', merchantId, undefined);
-
-export const getPastEvents = (merchantId: Id): FetchThunk =>
-  fetchReport('pastEventList', merchantId, undefined);

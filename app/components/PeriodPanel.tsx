@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { legibleAgainst } from '../config/contrast';
@@ -6,6 +6,7 @@ import { createThemedStyles } from '../config/theme';
 import { useNativeDriver } from '../platform/animation';
 import { selectionGroupProps, selectionProps } from '../platform/selection';
 import Touchable from './Touchable';
+import { useLatest } from './useLatest';
 
 /** The three texts of one period, as the panel shows them. */
 export type PeriodFigures = { amountText: string; netSalesText: string; averagePriceText: string };
@@ -54,7 +55,7 @@ export default function PeriodPanel<P extends string, R>({
   const fadeTo = (value: number, done?: () => void) =>
     Animated.timing(opacity, { toValue: value, duration: fadeMs, useNativeDriver }).start(done);
 
-  const takeRecord = useEffectEvent((next: R | undefined) => {
+  const takeRecord = useLatest((next: R | undefined) => {
     held.current = next;
     const figures = figuresFor(next, selectedRef.current);
     if (figures) setShown(figures);
@@ -63,7 +64,7 @@ export default function PeriodPanel<P extends string, R>({
     shownOnce.current = true;
   });
 
-  useEffect(() => takeRecord(record), [record]);
+  useEffect(() => takeRecord.current(record), [record, takeRecord]);
 
   const choose = (period: P) => {
     fadeTo(0, () => {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Platform, Text, View } from 'react-native';
 
 import { getString } from '../config/strings';
@@ -10,6 +11,9 @@ type Props = {
   refreshing: boolean;
   /** The refresh; a browser has no pull, so there it is a button, reachable by keyboard. */
   onRefresh?: () => void;
+  /** Controls after the refresh (the share button), and what they open under the row. */
+  actions?: ReactNode;
+  below?: ReactNode;
 };
 
 const styles = createThemedStyles((value, font) => ({
@@ -29,20 +33,28 @@ const styles = createThemedStyles((value, font) => ({
   },
 }));
 
-/** The row above a report's content: a refresh under way and, in a browser, the refresh button. */
-export default function ReportStatusRow({ refreshing, onRefresh }: Props) {
+/**
+ * The row above a report's content: a refresh under way, in a browser the refresh button, and the
+ * report's own controls after it.
+ */
+export default function ReportStatusRow({ refreshing, onRefresh, actions, below }: Props) {
   const button = Platform.OS === 'web' && onRefresh !== undefined;
-  if (!refreshing && !button) return null;
+  const hasActions = actions !== undefined && actions !== null;
+  if (!refreshing && !button && !hasActions) return null;
   const sheet = styles();
   const label = getString('reportRefreshButtonText');
   return (
-    <View style={sheet.row}>
-      {refreshing && <RefreshingMark />}
-      {button && (
-        <Touchable accessibilityLabel={label} onPress={onRefresh} style={sheet.button}>
-          <Text style={sheet.text}>{label}</Text>
-        </Touchable>
-      )}
+    <View>
+      <View style={sheet.row}>
+        {refreshing && <RefreshingMark />}
+        {button && (
+          <Touchable accessibilityLabel={label} onPress={onRefresh} style={sheet.button}>
+            <Text style={sheet.text}>{label}</Text>
+          </Touchable>
+        )}
+        {actions}
+      </View>
+      {below}
     </View>
   );
 }

@@ -8,12 +8,12 @@ jest.mock('../platform/device', () => ({
 }));
 
 describe('string tables', () => {
-  // 168 texts drawn on screen, and five heard by a screen reader or kept for the browser's alert.
-  it('hold 173 keys in en and the same Turkish texts less one key in tr', () => {
-    expect(Object.keys(en)).toHaveLength(173);
-    expect(Object.keys(tr)).toHaveLength(172);
-    expect(tr).not.toHaveProperty('performanceSalesChannelGridRightColumnTitle');
-    for (const [key, text] of Object.entries(tr)) expect(en[key as StringKey]).toBe(text);
+  // A key missing from one table would show its fallback, or the key itself, on some devices.
+  it('hold the same keys in tr and en, each with a text', () => {
+    expect(Object.keys(tr).sort()).toEqual(Object.keys(en).sort());
+    for (const [key, text] of Object.entries(en)) {
+      expect([key, typeof text, text.trim() === '']).toEqual([key, 'string', false]);
+    }
   });
 
   it('carry the support address from the build settings', () => {

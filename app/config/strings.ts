@@ -37,6 +37,18 @@ const texts = {
   merchantSummaryAverageTicketPriceLabel: 'Ortalama Bilet Fiyatı: ',
   eventSummaryAverageTicketPriceLabel: 'Ortalama Bilet Fiyatı: ',
   merchantSummaryEventsButtonText: 'Etkinlik Listesi',
+  // Today's performances side by side, and the same figures as a board for a screen at the door.
+  tonightButtonText: 'Bugün',
+  tonightTitle: 'Bugünün Gösterileri',
+  tonightMoreText: '{count} gösteri daha var; etkinlik listesinden açın.',
+  tonightStaleText: '{minutes} dk önce',
+  tonightEmptyText: 'Bugün gösteri yok.',
+  tonightWallButtonText: 'Duvar ekranı',
+  tonightCapacityText: 'Doluluk: {count} / {capacity} (%{share})',
+  tonightEnteredText: 'Girenler: {count} / {holders} (%{share})',
+  tonightWallEnteredLabel: 'Girenler',
+  tonightWallExpectedLabel: 'Kapıda beklenen',
+  tonightWallExitText: 'Çık',
   eventsTitle: 'Etkinlikler',
   eventsSectionTitle: 'Etkinlikler',
   eventSummaryEventsHeaderText: 'Etkinlikler',
@@ -47,6 +59,8 @@ const texts = {
   eventsUpcomingTabText: 'YAKLAŞAN',
   eventsPastTabText: 'GEÇMİŞ',
   eventsSearchTextPlaceholder: 'Ara',
+  eventsSearchButtonLabel: 'Ara',
+  eventsSearchClearButtonLabel: 'Aramayı temizle',
   eventsSearchNoEventFound: 'Aradığınız etkinlik bulunamadı',
   eventsNoEventsError: 'Etkinlik bulunamadı',
   eventsSearchTitle: 'Arama sonuçları',
@@ -170,17 +184,35 @@ const texts = {
   // Heard by a screen reader, never drawn.
   navBarBackButtonLabel: 'Geri',
   filterPopupCloseLabel: 'Kapat',
+  // A details button is heard by what it opens: "{section}" is its section's header.
+  sectionDetailsLabel: '{section} ayrıntıları',
   eventSummaryAgeUnder12HeardLabel: '12 yaş altı',
   eventSummaryAge55PHeardLabel: '55 yaş ve üstü',
   // The one button of the platform alert and of its browser stand-in.
-  platformAlertButtonText: 'OK',
+  alertOkButtonText: 'Tamam',
+  sessionEndedText: 'Oturumunuz sona erdi. Lütfen tekrar giriş yapın.',
+  filterPopupTitle: 'Ürün seçin',
   // Shown by every report scene when its figures are missing, stale or being renewed.
   reportLoadFailedText: 'Veriler alınamadı.',
   reportShowingSavedText: 'Bağlantı kurulamadı. {time} itibarıyla kaydedilen veriler gösteriliyor.',
   reportRetryButtonText: 'Tekrar dene',
   reportEmptyText: 'Bu rapor için henüz veri yok.',
+  reportNotFoundText: 'Bu rapor bulunamadı.',
   reportRefreshButtonText: 'Yenile',
   reportRefreshingText: 'Güncelleniyor',
+  // Sharing a report: the button, the browser's menu, its confirmation and failures, the shared texts.
+  reportShareButtonText: 'Paylaş',
+  reportShareCopyText: 'Metni kopyala',
+  reportShareCopiedText: 'Kopyalandı',
+  reportShareDownloadText: 'Görseli indir',
+  reportShareFailedText: 'Paylaşılamadı.',
+  reportShareCancelledText: 'Paylaşım iptal edildi.',
+  reportShareCopyFailedText: 'Metin kopyalanamadı.',
+  reportShareDownloadFailedText: 'Görsel hazırlanamadı.',
+  reportShareAppName: 'Tallyboard',
+  reportShareProductLabel: 'Ürün: ',
+  reportShareSavedText: '{time} itibarıyla kaydedilen veriler',
+  reportShareFileBaseName: 'rapor',
 };
 
 export type StringKey = keyof typeof texts;
@@ -190,10 +222,7 @@ type StringTable = Partial<Record<StringKey, string>>;
 
 export const en: Record<StringKey, string> = texts;
 
-// Only `en` carries the right column title of the sales-channel grid; Turkish devices reach it by fallback.
-export const tr: StringTable = Object.fromEntries(
-  Object.entries(en).filter(([key]) => key !== 'performanceSalesChannelGridRightColumnTitle'),
-);
+export const tr: Record<StringKey, string> = { ...texts };
 
 type Installed = {
   tables: Record<LocaleName, StringTable>;

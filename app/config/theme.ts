@@ -347,6 +347,31 @@ function buildTable() {
     $performanceAudienceGenderTextFontSize: vs(12),
     $performanceAudienceGenderTextFontFamily: medium,
     $performanceAudienceGenderTextLineHeight: vs(16),
+
+    // Tonight's performances and their wall board
+    $tonightCardBgColor: '#43184D',
+    $tonightCardBorderColor: 'rgba(255, 255, 255, .18)',
+    $tonightCardTitleTextColor: WHITE,
+    $tonightCardTitleTextFontSize: vs(16),
+    $tonightCardTitleTextFontFamily: bold,
+    $tonightCardTextColor: WHITE_SOFT,
+    $tonightCardTextFontSize: vs(13),
+    $tonightCardTextFontFamily: medium,
+    $tonightCardFigureTextColor: WHITE,
+    $tonightCardFigureTextFontFamily: semibold,
+    $tonightCardAgeTextColor: '#FFBB10',
+    $tonightBarTrackColor: 'rgba(255, 255, 255, .18)',
+    $tonightCapacityBarColor: '#FFBB10',
+    $tonightEnteredBarColor: '#4CD68A',
+    $tonightWallButtonBgColor: '#6C31ED',
+    $tonightWallButtonTextColor: WHITE,
+    $tonightWallButtonTextFontFamily: bold,
+    $tonightWallButtonTextFontSize: vs(14),
+    $tonightWallBgColor: '#1E0A24',
+    $tonightWallTextColor: WHITE,
+    $tonightWallLabelTextColor: '#D9C9DD',
+    $tonightWallFigureFontFamily: bold,
+    $tonightWallTextFontFamily: semibold,
   };
 }
 

@@ -4,10 +4,13 @@ import { Platform, RefreshControl, ScrollView, View, type StyleProp, type ViewSt
 import LoadingOverlay from '../components/overlays/LoadingOverlay';
 import ReportBanner from '../components/ReportBanner';
 import ReportEmptyLine from '../components/ReportEmptyLine';
+import LastUpdateLine from '../components/LastUpdateLine';
 import ReportStatusRow from '../components/ReportStatusRow';
 import { verticalScale } from '../config/scaling';
 import { getString } from '../config/strings';
 import { createThemedStyles, themeValue } from '../config/theme';
+import type { ShareSource } from './share/shareSource';
+import { useReportShare } from './share/useReportShare';
 
 type Props = {
   children?: ReactNode;
@@ -24,6 +27,12 @@ type Props = {
   /** The failure banner's text; its retry button runs `onRetry`, or else `onRefresh`. */
   banner?: string;
   onRetry?: () => void;
+  /** In a browser, the status row's refresh button; off where the scene draws its own. */
+  refreshButton?: boolean;
+  /** When the figures shown were last updated: the "Son güncelleme" line over them. */
+  lastUpdate?: string;
+  /** The report does not exist: its one line, and no refresh (asking again cannot help). */
+  notFound?: boolean;
   /**
    * The loading overlay, over this frame alone: the scene's navigation bar stays in reach, so back
    * works while a request hangs.
@@ -31,8 +40,12 @@ type Props = {
   overlay?: boolean;
   /** What is drawn beneath the banner: the children (the figures), the one empty line, or nothing. */
   content?: 'figures' | 'empty' | 'none';
+  /** The empty line's own text, for a scene whose emptiness means more than "no data yet". */
+  emptyText?: string;
   /** Drawn above the content whenever there is any (a product filter, which an empty answer still needs). */
   header?: ReactNode;
+  /** The report on screen, for its "Paylaş" button; a scene without it shares nothing. */
+  share?: ShareSource;
 };
 
 const styles = createThemedStyles((value, font) => ({
@@ -84,22 +97,29 @@ export default function ReportScrollView({
   children,
   contentContainerStyle,
   testID,
-  onRefresh,
+  onRefresh: givenRefresh,
   refreshing = false,
   banner,
   onRetry,
+  notFound = false,
+  refreshButton = true,
+  lastUpdate,
   overlay = false,
   content = 'figures',
+  emptyText,
   header,
+  share,
 }: Props) {
   const sheet = styles();
   const [pulled, pull] = usePulled(refreshing);
   const web = Platform.OS === 'web';
+  const onRefresh = notFound ? undefined : givenRefresh;
   // One request at a time: a refresh asked for while one runs waits for nothing and starts nothing.
   const refresh = () => (refreshing ? undefined : onRefresh?.());
   const retry = onRetry ?? (onRefresh ? () => void refresh() : undefined);
   const markShown = refreshing && !pulled && !overlay;
   const label = getString('reportRefreshButtonText');
+  const shareParts = useReportShare(share);
 
   return (
     <View style={sheet.frame}>
@@ -121,11 +141,20 @@ export default function ReportScrollView({
           ) : undefined
         }
       >
-        <ReportStatusRow refreshing={markShown} onRefresh={onRefresh && (() => void refresh())} />
+        <ReportStatusRow
+          refreshing={markShown}
+          onRefresh={refreshButton && onRefresh ? () => void refresh() : undefined}
+          actions={shareParts.button}
+          below={shareParts.below}
+        />
         {banner !== undefined && <ReportBanner text={banner} onRetry={retry} />}
+        {lastUpdate !== undefined && content === 'figures' && !overlay && (
+          <LastUpdateLine text={lastUpdate} />
+        )}
         {content !== 'none' && header}
         {content === 'figures' && children}
-        {content === 'empty' && <ReportEmptyLine />}
+        {content === 'empty' && <ReportEmptyLine text={emptyText} />}
+        {notFound && <ReportEmptyLine notFound />}
       </ScrollView>
       {overlay && <LoadingOverlay coversBar={false} />}
     </View>

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { MockTransport } from '../testing/mockTransport';
 
-import { fillTemplate, getTokenUrl, getVersionUrl, merchantSummaryUrl } from '../api/endpoints';
+import { getTokenUrl, getVersionUrl, reportAddress } from '../api/endpoints';
 import { showPlatformAlert } from '../platform/alert';
 import { openScene } from '../router/navigation';
 import type { SceneKey, SceneParams } from '../router/scenes';
-import { REPORT_VIEWS } from '../screens/reportViews';
 import { REPORT_NAMES, REPORTS } from '../state/reports';
 import type { SliceName } from '../state/slices';
+import { sceneOfReport } from '../testing/builders';
 import { renderScene, stackNames, TEST_ACCOUNT } from '../testing/renderScene';
 
 jest.mock('../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
@@ -35,19 +35,20 @@ const frameOf = (scene: SceneKey) =>
 
 // Every report of the table with its own scene; the event list is left out: with nothing to list it
 // alerts and closes, which has its own cases below.
-const STAYING_SCENES: Scene[] = REPORT_NAMES.filter((name) => REPORT_VIEWS[name].scene !== 'Events').map(
-  (name) => {
-    const { scene } = REPORT_VIEWS[name];
-    const ofMerchant = REPORTS[name].subject === 'merchant';
-    return {
+const STAYING_SCENES: Scene[] = REPORT_NAMES.flatMap((name) => {
+  const scene = sceneOfReport(name);
+  if (scene === undefined) return [];
+  const ofMerchant = REPORTS[name].subject === 'merchant';
+  return [
+    {
       scene,
       params: ofMerchant ? undefined : summary,
       title: ofMerchant ? MERCHANT_NAME : report.title,
       frame: frameOf(scene),
       slices: [name],
-    };
-  },
-);
+    },
+  ];
+});
 
 const EVENTS: Scene<'Events'> = {
   scene: 'Events',
@@ -150,14 +151,14 @@ describe.each(STAYING_SCENES.map((entry) => [entry.scene, entry] as const))('%s'
     const app = await open(entry, (transport) =>
       transport.onGet(/.*/).reply(200, '{"error": {"errorCode": "XY123"}, "sales": []}'),
     );
-    await waitFor(() => expect(alerts()).toEqual(['Please login again']));
+    await waitFor(() => expect(alerts()).toEqual(['Oturumunuz sona erdi. Lütfen tekrar giriş yapın.']));
     expect(stackNames()).toEqual(['LoginFirst']);
     expect(app.transport.history.post).toEqual([]);
   });
 });
 
 describe('Events', () => {
-  const merchantUrl = fillTemplate(merchantSummaryUrl, { MerchantID: TEST_ACCOUNT.FirmId });
+  const merchantUrl = reportAddress('merchantSummary', TEST_ACCOUNT.FirmId, undefined);
   const listRequests = (transport: MockTransport) =>
     reportRequests(transport).filter((request) => request.url !== merchantUrl);
 
@@ -232,7 +233,7 @@ describe('Events', () => {
     const app = await openEvents((transport) =>
       transport.onGet(/.*/).reply(500, { error: { errorCode: 'XY123' } }),
     );
-    await waitFor(() => expect(alerts()).toEqual(['Please login again']));
+    await waitFor(() => expect(alerts()).toEqual(['Oturumunuz sona erdi. Lütfen tekrar giriş yapın.']));
     expect(stackNames()).toEqual(['LoginFirst']);
     expect(app.transport.history.post).toEqual([]);
   });

@@ -1,17 +1,18 @@
+import { getString } from '../config/strings';
 import { showPlatformAlert } from '../platform/alert';
-import { openScene } from '../router/navigation';
+import { isBehindUpdateAlert, openScene } from '../router/navigation';
 import { isRecord } from '../services/records';
 import { closeSession } from '../services/sessionEnd';
 import { TokenService } from '../services/TokenService';
-
-/** The one fixed message that is not in the string table. */
-export const SESSION_ENDED_TEXT = 'Please login again';
 
 /**
  * Renewal-and-retry rounds a screen may run in a row before it treats the session as over;
  * a service that keeps answering with an expiry code would otherwise loop forever.
  */
 export const MAX_CONSECUTIVE_RENEWALS = 3;
+
+/** The alert a session that cannot be renewed ends with. */
+export const SESSION_ENDED_TEXT = getString('sessionEndedText');
 
 /** `failed`: the answer is unusable, but the session goes on (the renewal got no verdict). */
 export type Verdict = 'valid' | 'retry' | 'ended' | 'failed';
@@ -66,6 +67,8 @@ export async function acceptAnswer(
 /** The session ends, as a logout ends it; back to the first login step, then the alert. */
 export function endSession(): void {
   void closeSession();
+  // Behind the update alert nothing else is shown.
+  if (isBehindUpdateAlert()) return;
   openScene('LoginFirst');
   showPlatformAlert(SESSION_ENDED_TEXT);
 }

@@ -2,7 +2,7 @@ import type { Dispatch } from 'redux';
 
 import { failedFetch, type FetchThunk } from '../api/fetchActions';
 import { readSession } from '../services/sessionWatch';
-import type { Family, FetchAction } from '../state/actionTypes';
+import type { Family, FetchAction } from '../state/slices';
 import { logCycleFailure } from './cycleSteps';
 
 export type StoredAccountFetchOptions = {

@@ -1,10 +1,8 @@
+import type { ProductListMember } from '../state/reports';
 import { readOptionalNumber, readPath, readRecords, readText } from './readers';
 
 /** One product of a performance, as the filter offers it. */
 export type ProductRef = { id: number; name: string };
-
-/** The member that lists a report's products: `product` in the performance audience report. */
-export type ProductListMember = 'products' | 'product';
 
 /**
  * The products a payload lists, in payload order. Entries without a numeric id cannot be asked for,

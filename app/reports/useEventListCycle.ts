@@ -5,7 +5,7 @@ import { isRecord } from '../services/records';
 import type { FetchSlice } from '../state/slices';
 import { acceptAnswer, logCycleFailure } from './cycleSteps';
 import { readSlice } from './sliceReading';
-import { useLatest } from './useLatest';
+import { useLatest } from '../components/useLatest';
 import { useMounted } from './useMounted';
 
 export type EventListName = 'upcoming' | 'past';

@@ -1,23 +1,24 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, TransitionSpecs, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useMemo, useRef } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { LogBox } from 'react-native';
 
-import { getString } from '../config/strings';
+import { getString, type StringKey } from '../config/strings';
 import { setDefaultSceneStyle } from '../config/theme';
 import NavBar from '../components/NavBar';
 import SceneWall from '../components/overlays/SceneWall';
 import { usePlatformAlertShown } from '../components/PlatformAlertHost';
+import { reportHeadKey } from '../state/reportHeads';
 import { useAppDispatch, useAppSelector, type RootState } from '../state/store';
 import { getVersion } from '../api/fetchActions';
 import { landing } from './addressFlow';
 import { withOpeningEvent } from './addresses';
 import { startFollowingSession } from './sessionFollow';
-import { defineSceneTable, navigationRef } from './navigation';
+import { BarLinesContext, defineSceneTable, navigationRef, type BarLinesBoard } from './navigation';
 import { RouteWall, SceneLayout } from './overlayScenes';
-import { SCENE_KEYS, SCENES } from './sceneRecord';
-import { INITIAL_SCENE, type SceneKey, type SceneParams } from './scenes';
-import { createStartupFlow } from './startup';
+import { SCREENS } from './sceneRecord';
+import { INITIAL_SCENE, SCENE_KEYS, SCENES, type SceneKey, type SceneParams } from './scenes';
+import { createStartupFlow, overlayAfterDelay, type OverlayDelay } from './startup';
 
 const Stack = createStackNavigator<SceneParams>();
 
@@ -50,10 +51,14 @@ const leavingAtOnceOptions: StackNavigationOptions = {
   },
 };
 
+const barlessOptions: StackNavigationOptions = { headerShown: false };
+
 // Generic in the key, so each screen is checked against its own scene's params.
 function sceneScreen<K extends SceneKey>(key: K) {
-  const { kind, screen } = SCENES[key];
-  const options = kind === 'overlay' ? overlayOptions : undefined;
+  const entry: { kind: string; bar?: false } = SCENES[key];
+  const screen = SCREENS[key];
+  const options =
+    entry.kind === 'overlay' ? overlayOptions : entry.bar === false ? barlessOptions : undefined;
   if (key === 'Loading') {
     return (
       <Stack.Screen
@@ -69,17 +74,17 @@ function sceneScreen<K extends SceneKey>(key: K) {
   return <Stack.Screen key={key} name={key} component={screen} options={options} />;
 }
 
-type BarParams = { title?: string; subtitle?: string; id?: number };
+type BarParams = { title?: string; subtitle?: string; id?: number; onlyShowTotal?: boolean };
 
 /**
  * The name in the answer's header record, when that record is the scene's own (a slice may still hold
  * the answer about another item while this one's is on its way).
  */
 function answeredTitle(state: RootState, key: SceneKey, id: number | undefined): string | undefined {
-  const answer = SCENES[key].answer;
-  if (!answer || id === undefined) return undefined;
-  const data = state[answer.slice].data as Record<string, unknown> | undefined;
-  const header = data?.[answer.member] as { id?: unknown; name?: unknown } | undefined;
+  const { report, titledBy } = SCENES[key];
+  if (!report || !titledBy || id === undefined) return undefined;
+  const data = state[report].data as Record<string, unknown> | undefined;
+  const header = data?.[titledBy] as { id?: unknown; name?: unknown } | undefined;
   return header?.id === id && typeof header.name === 'string' && header.name !== '' ? header.name : undefined;
 }
 
@@ -99,16 +104,24 @@ function SceneBar({
   const fromAnswer = useAppSelector((state) =>
     params.title === undefined && tableTitle === undefined ? answeredTitle(state, key, params.id) : undefined,
   );
-  const { subtitleKey } = SCENES[key];
+  const { subtitleKey, report } = SCENES[key] as { subtitleKey?: StringKey; report?: string };
+  // Kept past the answer that told it, so a failed or hung request leaves the bar its name.
+  const head = useAppSelector((state) =>
+    report && params.id !== undefined ? state.reportHeads[reportHeadKey(report, params.id)] : undefined,
+  );
   const subtitle = params.subtitle ?? (subtitleKey ? getString(subtitleKey) : undefined);
+  const title = params.title ?? tableTitle ?? fromAnswer ?? head?.title;
+  // A performance that is gone, or dated before today, has nothing to watch live.
+  const live = params.onlyShowTotal !== true && head?.past !== true && head?.notFound !== true;
+  // The screen shares its report under the lines its bar shows.
+  const board = useContext(BarLinesContext);
+  useEffect(() => {
+    board?.set(route.key, { title, subtitle });
+    return () => void board?.delete(route.key);
+  }, [board, route.key, title, subtitle]);
   return (
     <RouteWall routeKey={route.key} fill={false}>
-      <NavBar
-        sceneKey={key}
-        title={params.title ?? tableTitle ?? fromAnswer}
-        subtitle={subtitle}
-        id={params.id}
-      />
+      <NavBar sceneKey={key} title={title} subtitle={subtitle} id={params.id} live={live} />
     </RouteWall>
   );
 }
@@ -119,18 +132,24 @@ export type SceneTableProps = {
    * answer sooner); otherwise the table starts it once its container is ready.
    */
   versionRequested?: boolean;
+  /** The wait before the start-up overlay opens for a slow version list (tests hold it in hand). */
+  overlayDelay?: OverlayDelay;
 };
 
 /** The scene stack with every scene of the app, and the start-up flow that decides the first one. */
-export default function SceneTable({ versionRequested = false }: SceneTableProps) {
+export default function SceneTable({
+  versionRequested = false,
+  overlayDelay = overlayAfterDelay,
+}: SceneTableProps) {
   const dispatch = useAppDispatch();
   const version = useAppSelector((state) => state.version);
   const ready = useRef(false);
   // The slice as it stood before this start's request: it belongs to no answer of this start.
   const versionAtStart = useRef(versionRequested ? undefined : version);
   const latestVersion = useRef(version);
-  const startup = useRef(createStartupFlow());
+  const startup = useRef(createStartupFlow(overlayDelay));
   const platformAlertShown = usePlatformAlertShown();
+  const [barLines] = useState<BarLinesBoard>(() => new Map());
 
   // Titles are looked up once, when the table is first drawn.
   const titles = useMemo(() => {
@@ -177,15 +196,17 @@ export default function SceneTable({ versionRequested = false }: SceneTableProps
     // Whatever stands over a scene walls it off: an overlay scene the scenes beneath it, the
     // browser's stand-in for the platform alert the whole table.
     <SceneWall covered={platformAlertShown}>
-      <NavigationContainer ref={navigationRef} theme={transparentTheme} onReady={onReady}>
-        <Stack.Navigator
-          initialRouteName={INITIAL_SCENE}
-          screenOptions={stackedOptions}
-          screenLayout={(layout) => <SceneLayout {...layout} />}
-        >
-          {SCENE_KEYS.map(sceneScreen)}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <BarLinesContext.Provider value={barLines}>
+        <NavigationContainer ref={navigationRef} theme={transparentTheme} onReady={onReady}>
+          <Stack.Navigator
+            initialRouteName={INITIAL_SCENE}
+            screenOptions={stackedOptions}
+            screenLayout={(layout) => <SceneLayout {...layout} />}
+          >
+            {SCENE_KEYS.map(sceneScreen)}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </BarLinesContext.Provider>
     </SceneWall>
   );
 }

@@ -5,8 +5,7 @@ import { initialLink, onLink } from '../platform/linking';
 import { knownSession } from '../services/sessionWatch';
 import { addressOf, pathOfLink, stackForAddress, type AddressedScene } from './addresses';
 import { navigationRef, resetStack, type StackedScene } from './navigation';
-import { SCENES } from './sceneRecord';
-import type { SceneKey } from './scenes';
+import { SCENES, type SceneKey } from './scenes';
 
 export const LINK_SCHEME = 'tallyboard';
 

@@ -1,10 +1,10 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { SCENE_KEYS, SCENES } from './sceneRecord';
-import type { SceneKey } from './scenes';
+import { REPORTS } from '../state/reports';
+import { SCENE_KEYS, SCENES, type SceneKey } from './scenes';
 
 /** A scene as an address describes it: its key and the params its address holds. */
-export type AddressedScene = { name: SceneKey; params?: { id: number; eventId?: number } };
+export type AddressedScene = { name: SceneKey; params?: { id: number; product?: number; eventId?: number } };
 
 /** A performance and its reports: opened from an event summary, their addresses lie under the event. */
 const inPerformance = (key: SceneKey) =>
@@ -69,10 +69,17 @@ export function withOpeningEvent(
 
 const needsAccount = (key: SceneKey) => SCENES[key].path?.includes(':merchantId') ?? false;
 const hasId = (key: SceneKey) => SCENES[key].path?.includes(':id') ?? false;
+// A report with a product filter carries the chosen product's id in its address as `?product=ID`.
+const productInAddress = (key: SceneKey) => {
+  const { report } = SCENES[key] as { report?: keyof typeof REPORTS };
+  return report !== undefined && 'productsMember' in REPORTS[report];
+};
+const isProductId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 
 /**
- * The address of the top stacked scene, from its key and id and the stored account (never from a
- * title or anything else in its params). Undefined when it cannot be told: no stacked scene, or an
+ * The address of the top stacked scene, from its key and id, the chosen product of a filtered report
+ * (`?product=ID`) and the stored account (never from a title or anything else in its params). Undefined when it cannot be told: no stacked scene, or an
  * account's scene while no account is known.
  */
 export function addressOf(
@@ -92,11 +99,16 @@ export function addressOf(
     if (typeof id !== 'number') return undefined;
     params.id = id;
   }
+  const product = (top.params as { product?: unknown } | undefined)?.product;
+  if (productInAddress(name) && isProductId(product)) params.product = product;
   const eventId = eventIdOf(top.params);
   const underEvent = underEventPath(name);
   if (eventId !== undefined && underEvent && params.merchantId !== undefined && params.id !== undefined) {
     const filled = { merchantId: params.merchantId, eventId, id: params.id };
-    return `/${underEvent.replace(/:(merchantId|eventId|id)\b/g, (_, member: keyof typeof filled) => String(filled[member]))}`;
+    const path = underEvent.replace(/:(merchantId|eventId|id)\b/g, (_, member: keyof typeof filled) =>
+      String(filled[member]),
+    );
+    return `/${path}${params.product === undefined ? '' : `?product=${params.product}`}`;
   }
   return getPathFromState({ routes: [{ name, params }] }, LINKING_CONFIG);
 }
@@ -134,6 +146,8 @@ export function stackForAddress(path: string, accountId: number): AddressedScene
   ) {
     return [{ name: 'MerchantSummary' }];
   }
+  // Anything else in the query is no business of the app's.
+  const product = productInAddress(name) ? wholeNumber(params.product) : undefined;
   const stack: AddressedScene[] = [];
   for (let key: SceneKey | undefined = name; key; key = SCENES[key].parent) {
     if (eventId !== undefined && !inPerformance(key)) {
@@ -143,8 +157,11 @@ export function stackForAddress(path: string, accountId: number): AddressedScene
       }
       break;
     }
-    const own = eventId === undefined ? { id: id as number } : { id: id as number, eventId };
-    stack.unshift(hasId(key) && id !== undefined ? { name: key, params: own } : { name: key });
+    const own = {
+      ...(key === name && isProductId(product) ? { product } : {}),
+      ...(eventId === undefined ? {} : { eventId }),
+    };
+    stack.unshift(hasId(key) && id !== undefined ? { name: key, params: { id, ...own } } : { name: key });
   }
   return stack;
 }

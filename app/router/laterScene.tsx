@@ -6,3 +6,6 @@ const screens: LaterScreens = laterModule;
 
 // A phone's bundle holds every module from the start, so there is nothing to load later.
 export const laterScene: LaterScene = (key) => screens[key];
+
+/** Nothing to load ahead on a phone. */
+export const preloadLaterScreens = (): Promise<void> => Promise.resolve();

@@ -1,20 +1,32 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import type { LaterKey, LaterScene, LaterScreens } from './laterScene.types';
 import type { SceneProps } from './scenes';
 
 let loading: Promise<LaterScreens> | undefined;
+let loaded: LaterScreens | undefined;
 
 /** Loads the later scenes' module once; a failed load is tried again at the next opening. */
 function loadLaterScreens(): Promise<LaterScreens> {
   loading ??= import('./laterScreens').then(
-    (loaded): LaterScreens => loaded,
+    (module): LaterScreens => (loaded = module),
     (error: unknown) => {
       loading = undefined;
       throw error;
     },
   );
   return loading;
+}
+
+/**
+ * Loads the later scenes' script ahead of their first opening (a start that opens a kept scene);
+ * never fails, an opening tries again.
+ */
+export function preloadLaterScreens(): Promise<void> {
+  return loadLaterScreens().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 // In a browser the first login step paints before the charts, grids and reports have loaded:
@@ -24,6 +36,11 @@ export const laterScene: LaterScene = <K extends LaterKey>(key: K) => {
     default: (await loadLaterScreens())[key],
   }));
   function Later(props: SceneProps<K>) {
+    // Once the script is in, the screen is drawn at once: a boundary that suspends, even for a
+    // moment, holds its content back for React's fallback throttle (300 ms). Chosen once, when the
+    // scene mounts: switching later would mount the screen a second time.
+    const [Screen] = useState(() => loaded?.[key] as ComponentType<SceneProps<K>> | undefined);
+    if (Screen) return <Screen {...props} />;
     return (
       <Suspense fallback={null}>
         <Loaded {...props} />

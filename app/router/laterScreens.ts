@@ -15,6 +15,8 @@ export { default as PerformanceRealTime } from '../screens/performance/Performan
 export { default as PerformanceSales } from '../screens/performance/PerformanceSales';
 export { default as PerformanceSalesChannels } from '../screens/performance/PerformanceSalesChannels';
 export { default as PerformanceSalesDaily } from '../screens/performance/PerformanceSalesDaily';
+export { default as Tonight } from '../screens/tonight/Tonight';
+export { default as TonightWall } from '../screens/tonight/TonightWall';
 export { default as EventGroupSummary } from '../screens/summaries/EventGroupSummary';
 export { default as EventSummary } from '../screens/summaries/EventSummary';
 export { default as PerformanceSummary } from '../screens/summaries/PerformanceSummary';

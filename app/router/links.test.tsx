@@ -54,13 +54,17 @@ describe('a phone link', () => {
     await waitFor(() => expect(asked.some((url) => url.includes('/PerformanceSales/1/42/7/'))).toBe(true));
   });
 
+  it('when a newer build is listed: the update alert stands over whatever the link opened, and stays', async () => {
+    jest.mocked(initialLink).mockResolvedValueOnce('tallyboard://a/42/performance/7/sales');
+    renderApp(answerReports(NEWER, []));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('Alert'));
+    const stack = stackNames();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(stackNames()).toEqual(stack);
+    expect(stack.filter((name) => name === 'Alert')).toHaveLength(1);
+  });
+
   it.each([
-    {
-      name: 'a newer build is listed: the update alert comes first, and stays',
-      link: 'tallyboard://a/42/performance/7/sales',
-      builds: NEWER,
-      expected: ['LoginFirst', 'Alert'],
-    },
     {
       name: 'the link is of another account: the merchant summary',
       link: 'tallyboard://a/99/performance/7/sales',

@@ -35,7 +35,7 @@ jest.mock('./laterScene', () => {
             </Touchable>
           );
         };
-  return { laterScene, presses };
+  return { laterScene, presses, preloadLaterScreens: () => Promise.resolve() };
 });
 jest.mock('../screens/login/LoginFirst', () =>
   jest.requireMock<{ laterScene: (key: string) => unknown }>('./laterScene').laterScene('LoginFirst'),

@@ -1,8 +1,8 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { useSyncExternalStore } from 'react';
+import { createContext, useSyncExternalStore } from 'react';
 
 import { noteSceneOpening, sceneOpened } from './sceneArrival';
-import type { SceneKey, SceneKind, SceneParams } from './scenes';
+import type { BarLines, SceneKey, SceneKind, SceneParams } from './scenes';
 
 export const navigationRef = createNavigationContainerRef<SceneParams>();
 
@@ -34,9 +34,18 @@ export function defineSceneTable(table: SceneTableRules): void {
   rules = table;
 }
 
+/**
+ * The update alert, once open, stays for the rest of the process: nothing opens over it or resets
+ * it away (a report beneath it that finds its session refused, say).
+ */
+export function isBehindUpdateAlert(): boolean {
+  if (!navigationRef.isReady()) return false;
+  return (navigationRef.getRootState()?.routes ?? []).some((route) => route.name === 'Alert');
+}
+
 /** Replaces the whole stack (overlays included) with these scenes, the last one on top. */
 export function resetStack(scenes: readonly StackedScene[]): boolean {
-  if (!navigationRef.isReady() || scenes.length === 0) return false;
+  if (!navigationRef.isReady() || scenes.length === 0 || isBehindUpdateAlert()) return false;
   noteSceneOpening();
   navigationRef.reset({ index: scenes.length - 1, routes: scenes.map((scene) => ({ ...scene })) as never });
   noteOpened();
@@ -52,7 +61,7 @@ function noteOpened(): void {
 
 /** Opens a scene by key: resetting scenes replace the whole stack (overlays included), others are pushed. */
 export function openScene<K extends SceneKey>(key: K, ...[params]: ParamsArg<K>): boolean {
-  if (!navigationRef.isReady() || !rules) return false;
+  if (!navigationRef.isReady() || !rules || isBehindUpdateAlert()) return false;
   const kind = rules.kindOf(key);
   if (kind === 'reset') {
     return resetStack(rules.landing?.(key) ?? [{ name: key, params: params as object | undefined }]);
@@ -87,7 +96,8 @@ export function useRouteCovered(routeKey: string): boolean {
 
 /** Closes the current scene, going back one. */
 export function popScene(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+  if (!navigationRef.isReady() || !navigationRef.canGoBack() || isBehindUpdateAlert()) return;
+  navigationRef.dispatch(StackActions.pop());
 }
 
 /** Key of the current scene, overlays included. */
@@ -117,3 +127,9 @@ export function showLoading(params?: SceneParams['Loading']): void {
 export function hideLoading(): void {
   if (currentSceneKey() === 'Loading') popScene();
 }
+
+/** The bar lines of the scenes drawn now, by route key: written by the bars, read by their screens. */
+export type BarLinesBoard = Map<string, BarLines>;
+
+// One board per scene table, handed down by context: nothing of it outlives the table.
+export const BarLinesContext = createContext<BarLinesBoard | undefined>(undefined);

@@ -3,6 +3,7 @@ import { StartupChecks } from '../services/StartupChecks';
 import type { FetchSlice } from '../state/slices';
 import { readSession } from '../services/sessionWatch';
 import { askForOpenedAddress, startAddresses } from './addressFlow';
+import { preloadLaterScreens } from './laterScene';
 import { hideLoading, openScene, showLoading } from './navigation';
 
 /**
@@ -11,16 +12,31 @@ import { hideLoading, openScene, showLoading } from './navigation';
  */
 export const STARTUP_OVERLAY_DELAY_MS = 300;
 
+/** Calls `show` once the overlay's wait is over, unless cancelled first. */
+export type OverlayDelay = (show: () => void) => () => void;
+
+export const overlayAfterDelay: OverlayDelay = (show) => {
+  const timer = setTimeout(show, STARTUP_OVERLAY_DELAY_MS);
+  return () => clearTimeout(timer);
+};
+
 /**
- * The start-up flow, fed with every change of the version slice: loading overlay once the version
- * list has been on its way for a moment, then either the update alert or the session check.
- * Decides once.
+ * The start-up flow, fed with every change of the version slice. With a stored session the scene
+ * that was on top (or the merchant summary) opens as soon as the session has been read, with its
+ * kept figures, while the version list is still on its way; its fresh fetch goes out beside the
+ * version request. Without one, the loading overlay comes once the version list has been on its way
+ * for a moment. Either way the version list still decides: a required update stops the app behind
+ * its alert, over whatever was opened. Decides once.
  */
-export function createStartupFlow(): (version: FetchSlice) => Promise<void> {
+export function createStartupFlow(
+  overlayDelay: OverlayDelay = overlayAfterDelay,
+): (version: FetchSlice) => Promise<void> {
   let decided = false;
-  let overlayTimer: ReturnType<typeof setTimeout> | undefined;
+  // The first scene has been chosen (it may still be waiting for the version list's verdict).
+  let opened = false;
+  let cancelOverlay: (() => void) | undefined;
   // Nothing can sign in or out beneath the splash, so the stored session is read while the version
-  // list is on its way, and the first scene follows the moment the list is in.
+  // list is on its way.
   let session: Promise<boolean> | undefined;
   // The account is read with it: the addresses of its scenes carry its id.
   const readStored = () =>
@@ -29,27 +45,40 @@ export function createStartupFlow(): (version: FetchSlice) => Promise<void> {
       readSession().catch(() => undefined),
       askForOpenedAddress().catch(() => undefined),
     ]).then(([signedIn]) => signedIn));
-  return async (version) => {
-    if (version.isLoading) {
-      void readStored();
-      overlayTimer ??= setTimeout(() => {
-        if (!decided) showLoading();
-      }, STARTUP_OVERLAY_DELAY_MS);
-      return;
-    }
-    clearTimeout(overlayTimer);
-    hideLoading();
-    if (decided) return;
-    decided = true;
-    if (version.data !== undefined && StartupChecks.checkVersion(version.data)) {
-      hideSplash();
-      startAddresses();
-      return;
-    }
-    const signedIn = await readStored();
+  const openFirst = async (signedIn: boolean) => {
+    // A signed-in start opens a later scene: its code first, so that it draws the moment it opens.
+    if (signedIn) await preloadLaterScreens();
+    if (opened) return;
+    opened = true;
     hideSplash();
     // A reset to the merchant summary lands on the scene the opening address asked for, if any.
     if (signedIn) openScene('MerchantSummary');
     startAddresses();
+  };
+  const openKept = async () => {
+    if (!(await readStored()) || decided) return;
+    await preloadLaterScreens();
+    if (!decided) await openFirst(true);
+  };
+  return async (version) => {
+    if (version.isLoading) {
+      if (session === undefined) void openKept();
+      cancelOverlay ??= overlayDelay(() => {
+        if (!decided && !opened) showLoading();
+      });
+      return;
+    }
+    cancelOverlay?.();
+    hideLoading();
+    if (decided) return;
+    decided = true;
+    if (version.data !== undefined && StartupChecks.checkVersion(version.data)) {
+      // Over the first login step, or over the scene already opened: nothing is usable past it.
+      if (!opened) hideSplash();
+      opened = true;
+      startAddresses();
+      return;
+    }
+    await openFirst(await readStored());
   };
 }

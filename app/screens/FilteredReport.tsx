@@ -1,11 +1,10 @@
-import type { ComponentType } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, type ComponentType } from 'react';
 
 import { getString, type StringKey } from '../config/strings';
 import ProductFilterHeader from '../reports/ProductFilterHeader';
 import ReportScrollView from '../reports/ReportScrollView';
-import type { FilteredReportName, ReportParams } from '../state/reports';
-import type { ViewOf } from './reportViews';
-import { useFilteredReport } from './useReport';
+import { useFilteredReport, type FilteredSceneKey, type SceneRoute, type SceneView } from './useReport';
 
 type FilterLook = {
   testID: string;
@@ -14,49 +13,54 @@ type FilterLook = {
   label: StringKey;
 };
 
-const LOOKS: Readonly<Record<FilteredReportName, FilterLook>> = {
-  performanceAccess: {
+const LOOKS: Readonly<Record<FilteredSceneKey, FilterLook>> = {
+  PerformanceAccess: {
     testID: 'performance-access',
     header: 'performanceAccessSectionHeader',
     label: 'performanceAccessFilterLabel',
   },
-  performanceSalesDaily: {
+  PerformanceSalesDaily: {
     testID: 'performance-sales-daily',
     header: 'performanceSalesDailySectionHeader',
     label: 'performanceSalesDailyFilterLabel',
   },
-  performanceAudience: { testID: 'performance-audience', label: 'performanceAudienceFilterLabel' },
-  performanceCapacity: {
+  PerformanceAudience: { testID: 'performance-audience', label: 'performanceAudienceFilterLabel' },
+  PerformanceCapacity: {
     testID: 'performance-capacity',
     header: 'eventSummaryCapacitySectionHeader',
     label: 'performanceSalesDailyFilterLabel',
   },
-  performanceSalesChannel: {
+  PerformanceSalesChannels: {
     testID: 'performance-sales-channels',
     header: 'performanceSalesChannelSectionHeader',
     label: 'performanceSalesChannelFilterLabel',
   },
 };
 
-export type FilteredReportProps<N extends FilteredReportName> = {
-  report: N;
-  params: ReportParams<N>;
+export type FilteredReportProps<K extends FilteredSceneKey> = {
+  route: SceneRoute<K>;
   /** What the report draws under its filter, from its view alone. */
-  Sections: ComponentType<{ view: ViewOf<N> }>;
+  Sections: ComponentType<{ view: SceneView<K> }>;
 };
 
 /** A report with a product filter: the filter on top, the report's own sections beneath. */
-export default function FilteredReport<N extends FilteredReportName>({
-  report,
-  params,
+export default function FilteredReport<K extends FilteredSceneKey>({
+  route,
   Sections,
-}: FilteredReportProps<N>) {
-  const { view, filter, frame } = useFilteredReport(report, params);
-  const look = LOOKS[report];
+}: FilteredReportProps<K>) {
+  // The chosen product lives in the scene's params, so its address, back and forward, and a reload keep it.
+  const navigation = useNavigation();
+  const onChoose = useCallback(
+    (productId: number | undefined) => navigation.setParams({ product: productId } as never),
+    [navigation],
+  );
+  const { view, filter, frame, lastUpdate } = useFilteredReport(route, onChoose);
+  const look = LOOKS[route.name];
   return (
     <ReportScrollView
       testID={look.testID}
       {...frame}
+      lastUpdate={lastUpdate}
       header={
         <ProductFilterHeader
           filter={filter}

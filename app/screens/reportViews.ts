@@ -1,9 +1,8 @@
-// The screen half of each report's entry: the scene that shows it and the pure builder of its view.
-// The data half (slice, start rule, empty form, addresses) is `REPORTS` in the state.
+// The screen half of each report's entry: the pure builder of its view. The data half (slice, start
+// rule, empty form, addresses) is `REPORTS` in the state; the scene that shows it names it in `SCENES`.
 
 import { getString } from '../config/strings';
 import type { ViewBuilder } from '../reports/useReportScreen';
-import type { SceneKey } from '../router/scenes';
 import type { ReportName } from '../state/reports';
 import {
   buildAudienceView,
@@ -31,19 +30,29 @@ import {
 } from './performance/PerformanceSalesDailyView';
 import { buildPerformanceSalesView, isSalesEmpty } from './performance/PerformanceSalesView';
 import { buildSummaryViewData, isSummaryEmpty, type SummaryKind } from './summaries/buildSummaryViewData';
+import { merchantLook, summaryLook, type LookComparison } from './sinceLastLook';
+import { summaryPace, type PaceOpening, type SalesPace } from './summaries/salesPace';
+
+/** A summary's view with what is worked out beside it. */
+export type SummaryView = ReturnType<typeof buildSummaryViewData> & { pace: SalesPace | undefined };
 
 type ReportView<N extends ReportName, V> = {
-  scene: SceneKey;
   build: ViewBuilder<N, V>;
   /** Shown until the first answer is processed, in place of the empty form's view. */
   initialView?: V;
   /** Whether a view built from a usable answer holds nothing to show (the scene then says so in one line). */
   // A method, so the table can be checked against views of unknown type.
   isEmpty?(view: V): boolean;
+  /** The line that tells what changed since the answer kept when the visit began. */
+  compare?: LookComparison;
 };
 
-const summary = (kind: SummaryKind) => (payload: unknown, now: Date) =>
-  buildSummaryViewData(payload, kind, now, getString);
+const summary =
+  (kind: SummaryKind) =>
+  (payload: unknown, now: Date, opening: PaceOpening): SummaryView => ({
+    ...buildSummaryViewData(payload, kind, now, getString),
+    pace: summaryPace(kind, payload, now, opening),
+  });
 
 function entry<N extends ReportName, V>(view: ReportView<N, V>): ReportView<N, V> {
   return view;
@@ -51,64 +60,61 @@ function entry<N extends ReportName, V>(view: ReportView<N, V>): ReportView<N, V
 
 export const REPORT_VIEWS = {
   merchantSummary: entry({
-    scene: 'MerchantSummary',
     build: buildMerchantSummaryView,
     isEmpty: isMerchantSummaryEmpty,
+    compare: merchantLook,
   }),
-  eventList: entry({ scene: 'Events', build: buildUpcomingEventList }),
-  pastEventList: entry({ scene: 'Events', build: buildPastEventList }),
+  eventList: entry({ build: buildUpcomingEventList }),
+  pastEventList: entry({ build: buildPastEventList }),
   eventGroupSummary: entry({
-    scene: 'EventGroupSummary',
     build: summary('eventGroup'),
     isEmpty: isSummaryEmpty,
+    compare: summaryLook('eventGroup'),
   }),
-  eventSummary: entry({ scene: 'EventSummary', build: summary('event'), isEmpty: isSummaryEmpty }),
+  eventSummary: entry({
+    build: summary('event'),
+    isEmpty: isSummaryEmpty,
+    compare: summaryLook('event'),
+  }),
   performanceSummary: entry({
-    scene: 'PerformanceSummary',
     build: summary('performance'),
     isEmpty: isSummaryEmpty,
+    compare: summaryLook('performance'),
   }),
   performanceSummaryLive: entry({
-    scene: 'PerformanceRealTime',
     build: buildPerformanceRealTimeView,
     initialView: EMPTY_REAL_TIME_VIEW,
     isEmpty: isRealTimeEmpty,
   }),
   performanceSales: entry({
-    scene: 'PerformanceSales',
     build: buildPerformanceSalesView,
     isEmpty: isSalesEmpty,
   }),
   performanceAccess: entry<'performanceAccess', ReturnType<typeof buildPerformanceAccessView>>({
-    scene: 'PerformanceAccess',
-    // The sold figures come with the scene, handed over by the performance summary.
-    build: (payload, _now, params) => buildPerformanceAccessView(payload, params.capacity),
+    // The whole performance's sold figures may come with the scene, handed over by the performance summary.
+    build: (payload, _now, params, productId) =>
+      buildPerformanceAccessView(payload, params.capacity, productId),
     isEmpty: isAccessEmpty,
   }),
   performanceSalesDaily: entry({
-    scene: 'PerformanceSalesDaily',
     build: buildPerformanceSalesDailyView,
     initialView: EMPTY_SALES_DAILY_VIEW,
     isEmpty: isSalesDailyEmpty,
   }),
   performanceAudience: entry<'performanceAudience', PerformanceAudienceView>({
-    scene: 'PerformanceAudience',
     build: buildPerformanceAudienceView,
     isEmpty: isAudienceEmpty,
   }),
   performanceCapacity: entry({
-    scene: 'PerformanceCapacity',
     build: buildPerformanceCapacityView,
     isEmpty: isCapacityEmpty,
   }),
   performanceSalesChannel: entry({
-    scene: 'PerformanceSalesChannels',
     build: buildPerformanceSalesChannelsView,
     isEmpty: isSalesChannelsEmpty,
   }),
-  eventAudience: entry({ scene: 'EventAudience', build: buildAudienceView, isEmpty: isAudienceEmpty }),
+  eventAudience: entry({ build: buildAudienceView, isEmpty: isAudienceEmpty }),
   eventGroupAudience: entry({
-    scene: 'EventGroupAudience',
     build: buildAudienceView,
     isEmpty: isAudienceEmpty,
   }),

@@ -181,29 +181,24 @@ export type FilteredReportName = {
   [N in ReportName]: Reports[N]['address'] extends { productPath: string } ? N : never;
 }[ReportName];
 
-export function isFilteredReport(name: ReportName): name is FilteredReportName {
-  const address: ReportAddress = REPORTS[name].address;
-  return address.productPath !== undefined;
-}
-
 type IdParams = { id: number };
 
 type SubjectParams = { merchant: undefined; eventGroup: IdParams; event: IdParams; performance: IdParams };
 
-/** What a report is opened with beyond its subject: the door-entry report repeats the summary's sold figures. */
-type ExtraParams = { performanceAccess: { capacity?: unknown } };
+/** How a summary was opened: its date line, and whether it was a past row. */
+type OpeningParams = { subtitle?: string; onlyShowTotal?: boolean };
+
+/**
+ * What a report is opened with beyond its subject: the door-entry report repeats the summary's sold
+ * figures; the event and performance summaries work out the sales pace from how they were opened.
+ */
+type ExtraParams = {
+  performanceAccess: { capacity?: unknown };
+  eventSummary: OpeningParams;
+  performanceSummary: OpeningParams;
+};
 
 /** The parameters a report is asked for with (besides the merchant id and a product). */
 export type ReportParams<N extends ReportName> = N extends keyof ExtraParams
   ? SubjectParams[Reports[N]['subject']] & ExtraParams[N]
   : SubjectParams[Reports[N]['subject']];
-
-/**
- * How a report screen treats its view while its slice is loading: a slice that keeps its data keeps
- * what the screen showed; one that resets it draws its empty form (the placeholders) under the overlay.
- */
-export type CycleKind = 'keepsViewWhileLoading' | 'showsPlaceholdersWhileLoading';
-
-export function cycleOf(name: ReportName): CycleKind {
-  return REPORTS[name].onStart === 'keeps' ? 'keepsViewWhileLoading' : 'showsPlaceholdersWhileLoading';
-}

@@ -2,6 +2,7 @@
 // can feed all of them the same hostile payloads. Each takes plain JSON and `now` and must never throw.
 
 import { readPath } from '../reports/readers';
+import { SCENE_KEYS, SCENES, type ReportSceneKey } from '../router/scenes';
 import { REPORT_VIEWS } from '../screens/reportViews';
 import { REPORT_NAMES, type ReportName } from '../state/reports';
 
@@ -23,3 +24,8 @@ export const PAYLOAD_BUILDERS: readonly PayloadBuilder[] = REPORT_NAMES.map((nam
   const build = REPORT_VIEWS[name].build as (payload: unknown, now: Date, params: AnyParams) => unknown;
   return { name, build: (payload, now) => build(payload, now, paramsFor(name, payload)) };
 });
+
+/** The scene whose entry names a report; the event lists share one scene that names neither. */
+export function sceneOfReport(name: ReportName): ReportSceneKey | undefined {
+  return SCENE_KEYS.find((key): key is ReportSceneKey => SCENES[key].report === name);
+}

@@ -9,3 +9,4 @@ export const currentSceneKey = jest.fn();
 export const setSceneTitle = jest.fn();
 export const showLoading = jest.fn();
 export const hideLoading = jest.fn();
+export const isBehindUpdateAlert = jest.fn(() => false);

@@ -1,5 +1,6 @@
 import { atTime, daysBetween, dayStart } from './dates';
 import { CATEGORIES, CITIES, GROUP_NAMES, TITLE_KINDS, TITLE_WORDS, VENUES, type Genre } from './names';
+import { addPaceShows, type SalesPaceKind } from './paceShows';
 import { createRandom, hashSeed, shuffle, type Random } from './random';
 
 /** A firm or promoter account as the account service lists it. */
@@ -29,6 +30,8 @@ export type Performance = {
   live: boolean;
   /** A day (from today) on which refunds outweighed sales. */
   refundOffset?: number;
+  /** Sales that follow a set pace instead of the usual curve (see paceShows.ts). */
+  pace?: SalesPaceKind;
 };
 
 export type DemoEvent = {
@@ -86,14 +89,19 @@ export type CatalogOptions = {
   hugeAccountEvents?: number;
 };
 
-type Counters = { group: number; event: number; performance: number; product: number };
+export type Counters = { group: number; event: number; performance: number; product: number };
 
-type EventPlan = {
+export type EventPlan = {
   offsets: number[];
+  /** Start times of its performances, in place of the offsets' usual hours. */
+  starts?: Date[];
+  /** Its title, in place of the next one of the account's titles. */
+  title?: { text: string; genre: Genre };
   groupId?: number;
   onSaleLead?: number;
   live?: boolean;
   refund?: boolean;
+  pace?: SalesPaceKind;
 };
 
 const ADULT_TIMES: readonly [number, number][] = [
@@ -157,6 +165,15 @@ export function buildCatalog(options: CatalogOptions): Catalog {
     random,
     counters,
     'large',
+  );
+  addTodaysShows(
+    catalog,
+    demoPromoters.map((promoter) => promoter.FirmId),
+    largePromoter.FirmId,
+  );
+  addPaceShows(
+    catalog,
+    demoPromoters.map((promoter) => promoter.FirmId),
   );
   if (options.hugeUserName) addHugeAccount(catalog, options.hugeUserName, options.hugeAccountEvents ?? 0);
   return catalog;
@@ -295,6 +312,43 @@ function addMerchant(
   catalog.merchants.set(promoter.FirmId, merchant);
 }
 
+/**
+ * Events added to an account after the rest of it, from a generator and numbers of their own, so
+ * everything else of the account comes out as before. A group is listed with its events.
+ */
+export function addExtraEvents(
+  catalog: Catalog,
+  merchant: Merchant,
+  extra: { group?: { name: string; plans: EventPlan[] }; standalone: EventPlan[] },
+  random: Random,
+  counters: Counters,
+  scale: 'regular' | 'large',
+): void {
+  const names = titleSource(random, scale);
+  if (extra.group) {
+    counters.group += 1;
+    const group: EventGroup = {
+      id: counters.group,
+      merchantId: merchant.account.FirmId,
+      name: extra.group.name,
+      imageUrl: `groups/${counters.group}/afis.svg`,
+      events: [],
+    };
+    catalog.images.set(group.imageUrl, group.name);
+    for (const plan of extra.group.plans) {
+      group.events.push(
+        addEvent(catalog, merchant, { ...plan, groupId: group.id }, names(), random, counters, scale),
+      );
+    }
+    group.events.sort((a, b) => a.performances[0].start.getTime() - b.performances[0].start.getTime());
+    merchant.groups.push(group);
+    catalog.groups.set(group.id, group);
+  }
+  for (const plan of extra.standalone) {
+    merchant.standalone.push(addEvent(catalog, merchant, plan, names(), random, counters, scale));
+  }
+}
+
 /** Hands out event titles; a regular account never repeats one, the large account numbers them. */
 function titleSource(random: Random, scale: 'regular' | 'large'): () => { text: string; genre: Genre } {
   const combos = shuffle(
@@ -316,11 +370,12 @@ function addEvent(
   catalog: Catalog,
   merchant: Merchant,
   plan: EventPlan,
-  title: { text: string; genre: Genre },
+  nextTitle: { text: string; genre: Genre },
   random: Random,
   counters: Counters,
   scale: 'regular' | 'large',
 ): DemoEvent {
+  const title = plan.title ?? nextTitle;
   counters.event += 1;
   const id = counters.event;
   const venue = random.pick(VENUES);
@@ -340,7 +395,10 @@ function addEvent(
   };
 
   const [hours, minutes] = random.pick(title.genre === 'children' ? MATINEE_TIMES : ADULT_TIMES);
-  const offsets = [...plan.offsets].sort((a, b) => a - b);
+  const starts = plan.starts ? [...plan.starts].sort((a, b) => a.getTime() - b.getTime()) : undefined;
+  const offsets = starts
+    ? starts.map((start) => daysBetween(catalog.now, start))
+    : [...plan.offsets].sort((a, b) => a - b);
   const onSaleOffset = offsets[0] - (plan.onSaleLead ?? random.int(30, 75));
   const categoryCount = scale === 'large' ? random.int(1, 2) : random.int(2, 4);
   const firstCategory = random.int(0, CATEGORIES.length - categoryCount);
@@ -348,9 +406,12 @@ function addEvent(
   const seatRange: [number, number] = scale === 'large' ? [60, 400] : [120, 900];
   const seats = Array.from({ length: categoryCount }, () => random.int(...seatRange));
 
-  for (const dayOffset of offsets) {
+  offsets.forEach((dayOffset, k) => {
+    const given = starts?.[k];
     const start =
-      plan.live && dayOffset === 0 ? tonight(catalog.now) : atTime(catalog.now, dayOffset, hours, minutes);
+      given ??
+      (plan.live && dayOffset === 0 ? tonight(catalog.now) : atTime(catalog.now, dayOffset, hours, minutes));
+    const live = given ? Boolean(plan.live) : Boolean(plan.live && dayOffset === 0);
     counters.performance += 1;
     const products = seats.map((seatCount, k) => {
       counters.product += 1;
@@ -375,13 +436,14 @@ function addEvent(
       products,
       genre: title.genre,
       fill: random.between(0.45, 0.98),
-      live: Boolean(plan.live && dayOffset === 0),
+      live,
       refundOffset: plan.refund ? -2 : randomRefund(random, onSaleOffset, daysBetween(catalog.now, start)),
+      ...(plan.pace ? { pace: plan.pace, refundOffset: undefined } : {}),
     };
     event.performances.push(performance);
     merchant.performances.push(performance);
     catalog.performances.set(performance.id, performance);
-  }
+  });
   merchant.events.push(event);
   catalog.events.set(id, event);
   return event;
@@ -412,3 +474,62 @@ export function dateRange(performances: readonly Performance[]): { first: Date; 
 }
 
 export const todayOf = (catalog: Catalog): Date => dayStart(catalog.now);
+
+// Today's shows
+
+const QUARTER_MS = 15 * 60_000;
+const floorToQuarter = (time: number) => new Date(Math.floor(time / QUARTER_MS) * QUARTER_MS);
+
+/** Performances of one long day on the large account: more than the 30 cards tonight's scene shows. */
+export const FESTIVAL_SESSIONS = 36;
+
+// Numbers of their own, above every other account's but the huge one's, so nothing else is renumbered.
+const TONIGHT_COUNTERS = (): Counters => ({
+  group: 4_000,
+  event: 900_000,
+  performance: 9_000_000,
+  product: 90_000_000,
+});
+
+/**
+ * Today's extra shows. Each regular account gets one under way (begun 45 minutes before "now", its
+ * doors still letting people in, its entries growing with the clock) and one over (begun four hours
+ * and a quarter before "now"), besides tonight's show that has not begun; the large account gets a
+ * festival day of 36 sessions from 10:00, every 20 minutes, in four events of one group.
+ */
+export function addTodaysShows(
+  catalog: Catalog,
+  regular: readonly number[],
+  large: number | undefined,
+): void {
+  const counters = TONIGHT_COUNTERS();
+  const now = catalog.now.getTime();
+  for (const id of regular) {
+    const merchant = merchantOf(catalog, id);
+    if (!merchant) continue;
+    const random = createRandom(hashSeed(catalog.seed, 'today', id));
+    const plans: EventPlan[] = [
+      { offsets: [], starts: [floorToQuarter(now - 45 * 60_000)], live: true },
+      { offsets: [], starts: [floorToQuarter(now - 4.25 * 3_600_000)] },
+    ];
+    addExtraEvents(catalog, merchant, { standalone: plans }, random, counters, 'regular');
+  }
+  const merchant = large === undefined ? undefined : merchantOf(catalog, large);
+  if (!merchant) return;
+  const random = createRandom(hashSeed(catalog.seed, 'today', merchant.account.FirmId));
+  const sessions = Array.from({ length: FESTIVAL_SESSIONS }, (_, k) =>
+    atTime(catalog.now, 0, 10 + Math.floor((k * 20) / 60), (k * 20) % 60),
+  );
+  const plans: EventPlan[] = [0, 1, 2, 3].map((e) => ({
+    offsets: [],
+    starts: sessions.filter((_, k) => k % 4 === e),
+  }));
+  addExtraEvents(
+    catalog,
+    merchant,
+    { group: { name: 'Gün Boyu Şehir Festivali', plans }, standalone: [] },
+    random,
+    counters,
+    'large',
+  );
+}

@@ -1,5 +1,6 @@
 import type { Performance, Product } from './catalog';
 import { dayStart, HOUR_MS } from './dates';
+import { paceDays } from './paceShows';
 import { AGE_PROFILES, BOX_OFFICE, CAMPAIGNS, CHANNELS, PRICE_LISTS, SEAT_GROUPS } from './names';
 import { createRandom, hashSeed, splitByWeights, type Random } from './random';
 
@@ -75,7 +76,9 @@ function productFigures(
   const available = Math.max(0, seats - comps - reserved - blocked - closed - technical);
   const target = Math.min(available, Math.round(available * performance.fill * random.between(0.9, 1.08)));
 
-  const days = dailySales(random, performance, index, target, available);
+  const days = performance.pace
+    ? paceDays(performance.pace, available).map((day) => ({ ...day, cents: 0 }))
+    : dailySales(random, performance, index, target, available);
   const sold = days.reduce((total, day) => total + day.count, 0);
 
   // Price lists and their variants share out the tickets sold; campaigns take a discount off some of them.

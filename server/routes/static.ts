@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { lstat, readFile, realpath, stat } from 'node:fs/promises';
+import { lstat, readdir, readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -137,16 +137,48 @@ async function realRoot(root: string): Promise<string | undefined> {
   }
 }
 
+function packedAs(body: Buffer, packed: Map<Packed, Promise<Buffer>>, encoding: Packed) {
+  let packing = packed.get(encoding);
+  if (!packing) {
+    packing = compressHard(body, encoding);
+    packed.set(encoding, packing);
+    // A compression that fails is tried again by a later request; this one gets the plain bytes.
+    packing.catch(() => packed.delete(encoding));
+  }
+  return packing;
+}
+
+const ENCODINGS: readonly Packed[] = ['br', 'gzip'];
+
+/**
+ * Reads every built file and compresses each in every encoding, before the server takes its first
+ * request: a burst of requests right after start then finds them as a warm server would.
+ */
+export async function prepareStatic(root: string): Promise<void> {
+  const base = await realRoot(root);
+  if (!base) return;
+  let names: string[];
+  try {
+    names = await readdir(base, { recursive: true });
+  } catch {
+    return;
+  }
+  await Promise.all(
+    names.map(async (name) => {
+      const file = await fileAt(base, join(base, name));
+      const packed = file?.packed;
+      if (!file || !packed) return;
+      await Promise.all(
+        ENCODINGS.map((encoding) => packedAs(file.body, packed, encoding).catch(() => undefined)),
+      );
+    }),
+  );
+}
+
 async function variant(file: CachedFile, req: IncomingMessage): Promise<Variant> {
   const encoding = file.packed ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
   if (!file.packed || encoding === 'identity') return { body: file.body, encoding: 'identity' };
-  let packing = file.packed.get(encoding);
-  if (!packing) {
-    packing = compressHard(file.body, encoding);
-    file.packed.set(encoding, packing);
-    // A compression that fails is tried again by a later request; this one gets the plain bytes.
-    packing.catch(() => file.packed?.delete(encoding));
-  }
+  const packing = packedAs(file.body, file.packed, encoding);
   try {
     return { body: await packing, encoding };
   } catch {
@@ -174,6 +206,14 @@ async function underBuiltFolder(base: string, relative: string): Promise<boolean
     return false;
   }
 }
+
+/**
+ * A script's own policy binds it only when it runs as a worker: the app's service worker may then
+ * fetch from this origin, and nothing else.
+ */
+const OTHER_POLICY: Record<string, string> = {
+  [TYPES['.js']]: "default-src 'none'; connect-src 'self'; frame-ancestors 'none'",
+};
 
 const notExported = (res: ServerResponse) =>
   send(
@@ -225,7 +265,8 @@ export async function serveStatic(
   const cache = file.path.includes(`${sep}_expo${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
   res.writeHead(200, {
     ...SAFE_HEADERS,
-    'Content-Security-Policy': file.policy ?? "default-src 'none'; frame-ancestors 'none'",
+    'Content-Security-Policy':
+      file.policy ?? OTHER_POLICY[file.type] ?? "default-src 'none'; frame-ancestors 'none'",
     'Content-Type': file.type,
     'Content-Length': String(body.length),
     'Cache-Control': cache,

@@ -5,5 +5,5 @@ import WholeAudience from './WholeAudience';
 
 /** The audience of a whole event. */
 export default function EventAudience({ route }: StackScreenProps<SceneParams, 'EventAudience'>) {
-  return <WholeAudience report="eventAudience" id={route.params.id} testID="event-audience" />;
+  return <WholeAudience route={route} testID="event-audience" />;
 }

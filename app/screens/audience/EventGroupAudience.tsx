@@ -5,5 +5,5 @@ import WholeAudience from './WholeAudience';
 
 /** The audience of a whole event group. */
 export default function EventGroupAudience({ route }: StackScreenProps<SceneParams, 'EventGroupAudience'>) {
-  return <WholeAudience report="eventGroupAudience" id={route.params.id} testID="event-group-audience" />;
+  return <WholeAudience route={route} testID="event-group-audience" />;
 }

@@ -6,6 +6,5 @@ import AudienceCharts from './AudienceCharts';
 
 /** The audience of one performance, with the product filter as a text button at the top. */
 export default function PerformanceAudience({ route }: StackScreenProps<SceneParams, 'PerformanceAudience'>) {
-  const params = { id: route.params.id };
-  return <FilteredReport report="performanceAudience" params={params} Sections={AudienceCharts} />;
+  return <FilteredReport route={route} Sections={AudienceCharts} />;
 }

@@ -1,18 +1,17 @@
 import ReportScrollView from '../../reports/ReportScrollView';
-import { useReport } from '../useReport';
+import { useReport, type SceneRoute } from '../useReport';
 import AudienceCharts from './AudienceCharts';
 
 export type WholeAudienceProps = {
-  report: 'eventAudience' | 'eventGroupAudience';
-  id: number;
+  route: SceneRoute<'EventAudience'> | SceneRoute<'EventGroupAudience'>;
   testID: string;
 };
 
 /** The audience of a whole event or event group: age bars, gender pie and relationship donut. */
-export default function WholeAudience({ report, id, testID }: WholeAudienceProps) {
-  const { view, frame } = useReport(report, { id });
+export default function WholeAudience({ route, testID }: WholeAudienceProps) {
+  const { view, frame, lastUpdate } = useReport(route);
   return (
-    <ReportScrollView testID={testID} {...frame}>
+    <ReportScrollView testID={testID} {...frame} lastUpdate={lastUpdate}>
       <AudienceCharts view={view} />
     </ReportScrollView>
   );

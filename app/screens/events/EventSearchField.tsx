@@ -8,10 +8,6 @@ import { getString } from '../../config/strings';
 import { createThemedStyles, themeValue } from '../../config/theme';
 import { changesLists } from './eventSearch';
 
-// Screen readers only: the string table has no texts for the two icon buttons.
-const SEARCH_BUTTON_LABEL = 'Ara';
-const DELETE_BUTTON_LABEL = 'Aramayı temizle';
-
 const SEARCH_BAR_BG = 'rgba(255, 255, 255, .3)';
 
 type Props = {
@@ -40,7 +36,7 @@ function EventSearchField({ onChangeText }: Props) {
   return (
     <View style={styles.bar}>
       <Touchable
-        accessibilityLabel={SEARCH_BUTTON_LABEL}
+        accessibilityLabel={getString('eventsSearchButtonLabel')}
         onPress={() => field.current?.focus()}
         style={styles.iconButton}
       >
@@ -66,7 +62,7 @@ function EventSearchField({ onChangeText }: Props) {
       {hint}
       {text !== '' && (
         <Touchable
-          accessibilityLabel={DELETE_BUTTON_LABEL}
+          accessibilityLabel={getString('eventsSearchClearButtonLabel')}
           onPress={() => change('')}
           style={styles.iconButton}
         >

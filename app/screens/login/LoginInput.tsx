@@ -1,7 +1,8 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import Touchable from '../../components/Touchable';
+import { useLatest } from '../../components/useLatest';
 import type { StringKey } from '../../config/strings';
 import { createThemedStyles, themeValue } from '../../config/theme';
 import { getAppFrameSize } from '../../platform/frame';
@@ -37,7 +38,7 @@ export default function LoginInput({ type, getString, style, onChangeText, onEnt
     onChangeText(next);
   };
 
-  const fillFromStore = useEffectEvent((stored: string | undefined) => {
+  const fillFromStore = useLatest((stored: string | undefined) => {
     const value = storedFieldValue(stored);
     // What the user typed meanwhile wins over the stored value.
     if (value !== undefined && !typed.current) change(value);
@@ -47,13 +48,13 @@ export default function LoginInput({ type, getString, style, onChangeText, onEnt
     let active = true;
     const stored = isPassword ? SessionStore.getPassword() : SessionStore.getUsername();
     stored.then(
-      (value) => active && fillFromStore(value),
+      (value) => active && fillFromStore.current(value),
       () => undefined,
     );
     return () => {
       active = false;
     };
-  }, [isPassword]);
+  }, [isPassword, fillFromStore]);
 
   const onType = (next: string) => {
     typed.current = true;

@@ -1,5 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useRef } from 'react';
+
+import { useLatest } from '../../components/useLatest';
 
 type RouteRef = { key: string; name: string };
 
@@ -24,7 +26,7 @@ export function useSliceChanges<S>(slice: S, onChange: (slice: S) => void): void
   const navigation = useNavigation();
   const route = useRoute();
   const seen = useRef(slice);
-  const handle = useEffectEvent((next: S) => {
+  const handle = useLatest((next: S) => {
     const routes = navigation.getState()?.routes ?? [];
     if (isTopStackedRoute(routes, route.key)) onChange(next);
   });
@@ -32,6 +34,6 @@ export function useSliceChanges<S>(slice: S, onChange: (slice: S) => void): void
   useEffect(() => {
     if (seen.current === slice) return;
     seen.current = slice;
-    handle(slice);
-  }, [slice]);
+    handle.current(slice);
+  }, [slice, handle]);
 }

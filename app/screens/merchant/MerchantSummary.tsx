@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppState, Text, View, type AppStateStatus } from 'react-native';
 
 import { imageUrl } from '../../api/endpoints';
@@ -7,6 +7,7 @@ import { dailyPointAccessors } from '../../components/charts/dailyPointAccessors
 import LineChart from '../../components/charts/LineChart';
 import SectionHeader from '../../components/SectionHeader';
 import Touchable from '../../components/Touchable';
+import { useLatest } from '../../components/useLatest';
 import { getString } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
 import ReportScrollView from '../../reports/ReportScrollView';
@@ -39,32 +40,32 @@ async function readInfoHeader(): Promise<InfoHeader> {
 /** The home scene of a signed-in user: the merchant's figures, the last update and the daily curve. */
 export default function MerchantSummary({ route }: StackScreenProps<SceneParams, 'MerchantSummary'>) {
   const styles = getStyles();
-  const { view, refetch, frame } = useReport('merchantSummary', undefined, {
+  const { view, refetch, frame, sinceLastLook } = useReport(route, {
     fetchOnOpen: false,
   });
   const [header, setHeader] = useState<InfoHeader>(NO_HEADER);
   const appState = useRef<AppStateStatus>(AppState.currentState);
   const firstView = useRef(view);
 
-  const _getMerchantSummary = useEffectEvent(() => void refetch());
+  const _getMerchantSummary = useLatest(() => void refetch());
 
-  const _setMerchantSummaryTitle = useEffectEvent(async () => {
+  const _setMerchantSummaryTitle = useLatest(async () => {
     const account = parseStoredRecord(await SessionStore.getUserPromoter());
     if (account) setSceneTitle(route.key, readText(account.Name));
   });
 
   // Back in the foreground: fetch again, also while another scene stands on top of this one.
-  const _refresh = useEffectEvent((next: AppStateStatus) => {
+  const _refresh = useLatest((next: AppStateStatus) => {
     if ((appState.current === 'inactive' || appState.current === 'background') && next === 'active') {
-      _getMerchantSummary();
+      _getMerchantSummary.current();
     }
     appState.current = next;
   });
 
   useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) => _refresh(next));
-    if (route.params?.title === undefined) void _setMerchantSummaryTitle().catch(() => undefined);
-    _getMerchantSummary();
+    const subscription = AppState.addEventListener('change', (next) => _refresh.current(next));
+    if (route.params?.title === undefined) void _setMerchantSummaryTitle.current().catch(() => undefined);
+    _getMerchantSummary.current();
     return () => subscription.remove();
     // Once, when the scene opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -84,6 +85,7 @@ export default function MerchantSummary({ route }: StackScreenProps<SceneParams,
 
   const _onEventsPress = () => openScene('Events');
   const eventsLabel = getString('merchantSummaryEventsButtonText');
+  const tonightLabel = getString('tonightButtonText');
 
   return (
     <View style={styles.screen}>
@@ -96,15 +98,29 @@ export default function MerchantSummary({ route }: StackScreenProps<SceneParams,
               {getString('eventSummaryLastUpdateLabel')}
               {view.lastUpdateText}
             </Text>
+            {sinceLastLook !== undefined && (
+              <Text testID="since-last-look" style={[styles.lastUpdate, styles.sinceLastLook]}>
+                {sinceLastLook}
+              </Text>
+            )}
           </View>
           <SectionHeader text={getString('eventSummaryDailySaleSectionHeader')} />
           <View style={styles.chart}>
             <LineChart data={view.series} {...dailyPointAccessors} />
           </View>
         </ReportScrollView>
-        <Touchable accessibilityLabel={eventsLabel} onPress={_onEventsPress} style={styles.eventsButton}>
-          <Text style={styles.eventsButtonText}>{eventsLabel}</Text>
-        </Touchable>
+        <View style={styles.buttons}>
+          <Touchable accessibilityLabel={eventsLabel} onPress={_onEventsPress} style={styles.eventsButton}>
+            <Text style={styles.eventsButtonText}>{eventsLabel}</Text>
+          </Touchable>
+          <Touchable
+            accessibilityLabel={tonightLabel}
+            onPress={() => openScene('Tonight')}
+            style={[styles.eventsButton, styles.tonightButton]}
+          >
+            <Text style={styles.eventsButtonText}>{tonightLabel}</Text>
+          </Touchable>
+        </View>
       </View>
     </View>
   );
@@ -125,14 +141,19 @@ const getStyles = createThemedStyles((value, font) => ({
     fontSize: value('$eventSummaryLastUpdatedTextFontSize'),
     lineHeight: value('$eventSummaryLastUpdatedTextLineHeight'),
   },
+  // Tucked under the last-update line it belongs to.
+  sinceLastLook: { marginTop: -10 },
   chart: { alignItems: 'center', paddingTop: 20, paddingBottom: 10 },
+  buttons: { flexDirection: 'row' },
   eventsButton: {
+    flex: 2,
     height: 56,
-    alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: value('$summaryEventsButtonBgColor'),
   },
+  // Beside the events button, parted from it by a thin line of the screen's colour.
+  tonightButton: { flex: 1, borderLeftWidth: 1, borderLeftColor: value('$mainBgColor') },
   eventsButtonText: {
     ...font('$summaryEventsButtonTextFontFamily'),
     color: value('$summaryEventsButtonTextColor'),

@@ -3,7 +3,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import AmountRow from '../../components/AmountRow';
 import TwoColumnGrid from '../../components/grid/TwoColumnGrid';
 import { getString } from '../../config/strings';
-import { readPath } from '../../reports/readers';
 import type { SceneParams } from '../../router/scenes';
 import FilteredReport from '../FilteredReport';
 import type { PerformanceAccessView } from './PerformanceAccessView';
@@ -21,7 +20,5 @@ function AccessSections({ view }: { view: PerformanceAccessView }) {
 
 /** Door entries of one performance next to its sold tickets and comps, with the product filter. */
 export default function PerformanceAccess({ route }: StackScreenProps<SceneParams, 'PerformanceAccess'>) {
-  // Handed over by the performance summary; read as untrusted like any payload.
-  const params = { id: route.params.id, capacity: readPath(route.params, 'capacity') };
-  return <FilteredReport report="performanceAccess" params={params} Sections={AccessSections} />;
+  return <FilteredReport route={route} Sections={AccessSections} />;
 }

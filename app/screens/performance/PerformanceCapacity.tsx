@@ -22,6 +22,5 @@ function CapacitySections({ view }: { view: PerformanceCapacityView }) {
 
 /** How the seats of one performance are used: amounts, shares, the seat-status pie and grid. */
 export default function PerformanceCapacity({ route }: StackScreenProps<SceneParams, 'PerformanceCapacity'>) {
-  const params = { id: route.params.id };
-  return <FilteredReport report="performanceCapacity" params={params} Sections={CapacitySections} />;
+  return <FilteredReport route={route} Sections={CapacitySections} />;
 }

@@ -22,16 +22,16 @@ import DoorFiguresBlock from './DoorFiguresBlock';
  * still to come.
  */
 export default function PerformanceRealTime({ route }: StackScreenProps<SceneParams, 'PerformanceRealTime'>) {
-  const { id } = route.params;
   const styles = getStyles();
-  const { view, frame, refresh, loading } = useReport('performanceSummaryLive', { id });
+  const { view, frame, refresh, loading } = useReport(route);
   useAutoRefresh(refresh, { isLoading: loading });
   // Read at a door for hours: the screen stays on while the scene is on top.
   useKeepAwake('live');
   const amountLabel = getString('performanceRealTimeAmountLabel');
   const refreshText = getString('performanceRealTimeRefreshButtonText');
   return (
-    <ReportScrollView testID="performance-real-time" {...frame}>
+    // The scene's own refresh button is its one refresh control.
+    <ReportScrollView testID="performance-real-time" {...frame} refreshButton={false}>
       <View style={styles.refreshRow}>
         <Touchable
           accessibilityLabel={refreshText}

@@ -23,6 +23,5 @@ function ChannelSections({ view }: { view: PerformanceSalesChannelsView }) {
 export default function PerformanceSalesChannels({
   route,
 }: StackScreenProps<SceneParams, 'PerformanceSalesChannels'>) {
-  const params = { id: route.params.id };
-  return <FilteredReport report="performanceSalesChannel" params={params} Sections={ChannelSections} />;
+  return <FilteredReport route={route} Sections={ChannelSections} />;
 }

@@ -20,6 +20,5 @@ function DailySections({ view }: { view: PerformanceSalesDailyView }) {
 export default function PerformanceSalesDaily({
   route,
 }: StackScreenProps<SceneParams, 'PerformanceSalesDaily'>) {
-  const params = { id: route.params.id };
-  return <FilteredReport report="performanceSalesDaily" params={params} Sections={DailySections} />;
+  return <FilteredReport route={route} Sections={DailySections} />;
 }

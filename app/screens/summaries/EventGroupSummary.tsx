@@ -5,5 +5,5 @@ import SummaryWithList from './SummaryWithList';
 
 /** One event group over all its events, and the list of those events upcoming and past. */
 export default function EventGroupSummary({ route }: StackScreenProps<SceneParams, 'EventGroupSummary'>) {
-  return <SummaryWithList report="eventGroupSummary" params={route.params} />;
+  return <SummaryWithList route={route} />;
 }

@@ -5,5 +5,5 @@ import SummaryWithList from './SummaryWithList';
 
 /** One event: its sales, channels, capacity and audience, and its performances upcoming and past. */
 export default function EventSummary({ route }: StackScreenProps<SceneParams, 'EventSummary'>) {
-  return <SummaryWithList report="eventSummary" params={route.params} />;
+  return <SummaryWithList route={route} />;
 }

@@ -2,51 +2,34 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import AmountRow from '../../components/AmountRow';
 import SectionHeader from '../../components/SectionHeader';
-import { getString, type StringKey } from '../../config/strings';
+import { getString } from '../../config/strings';
 import ReportScrollView from '../../reports/ReportScrollView';
-import { openScene } from '../../router/navigation';
 import type { SceneParams } from '../../router/scenes';
-import { useReport } from '../useReport';
+import { sectionButtons, useReport } from '../useReport';
 import SummarySections from './SummarySections';
-
-type ReportScene =
-  | 'PerformanceSales'
-  | 'PerformanceSalesDaily'
-  | 'PerformanceSalesChannels'
-  | 'PerformanceCapacity'
-  | 'PerformanceAudience';
 
 /** One performance, the hub of its reports: every section opens its own report. */
 export default function PerformanceSummary({ route }: StackScreenProps<SceneParams, 'PerformanceSummary'>) {
   const { id, title, onlyShowTotal } = route.params;
-  const { view, frame } = useReport('performanceSummary', { id });
-  const report = (scene: ReportScene, subtitleKey: StringKey) => () =>
-    openScene(scene, { id, title, subtitle: getString(subtitleKey) });
-  // The capacity amounts as shown when the button is tapped: the door-entry report repeats them.
-  const openAccess = () =>
-    openScene('PerformanceAccess', {
-      id,
-      title,
-      subtitle: getString('performanceAccessSectionHeader'),
-      capacity: view.capacity,
-    });
+  const { view, frame, sinceLastLook } = useReport(route);
+  // The capacity amounts as shown now: the door-entry report repeats them.
+  const details = sectionButtons(
+    'PerformanceSummary',
+    { id, title },
+    { PerformanceAccess: { capacity: view.capacity } },
+  );
   return (
     <ReportScrollView testID="performance-summary" {...frame}>
       <SummarySections
         view={view}
         onlyShowTotal={onlyShowTotal}
-        details={{
-          sales: report('PerformanceSales', 'eventSummarySaleSectionHeader'),
-          daily: report('PerformanceSalesDaily', 'eventSummaryDailySaleSectionHeader'),
-          channels: report('PerformanceSalesChannels', 'eventSummarySaleChannelsSectionHeader'),
-          capacity: report('PerformanceCapacity', 'eventSummaryCapacitySectionHeader'),
-          audience: report('PerformanceAudience', 'eventSummaryAudienceSectionHeader'),
-        }}
+        sinceLastLook={sinceLastLook}
+        details={details}
       />
       <SectionHeader
         text={getString('eventSummaryDoorEntrySectionHeader')}
         hasDetailButton
-        onDetailPress={openAccess}
+        onDetailPress={details.doorEntry}
       />
       <AmountRow sections={view.doorEntry} bottomLabel={getString('eventSummaryAmountInfoLabel')} />
     </ReportScrollView>

@@ -12,6 +12,8 @@ import SummaryPeriodPanel from './SummaryPeriodPanel';
 import { getString, type StringKey } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
 import type { SummaryViewData } from './buildSummaryViewData';
+import type { SalesPace } from './salesPace';
+import SalesPaceSection from './SalesPaceSection';
 
 export type SummarySection = 'sales' | 'daily' | 'channels' | 'capacity' | 'audience';
 
@@ -27,9 +29,11 @@ const HEADERS: Record<SummarySection, StringKey> = {
 };
 
 type Props = {
-  view: SummaryViewData;
+  view: SummaryViewData & { pace?: SalesPace };
   onlyShowTotal?: boolean;
   details: SectionDetails;
+  /** What changed since the figures kept when the visit began, under the last-update line. */
+  sinceLastLook?: string;
 };
 
 function Header({ section, details }: { section: SummarySection; details: SectionDetails }) {
@@ -43,18 +47,28 @@ function Header({ section, details }: { section: SummarySection; details: Sectio
   );
 }
 
-/** The five sections the three summaries share: sales, daily sales, channels, capacity, audience. */
-export default function SummarySections({ view, onlyShowTotal, details }: Props) {
+/**
+ * The five sections the three summaries share: sales, daily sales, channels, capacity (with the sales
+ * pace under it where there is one), audience.
+ */
+export default function SummarySections({ view, onlyShowTotal, details, sinceLastLook }: Props) {
   const styles = getStyles();
   const amountLabel = getString('eventSummaryAmountInfoLabel');
   return (
     <>
       <Header section="sales" details={details} />
       <SummaryPeriodPanel summary={view.summary} onlyShowTotal={onlyShowTotal} />
-      <Text style={styles.lastUpdate}>
-        {getString('eventSummaryLastUpdateLabel')}
-        {view.lastUpdated}
-      </Text>
+      <View style={styles.updateLines}>
+        <Text style={styles.lastUpdate}>
+          {getString('eventSummaryLastUpdateLabel')}
+          {view.lastUpdated}
+        </Text>
+        {sinceLastLook !== undefined && (
+          <Text testID="since-last-look" style={styles.lastUpdate}>
+            {sinceLastLook}
+          </Text>
+        )}
+      </View>
 
       <Header section="daily" details={details} />
       <View style={styles.chart}>
@@ -68,6 +82,7 @@ export default function SummarySections({ view, onlyShowTotal, details }: Props)
       <Header section="capacity" details={details} />
       <AmountRow sections={view.capacity} bottomLabel={amountLabel} />
       <CapacityBar values={view.capacityInfo} getString={getString} />
+      <SalesPaceSection pace={view.pace} />
 
       <Header section="audience" details={details} />
       <View style={styles.audience}>
@@ -85,9 +100,8 @@ const getStyles = createThemedStyles((value, font) => ({
     fontSize: value('$eventSummaryLastUpdatedTextFontSize'),
     lineHeight: value('$eventSummaryLastUpdatedTextLineHeight'),
     textAlign: 'center',
-    marginTop: 8,
-    marginBottom: 20,
   },
+  updateLines: { marginTop: 8, marginBottom: 20, paddingHorizontal: 10 },
   chart: { alignItems: 'center', paddingVertical: 16 },
   audience: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 16 },
 }));

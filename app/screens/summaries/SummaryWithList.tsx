@@ -1,46 +1,43 @@
 import { getString, type StringKey } from '../../config/strings';
 import ReportScrollView from '../../reports/ReportScrollView';
-import { openScene } from '../../router/navigation';
-import type { SummaryParams } from '../../router/scenes';
-import { useReport } from '../useReport';
+import { sectionButtons, useReport, type SceneRoute } from '../useReport';
 import SummaryRowList from './SummaryRowList';
 import SummarySections from './SummarySections';
 
-type ListedSummary = 'eventSummary' | 'eventGroupSummary';
+type ListedSummary = 'EventSummary' | 'EventGroupSummary';
 
 type SummaryLook = {
-  /** The audience report its audience section opens. */
-  audienceScene: 'EventAudience' | 'EventGroupAudience';
   /** The band over the list of what it holds (performances or events). */
   listHeaderKey: StringKey;
   testID: string;
 };
 
 const LOOKS: Readonly<Record<ListedSummary, SummaryLook>> = {
-  eventSummary: {
-    audienceScene: 'EventAudience',
+  EventSummary: {
     listHeaderKey: 'eventSummaryPerformancesHeaderText',
     testID: 'event-summary',
   },
-  eventGroupSummary: {
-    audienceScene: 'EventGroupAudience',
+  EventGroupSummary: {
     listHeaderKey: 'eventSummaryEventsHeaderText',
     testID: 'event-group-summary',
   },
 };
 
-export type SummaryWithListProps = { report: ListedSummary; params: SummaryParams };
+export type SummaryWithListProps = { route: SceneRoute<'EventSummary'> | SceneRoute<'EventGroupSummary'> };
 
 /** A summary over the list of what it holds, upcoming and past: an event's or an event group's. */
-export default function SummaryWithList({ report, params }: SummaryWithListProps) {
-  const { id, title, onlyShowTotal } = params;
-  const { audienceScene, listHeaderKey, testID } = LOOKS[report];
-  const { view, frame } = useReport(report, { id });
-  const openAudience = () =>
-    openScene(audienceScene, { id, title, subtitle: getString('eventSummaryAudienceSectionHeader') });
+export default function SummaryWithList({ route }: SummaryWithListProps) {
+  const { id, title, onlyShowTotal } = route.params;
+  const { listHeaderKey, testID } = LOOKS[route.name];
+  const { view, frame, sinceLastLook } = useReport(route);
   return (
     <ReportScrollView testID={testID} {...frame}>
-      <SummarySections view={view} onlyShowTotal={onlyShowTotal} details={{ audience: openAudience }} />
+      <SummarySections
+        view={view}
+        onlyShowTotal={onlyShowTotal}
+        sinceLastLook={sinceLastLook}
+        details={sectionButtons(route.name, { id, title })}
+      />
       <SummaryRowList
         headerText={getString(listHeaderKey)}
         events={view.events}
