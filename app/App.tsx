@@ -8,6 +8,7 @@ import AppFrame from './components/AppFrame';
 import PlatformAlertHost from './components/PlatformAlertHost';
 import { CONFIG_PROBLEMS } from './config/config';
 import { makeConfig } from './config/makeConfig';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { hideSplash } from './platform/splash';
 import { StatusBar } from './platform/statusBar';
 import SceneTable from './router/SceneTable';
@@ -27,6 +28,7 @@ function prepare(): void {
   });
   // The version list decides the first scene: ask for it before the first drawing, not after it.
   if (CONFIG_PROBLEMS.length === 0) void store.dispatch(getVersion());
+  registerServiceWorker();
 }
 
 export default function App() {

@@ -7,6 +7,7 @@ import type { Browser } from '@playwright/test';
 
 import { startDemoServer } from '../server/app';
 import { DEMO_DEFAULTS } from '../server/settings';
+import { writeServiceWorker } from '../scripts/serviceWorker';
 import { ROOT } from '../scripts/webExport';
 import { BARE_TEXT, expoExport, writeBareApp } from './bareApp';
 import type { BenchResult, Unit } from './harness';
@@ -287,6 +288,7 @@ export default async function startupBench(): Promise<BenchResult[]> {
     const bare = writeBareApp(path.join(work, 'bare'));
     const out = (name: string) => path.join(work, name);
     await Promise.all([expoExport(ROOT, 'web', out('app-web')), expoExport(bare, 'web', out('bare-web'))]);
+    writeServiceWorker(out('app-web'));
     await Promise.all([
       expoExport(ROOT, 'android', out('app-android')),
       expoExport(bare, 'android', out('bare-android')),

@@ -2,13 +2,23 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { writeServiceWorker } from './serviceWorker';
+
 export const ROOT = path.resolve(__dirname, '..');
 // TALLYBOARD_WEB_DIST gives test runs that go on at once a build folder each.
 export const WEB_DIST = process.env.TALLYBOARD_WEB_DIST
   ? path.resolve(process.env.TALLYBOARD_WEB_DIST)
   : path.join(ROOT, 'dist');
 
-const SOURCES = ['app', 'public', 'index.ts', 'app.config.ts', 'package-lock.json', 'assets'];
+const SOURCES = [
+  'app',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'assets',
+  'scripts/serviceWorker.ts',
+];
 
 function newestMtime(target: string): number {
   if (!existsSync(target)) return 0;
@@ -27,7 +37,7 @@ export function webExportIsStale(): boolean {
   return SOURCES.some((source) => newestMtime(path.join(ROOT, source)) > builtAt);
 }
 
-/** Builds the web export into dist/ when it is missing or stale. */
+/** Builds the web export, with its service worker, into dist/ when it is missing or stale. */
 export function ensureWebExport(log: (line: string) => void = console.log): void {
   if (!webExportIsStale()) return;
   log('Building the web app (expo export -p web)...');
@@ -37,4 +47,5 @@ export function ensureWebExport(log: (line: string) => void = console.log): void
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (result.status !== 0) throw new Error('The web export failed.');
+  writeServiceWorker(WEB_DIST);
 }

@@ -46,6 +46,11 @@ function failurePayload(error: unknown): unknown {
   return isHttpError(error) && error.response ? error.response.data : undefined;
 }
 
+/** The status of the answer, when the service answered at all. */
+function failureStatus(error: unknown): number | undefined {
+  return isHttpError(error) && error.response ? error.response.status : undefined;
+}
+
 function fetchAction(family: Family, request: () => Promise<Answer>): FetchThunk {
   const { start, success, fail } = familyTypes(family);
   return async (dispatch) => {
@@ -58,7 +63,12 @@ function fetchAction(family: Family, request: () => Promise<Answer>): FetchThunk
       outcome = { type: success, payload: response.data, meta };
     } catch (error) {
       if (error instanceof UnsentRequest) console.log(`Request not sent: ${error.message}`);
-      outcome = { type: fail, payload: failurePayload(error), meta };
+      const status = failureStatus(error);
+      outcome = {
+        type: fail,
+        payload: failurePayload(error),
+        meta: status === undefined ? meta : { ...meta, status },
+      };
     }
     dispatchSafely(dispatch, outcome);
   };

@@ -17,7 +17,7 @@ export function FigureLines({ testID, children }: FigureLinesProps) {
   );
 }
 
-export function FigureLine({ text, testID }: { text: string; testID?: string }) {
+export function FigureLine({ text, testID = 'figure-line' }: { text: string; testID?: string }) {
   return (
     <Text testID={testID} style={getStyles().line}>
       {text}

@@ -151,7 +151,7 @@ describe.each(STAYING_SCENES.map((entry) => [entry.scene, entry] as const))('%s'
     const app = await open(entry, (transport) =>
       transport.onGet(/.*/).reply(200, '{"error": {"errorCode": "XY123"}, "sales": []}'),
     );
-    await waitFor(() => expect(alerts()).toEqual(['Please login again']));
+    await waitFor(() => expect(alerts()).toEqual(['Oturumunuz sona erdi. Lütfen tekrar giriş yapın.']));
     expect(stackNames()).toEqual(['LoginFirst']);
     expect(app.transport.history.post).toEqual([]);
   });
@@ -233,7 +233,7 @@ describe('Events', () => {
     const app = await openEvents((transport) =>
       transport.onGet(/.*/).reply(500, { error: { errorCode: 'XY123' } }),
     );
-    await waitFor(() => expect(alerts()).toEqual(['Please login again']));
+    await waitFor(() => expect(alerts()).toEqual(['Oturumunuz sona erdi. Lütfen tekrar giriş yapın.']));
     expect(stackNames()).toEqual(['LoginFirst']);
     expect(app.transport.history.post).toEqual([]);
   });

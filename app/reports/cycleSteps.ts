@@ -1,16 +1,17 @@
+import { getString } from '../config/strings';
 import { showPlatformAlert } from '../platform/alert';
 import { isBehindUpdateAlert, openScene } from '../router/navigation';
 import { isRecord } from '../services/records';
 import { TokenService } from '../services/TokenService';
-
-/** The one fixed message that is not in the string table. */
-export const SESSION_ENDED_TEXT = 'Please login again';
 
 /**
  * Renewal-and-retry rounds a screen may run in a row before it treats the session as over;
  * a service that keeps answering with an expiry code would otherwise loop forever.
  */
 export const MAX_CONSECUTIVE_RENEWALS = 3;
+
+/** The alert a session that cannot be renewed ends with. */
+export const SESSION_ENDED_TEXT = getString('sessionEndedText');
 
 export type Verdict = 'valid' | 'retry' | 'ended';
 

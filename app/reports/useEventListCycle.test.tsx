@@ -11,8 +11,9 @@ import { secureEntries } from '../platform/testing/memorySecureStore';
 import { hideLoading, openScene, showLoading } from '../router/navigation';
 import { SessionStore } from '../services/SessionStore';
 import { makeStore, useAppDispatch, useAppSelector, type AppStore } from '../state/store';
-import { SESSION_ENDED_TEXT } from './cycleSteps';
 import { useEventListCycle, type EventListCycle } from './useEventListCycle';
+
+const SESSION_ENDED = 'Oturumunuz sona erdi. Lütfen tekrar giriş yapın.';
 
 jest.mock('../router/navigation', () => jest.requireActual('../testing/navigationMock'));
 jest.mock('../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
@@ -167,7 +168,7 @@ it.each([
 it('ends the session on an error that no renewal mends', async () => {
   transport.onGet(upcomingUrl).reply(401, { error: { errorCode: 'XY001' } });
   await open();
-  await waitFor(() => expect(showPlatformAlert).toHaveBeenCalledWith(SESSION_ENDED_TEXT));
+  await waitFor(() => expect(showPlatformAlert).toHaveBeenCalledWith(SESSION_ENDED));
   expect(openScene).toHaveBeenCalledWith('LoginFirst');
   expect(requested()).toEqual(['up']);
 });

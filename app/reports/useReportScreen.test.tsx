@@ -13,8 +13,10 @@ import { readSession } from '../services/sessionWatch';
 import { SessionStore } from '../services/SessionStore';
 import { emptyForm } from '../state/slices';
 import { makeStore, type AppStore } from '../state/store';
-import { MAX_CONSECUTIVE_RENEWALS, SESSION_ENDED_TEXT } from './cycleSteps';
+import { MAX_CONSECUTIVE_RENEWALS } from './cycleSteps';
 import { useReportScreen, type ReportScreen } from './useReportScreen';
+
+const SESSION_ENDED = 'Oturumunuz sona erdi. Lütfen tekrar giriş yapın.';
 
 jest.mock('../router/navigation', () => jest.requireActual('../testing/navigationMock'));
 jest.mock('../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
@@ -127,7 +129,7 @@ describe('a report that keeps its view while loading', () => {
     transport.onGet(salesUrl).reply(401, { error: { errorCode: code } });
     transport.onPost(getTokenUrl).reply(renewal, renewal === 200 ? { access_token: 'new' } : {});
     open(SalesScreen);
-    await waitFor(() => expect(showPlatformAlert).toHaveBeenCalledWith(SESSION_ENDED_TEXT));
+    await waitFor(() => expect(showPlatformAlert).toHaveBeenCalledWith(SESSION_ENDED));
     await flush();
     expect(showPlatformAlert).toHaveBeenCalledTimes(1);
     expect(openScene).toHaveBeenCalledWith('LoginFirst');
@@ -303,7 +305,7 @@ describe('a cycle that always ends cleanly', () => {
     transport.onPost(getTokenUrl).reply(200, { access_token: 'new' });
     jest.spyOn(SessionStore, 'setAuth').mockRejectedValueOnce(new Error('IndexedDB broken'));
     open(SalesScreen);
-    await waitFor(() => expect(showPlatformAlert).toHaveBeenCalledWith(SESSION_ENDED_TEXT));
+    await waitFor(() => expect(showPlatformAlert).toHaveBeenCalledWith(SESSION_ENDED));
     expect(openScene).toHaveBeenCalledWith('LoginFirst');
     expect(requests(salesUrl)).toBe(1);
   });

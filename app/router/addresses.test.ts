@@ -37,6 +37,43 @@ describe('stackForAddress', () => {
   );
 });
 
+describe('the chosen product in the address', () => {
+  const entries = (product: unknown) => [
+    { name: 'PerformanceSummary', params: { id: 55 } },
+    { name: 'PerformanceAccess', params: { id: 55, product, title: 'Gece' } },
+  ];
+
+  it.each<[string, unknown, string]>([
+    ['a product', 7, '/a/1001/performance/55/entries?product=7'],
+    ['all products', undefined, '/a/1001/performance/55/entries'],
+    ['the all-products id', -1, '/a/1001/performance/55/entries'],
+    ['an id that is no whole number', 7.5, '/a/1001/performance/55/entries'],
+    ['a name in place of an id', 'Öğrenci', '/a/1001/performance/55/entries'],
+  ])('%s: %s', (_name, product, path) => {
+    expect(addressOf(entries(product), ACCOUNT)).toBe(path);
+  });
+
+  it('is no business of a report without a filter', () => {
+    const routes = [{ name: 'PerformanceSales', params: { id: 55, product: 7 } }];
+    expect(addressOf(routes, ACCOUNT)).toBe('/a/1001/performance/55/sales');
+  });
+
+  it.each<[string, number | undefined]>([
+    ['/a/1001/performance/55/daily?product=7', 7],
+    ['/a/1001/performance/55/daily?product=7&x=1', 7],
+    ['/a/1001/performance/55/daily?product=0', undefined],
+    ['/a/1001/performance/55/daily?product=abc', undefined],
+    ['/a/1001/performance/55/daily', undefined],
+  ])('%s reopens the report on product %p, its summary beneath on none', (path, product) => {
+    const stack = stackForAddress(path, ACCOUNT) ?? [];
+    expect(stack.at(-1)).toEqual({
+      name: 'PerformanceSalesDaily',
+      params: product === undefined ? { id: 55 } : { id: 55, product },
+    });
+    expect(stack.at(-2)).toEqual({ name: 'PerformanceSummary', params: { id: 55 } });
+  });
+});
+
 describe('addressOf', () => {
   const secretParams = { id: 7, title: 'Gizli Konser', subtitle: '12.05.2025', sections: [{ Name: 'x' }] };
 

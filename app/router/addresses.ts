@@ -1,9 +1,10 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
+import { REPORTS } from '../state/reports';
 import { SCENE_KEYS, SCENES, type SceneKey } from './scenes';
 
 /** A scene as an address describes it: its key and the params its address holds. */
-export type AddressedScene = { name: SceneKey; params?: { id: number } };
+export type AddressedScene = { name: SceneKey; params?: { id: number; product?: number } };
 
 /** React Navigation's linking configuration: one path per scene that has an address. */
 export const LINKING_CONFIG = {
@@ -17,10 +18,17 @@ export const LINKING_CONFIG = {
 
 const needsAccount = (key: SceneKey) => SCENES[key].path?.includes(':merchantId') ?? false;
 const hasId = (key: SceneKey) => SCENES[key].path?.includes(':id') ?? false;
+// A report with a product filter carries the chosen product's id in its address as `?product=ID`.
+const productInAddress = (key: SceneKey) => {
+  const { report } = SCENES[key] as { report?: keyof typeof REPORTS };
+  return report !== undefined && 'productsMember' in REPORTS[report];
+};
+const isProductId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 
 /**
- * The address of the top stacked scene, from its key and id and the stored account (never from a
- * title or anything else in its params). Undefined when it cannot be told: no stacked scene, or an
+ * The address of the top stacked scene, from its key and id, the chosen product of a filtered report
+ * (`?product=ID`) and the stored account (never from a title or anything else in its params). Undefined when it cannot be told: no stacked scene, or an
  * account's scene while no account is known.
  */
 export function addressOf(
@@ -40,6 +48,8 @@ export function addressOf(
     if (typeof id !== 'number') return undefined;
     params.id = id;
   }
+  const product = (top.params as { product?: unknown } | undefined)?.product;
+  if (productInAddress(name) && isProductId(product)) params.product = product;
   return getPathFromState({ routes: [{ name, params }] }, LINKING_CONFIG);
 }
 
@@ -68,9 +78,12 @@ export function stackForAddress(path: string, accountId: number): AddressedScene
   const merchantId = wholeNumber(params.merchantId);
   const id = hasId(name) ? wholeNumber(params.id) : undefined;
   if (merchantId !== accountId || (hasId(name) && id === undefined)) return [{ name: 'MerchantSummary' }];
+  // Anything else in the query is no business of the app's.
+  const product = productInAddress(name) ? wholeNumber(params.product) : undefined;
   const stack: AddressedScene[] = [];
   for (let key: SceneKey | undefined = name; key; key = SCENES[key].parent) {
-    stack.unshift(hasId(key) && id !== undefined ? { name: key, params: { id } } : { name: key });
+    const own = key === name && isProductId(product) ? { product } : {};
+    stack.unshift(hasId(key) && id !== undefined ? { name: key, params: { id, ...own } } : { name: key });
   }
   return stack;
 }

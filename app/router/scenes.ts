@@ -203,11 +203,19 @@ export type FilterChoice = { id: number; name: string; onPress: () => void };
 /** What a row of a list hands the summary it opens; past items show totals only. */
 type ListedItem = { typeId?: string; onlyShowTotal?: boolean };
 
+/** A report with a product filter: the chosen product's id, which its address carries. */
+type FilteredScene = { product?: number };
+
 /** What a report scene is opened with besides its report's params and its bar lines. */
 type ReportSceneExtras = {
   EventGroupSummary: ListedItem;
   EventSummary: ListedItem;
   PerformanceSummary: ListedItem;
+  PerformanceAccess: FilteredScene;
+  PerformanceSalesDaily: FilteredScene;
+  PerformanceAudience: FilteredScene;
+  PerformanceCapacity: FilteredScene;
+  PerformanceSalesChannels: FilteredScene;
 };
 
 type ReportSceneParams<K extends ReportSceneKey> =

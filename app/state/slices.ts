@@ -42,7 +42,11 @@ export const SLICE_NAMES = Object.keys(SLICES) as SliceName[];
 export type ActionType = FamilyTypes<Family>[keyof FamilyTypes<Family>];
 
 /** Which request a record belongs to; the start and the end of one request carry the same id. */
-type RequestMeta = { requestId: number };
+/**
+ * Which request a record belongs to; the start and the end of one request carry the same id. A
+ * failure that was answered carries the answer's status.
+ */
+type RequestMeta = { requestId: number; status?: number };
 
 /** A state record; success and failure carry the answer body, possibly absent. */
 export type FetchAction = { type: ActionType; payload?: unknown; meta?: RequestMeta };

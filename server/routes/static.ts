@@ -207,6 +207,14 @@ async function underBuiltFolder(base: string, relative: string): Promise<boolean
   }
 }
 
+/**
+ * A script's own policy binds it only when it runs as a worker: the app's service worker may then
+ * fetch from this origin, and nothing else.
+ */
+const OTHER_POLICY: Record<string, string> = {
+  [TYPES['.js']]: "default-src 'none'; connect-src 'self'; frame-ancestors 'none'",
+};
+
 const notExported = (res: ServerResponse) =>
   send(
     res,
@@ -257,7 +265,8 @@ export async function serveStatic(
   const cache = file.path.includes(`${sep}_expo${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
   res.writeHead(200, {
     ...SAFE_HEADERS,
-    'Content-Security-Policy': file.policy ?? "default-src 'none'; frame-ancestors 'none'",
+    'Content-Security-Policy':
+      file.policy ?? OTHER_POLICY[file.type] ?? "default-src 'none'; frame-ancestors 'none'",
     'Content-Type': file.type,
     'Content-Length': String(body.length),
     'Cache-Control': cache,

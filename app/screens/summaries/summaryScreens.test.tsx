@@ -120,8 +120,8 @@ describe('EventSummary', () => {
 
   it('the audience button opens the event audience report under the event name', async () => {
     await openEvent([]);
-    expect(screen.getAllByRole('button', { name: 'Detayları gör' })).toHaveLength(1);
-    await tap(screen.getByRole('button', { name: 'Detayları gör' }));
+    expect(screen.getAllByRole('button', { name: / ayrıntıları$/ })).toHaveLength(1);
+    await tap(screen.getByRole('button', { name: / ayrıntıları$/ }));
     expect(current()?.name).toBe('EventAudience');
     expect(current()?.params).toEqual({ id: EVENT, title: 'Yaz Konseri', subtitle: 'Kitle' });
   });
@@ -164,7 +164,7 @@ describe('EventGroupSummary', () => {
 
   it('the audience button opens the event group audience report', async () => {
     await openGroup();
-    await tap(screen.getByRole('button', { name: 'Detayları gör' }));
+    await tap(screen.getByRole('button', { name: / ayrıntıları$/ }));
     expect(current()?.name).toBe('EventGroupAudience');
     expect(current()?.params).toEqual({ id: 3, title: 'Festival', subtitle: 'Kitle' });
   });
@@ -180,7 +180,7 @@ describe('PerformanceSummary', () => {
     await waitFor(() => expect(screen.getByTestId('summary-period-figures')).toHaveTextContent(/^77adet/));
   }
 
-  const detailButtons = () => screen.getAllByRole('button', { name: 'Detayları gör' });
+  const detailButtons = () => screen.getAllByRole('button', { name: / ayrıntıları$/ });
 
   it.each<[number, SceneKey, string]>([
     [0, 'PerformanceSales', 'Satış'],
@@ -188,13 +188,19 @@ describe('PerformanceSummary', () => {
     [2, 'PerformanceSalesChannels', 'Satış Kanalları'],
     [3, 'PerformanceCapacity', 'Kapasite'],
     [4, 'PerformanceAudience', 'Kitle'],
-  ])('details button %i opens %s subtitled %s', async (index, scene, subtitle) => {
-    await openPerformance(summaryBody, true);
-    expect(detailButtons()).toHaveLength(6);
-    await tap(detailButtons()[index]);
-    expect(current()?.name).toBe(scene);
-    expect(current()?.params).toEqual({ id: 11, title: 'Gösteri 11', subtitle });
-  });
+  ])(
+    'details button %i opens %s subtitled %s, and is heard by its section',
+    async (index, scene, subtitle) => {
+      await openPerformance(summaryBody, true);
+      expect(detailButtons()).toHaveLength(6);
+      // Drawn alike, heard apart.
+      expect(screen.getAllByText('Detayları gör')).toHaveLength(6);
+      expect(detailButtons()[index]).toBe(screen.getByRole('button', { name: `${subtitle} ayrıntıları` }));
+      await tap(detailButtons()[index]);
+      expect(current()?.name).toBe(scene);
+      expect(current()?.params).toEqual({ id: 11, title: 'Gösteri 11', subtitle });
+    },
+  );
 
   it('the door-entry button hands the capacity amounts on to the door-entry report', async () => {
     await openPerformance({ ...summaryBody, access: { soldAccess: 50, compAccess: 2 } });

@@ -142,6 +142,8 @@ export default function TonightWall({ navigation }: StackScreenProps<SceneParams
 
   return (
     <Modal
+      // A browser draws the board as a dialog, which a screen reader names by this.
+      aria-label={getString('tonightTitle')}
       visible
       animationType="none"
       onRequestClose={() => leaveRef.current()}
