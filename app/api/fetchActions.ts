@@ -125,8 +125,3 @@ export function fetchReport<N extends ReportName>(
 
 export const getMerchantSummary = (merchantId: Id): FetchThunk =>
   fetchReport('merchantSummary', merchantId, undefined);
-
-export const getEvents = (merchantId: Id): FetchThunk => fetchReport('eventList', merchantId, undefined);
-
-export const getPastEvents = (merchantId: Id): FetchThunk =>
-  fetchReport('pastEventList', merchantId, undefined);
