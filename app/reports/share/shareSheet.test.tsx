@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import { captureRef } from 'react-native-view-shot';
 
-import { fillTemplate, merchantSummaryUrl, reportAddress } from '../../api/endpoints';
+import { reportAddress } from '../../api/endpoints';
 import { buildMerchantSummaryView } from '../../screens/merchant/merchantSummaryView';
 import { merchantSummaryShare } from '../../screens/reportShares';
 import { expectConsole } from '../../testing/console';
@@ -14,7 +14,7 @@ jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 
 const CARD_FILE = 'file:///cache/card.png';
-const summaryUrl = fillTemplate(merchantSummaryUrl, { MerchantID: TEST_ACCOUNT.FirmId });
+const summaryUrl = reportAddress('merchantSummary', TEST_ACCOUNT.FirmId, undefined);
 const capacityUrl = reportAddress('performanceCapacity', TEST_ACCOUNT.FirmId, { id: 11 });
 const capacityProductUrl = reportAddress('performanceCapacity', TEST_ACCOUNT.FirmId, { id: 11 }, 3);
 
