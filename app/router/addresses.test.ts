@@ -7,6 +7,7 @@ describe('stackForAddress', () => {
   it.each([
     ['/a/1001', ['MerchantSummary']],
     ['/a/1001/events', ['MerchantSummary', 'Events']],
+    ['/a/1001/tonight/wall', ['MerchantSummary', 'Tonight', 'TonightWall']],
     ['/a/1001/event/12', ['MerchantSummary', 'Events', 'EventSummary:12']],
     [
       '/a/1001/group/3/audience',
@@ -134,6 +135,7 @@ describe('addressOf', () => {
 it.each([
   ['tallyboard://a/1001/performance/55/sales', '/a/1001/performance/55/sales'],
   ['tallyboard:///a/1001/events?x=1#y', '/a/1001/events'],
+  ['tallyboard://a/1001/tonight', '/a/1001/tonight'],
   ['https://example.com/a/1001', undefined],
   ['tallyboardx://a/1001', undefined],
 ])('the link %s has the path %s', (url, path) => expect(pathOfLink(url, 'tallyboard')).toBe(path));

@@ -105,8 +105,8 @@ function gridLines(grid: GridLines | undefined, wholeRight = false): string[] {
 
 const lineChart = (points: ShareChart & { kind: 'line' }): ShareChart[] =>
   points.points.some((point) => point.count > 0) ? [points] : [];
-const donutChart = (slices: readonly DonutSlice[]): ShareChart[] =>
-  slices.some((slice) => slice.number > 0) ? [{ kind: 'donut', slices }] : [];
+const donutChart = (slices: readonly DonutSlice[], legend: readonly string[]): ShareChart[] =>
+  slices.some((slice) => slice.number > 0) ? [{ kind: 'donut', slices, legend }] : [];
 const capacityChart = (shares: CapacityShares): ShareChart[] =>
   capacityLine(shares).length > 0 ? [{ kind: 'capacity', shares }] : [];
 
@@ -212,16 +212,11 @@ export function capacityShare(view: PerformanceCapacityView): ShareBody {
 
 export function salesChannelsShare(view: PerformanceSalesChannelsView): ShareBody {
   const unit = getString('eventSummaryAmountInfoLabel');
+  const legend = legendParts(view.channelDonut.map((slice) => ({ text: slice.name, value: slice.number })));
   return {
     figures: amountFigures(view.amounts, unit),
-    lines: [
-      ...headed(
-        'performanceSalesChannelSectionHeader',
-        legendParts(view.channelDonut.map((slice) => ({ text: slice.name, value: slice.number }))),
-      ),
-      ...gridLines(view.channelGrid),
-    ],
-    charts: donutChart(view.channelDonut),
+    lines: [...headed('performanceSalesChannelSectionHeader', legend), ...gridLines(view.channelGrid)],
+    charts: donutChart(view.channelDonut, legend),
   };
 }
 
