@@ -1,6 +1,6 @@
 /** A report's card as a picture: a PNG file (phones) or blob (browsers), with the drawing it came from. */
 export type CardImage = {
-  /** A file address on a phone; an object URL in a browser. */
+  /** A file address on a phone; empty in a browser, where the blob holds the picture. */
   uri: string;
   width: number;
   height: number;
