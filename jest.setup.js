@@ -11,6 +11,8 @@ if (onPhone) {
     const { act } = require('@testing-library/react-native');
     for (let turn = 0; turn < 3; turn++)
       await act(() => new Promise((resolve) => realSetTimeout(resolve, 0)));
+    // The press guard's memory of taps and openings belongs to the test that made them.
+    require('./app/router/sceneArrival').forgetSceneArrivals();
   });
   // Its clean-up after each test comes next, so that what the unmounting prints is the test's own.
   require('@testing-library/react-native');

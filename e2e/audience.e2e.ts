@@ -116,10 +116,10 @@ test.describe('audience, capacity and sales-channel reports', () => {
     await row(page, group.name).click();
     const { events } = await groupAnswer;
     const groupSummary = page.getByTestId('event-group-summary');
-    await expect(groupSummary.getByRole('button', { name: 'Detayları gör' })).toHaveCount(1);
+    await expect(groupSummary.getByRole('button', { name: / ayrıntıları$/ })).toHaveCount(1);
 
     const groupAudience = answerOf(page, `/EventGroupAudience/1/1001/${group.id}`);
-    await groupSummary.getByRole('button', { name: 'Detayları gör' }).click();
+    await groupSummary.getByRole('button', { name: / ayrıntıları$/ }).click();
     await groupAudience;
     const groupReport = page.getByTestId('event-group-audience');
     await expectAudienceReport(page, groupReport, group.name);
@@ -136,7 +136,7 @@ test.describe('audience, capacity and sales-channel reports', () => {
     const eventSummary = page.getByTestId('event-summary');
 
     const eventAudience = answerOf(page, `/EventAudience/1/1001/${event.id}`);
-    await eventSummary.getByRole('button', { name: 'Detayları gör' }).click();
+    await eventSummary.getByRole('button', { name: / ayrıntıları$/ }).click();
     await eventAudience;
     const eventReport = page.getByTestId('event-audience');
     await expectAudienceReport(page, eventReport, event.name);
@@ -152,7 +152,10 @@ test.describe('audience, capacity and sales-channel reports', () => {
       page,
       `/PerformanceAudience/1/1001/${performance.id}/TR`,
     );
-    await performanceSummary.getByRole('button', { name: 'Detayları gör' }).nth(4).click();
+    await performanceSummary
+      .getByRole('button', { name: / ayrıntıları$/ })
+      .nth(4)
+      .click();
     const { product } = await audienceAnswer;
     const audienceReport = page.getByTestId('performance-audience');
     await expectAudienceReport(page, audienceReport, performance.name);
@@ -211,7 +214,10 @@ test.describe('audience, capacity and sales-channel reports', () => {
         page,
         `/${path}/1/1001/${performance.id}/TR`,
       );
-      await performanceSummary.getByRole('button', { name: 'Detayları gör' }).nth(section).click();
+      await performanceSummary
+        .getByRole('button', { name: / ayrıntıları$/ })
+        .nth(section)
+        .click();
       const { products } = await answer;
       const report = page.getByTestId(testId);
       await expect(navTitleBlock(page)).toHaveText(`${performance.name}${subtitle}`);

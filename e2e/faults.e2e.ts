@@ -182,7 +182,7 @@ test.describe('faults of the services', () => {
     await expect(platformAlert(page)).toHaveCount(0);
   });
 
-  test('a refresh token the service refuses ends on the login step with "Please login again", AUTH kept', async ({
+  test('a refresh token the service refuses ends on the login step with the session-ended alert, AUTH kept', async ({
     page,
     demo,
   }) => {
@@ -190,8 +190,8 @@ test.describe('faults of the services', () => {
     await demo.control('expire-tokens');
     await demo.control('faults', { pattern: '/Token', kind: 'html', status: 400, count: 1 });
     await sectionButton(page, 'Satış').click();
-    await expect(platformAlert(page)).toContainText('Please login again');
-    await platformAlert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(platformAlert(page)).toContainText('Oturumunuz sona erdi. Lütfen tekrar giriş yapın.');
+    await platformAlert(page).getByRole('button', { name: 'Tamam' }).click();
     await expect(page.getByPlaceholder('Kullanıcı adı')).toBeVisible();
     // The stored session is still there: the next start opens the merchant summary and renews.
     await page.reload();

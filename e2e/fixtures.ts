@@ -57,7 +57,7 @@ export function platformAlert(page: Page) {
 
 /** Dismisses the platform alert with its only button. */
 export async function dismissPlatformAlert(page: Page): Promise<void> {
-  await platformAlert(page).getByRole('button', { name: 'OK' }).click();
+  await platformAlert(page).getByRole('button', { name: 'Tamam' }).click();
 }
 
 /** The title line of the navigation bar of the scene on top. */

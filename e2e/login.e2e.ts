@@ -290,7 +290,7 @@ test('with a broken IndexedDB the sign-in button tells the user that something w
   const [account] = await lookUp(page, DEMO_USER.username);
   await signInThrough(page, account.Name);
   await expect(platformAlert(page)).toHaveAccessibleName('Bir hata oluştu');
-  await expect(platformAlert(page).getByRole('button', { name: 'OK' })).toBeFocused();
+  await expect(platformAlert(page).getByRole('button', { name: 'Tamam' })).toBeFocused();
   await expectAccessible(page, 'sign-in error');
   await dismissPlatformAlert(page);
   await expect(passwordField(page)).toHaveValue(DEMO_USER.password);

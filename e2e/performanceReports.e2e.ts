@@ -91,7 +91,9 @@ test.describe('performance reports', () => {
     await page.screenshot({ path: `${SHOTS}/sales.png`, fullPage: true });
   });
 
-  test('the door-entry report shows the summary capacity and follows a product choice', async ({ page }) => {
+  test("the door-entry report sets a chosen product's entries beside that product's own sales, and its address keeps it", async ({
+    page,
+  }) => {
     await openTonightsPerformance(page);
     await sectionButton(page, 'Kapı Girişi').click();
     const access = page.getByTestId('performance-access');
@@ -106,9 +108,20 @@ test.describe('performance reports', () => {
     const sold = await access.getByText('Satılan Bilet').locator('xpath=..').innerText();
     await chooseFirstProduct(page, 'access');
     await expect.poll(() => gridLines(access)).not.toEqual(all);
-    // The sold figures stay those of the whole performance.
-    expect(await access.getByText('Satılan Bilet').locator('xpath=..').innerText()).toBe(sold);
+    // The product's own sales, never the whole performance's beside one product's entries.
+    const ownSold = await access.getByText('Satılan Bilet').locator('xpath=..').innerText();
+    expect(ownSold).not.toBe(sold);
+    await expect(page).toHaveURL(/\/entries\?product=\d+$/);
     await page.screenshot({ path: `${SHOTS}/access-product.png`, fullPage: true });
+
+    // A reload opens on the same product with the same figures.
+    await page.reload();
+    const reloaded = page.getByTestId('performance-access');
+    await expect(reloaded.getByTestId('product-filter-caption')).toBeVisible();
+    await noOverlay(page);
+    await expect
+      .poll(() => reloaded.getByText('Satılan Bilet').locator('xpath=..').innerText())
+      .toBe(ownSold);
   });
 
   test('the daily sales report draws the curve and lists the days, and follows a product choice', async ({

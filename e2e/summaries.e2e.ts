@@ -175,9 +175,10 @@ test.describe('summaries', () => {
     );
     await expectChartsDrawn(performanceSummary);
     await expect(performanceSummary.getByRole('tab', { name: 'BUGÜN' })).toHaveCount(0);
-    await expect(performanceSummary.getByRole('button', { name: 'Detayları gör' })).toHaveCount(6);
+    await expect(performanceSummary.getByRole('button', { name: / ayrıntıları$/ })).toHaveCount(6);
     await expect(performanceSummary.getByText('Biletli Giriş')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'CANLI' })).toBeVisible();
+    // A performance dated before today has nothing to watch live.
+    await expect(page.getByRole('button', { name: 'CANLI' })).toHaveCount(0);
     await shootScrolled(page, performanceSummary, '3-performance');
     await expectAccessible(page, 'performance summary');
   });

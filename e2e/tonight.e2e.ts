@@ -172,6 +172,7 @@ test.describe('tonight', () => {
     }
     await expect(page.getByRole('button', { name: 'Tekrar dene' })).toHaveCount(0);
     await expectAccessible(page, 'tonight with a failed card');
+    await page.screenshot({ path: `${SHOTS}/tonight-failed-card.png`, fullPage: true });
 
     // A tap opens the live view of the performance, and back returns to tonight.
     await cards(page)

@@ -88,7 +88,11 @@ const SHAPES: Record<string, Shape> = {
     },
     campaign: { detail: [tree('discount')] },
   },
-  PerformanceAccess: { products: productRefs, summary: accessTotals, detail: [accessHour] },
+  PerformanceAccess: {
+    products: productRefs,
+    summary: { ...accessTotals, totalSold: 'int', totalComp: 'int' },
+    detail: [accessHour],
+  },
   PerformanceSalesDaily: {
     products: productRefs,
     dailySales: { detail: [{ date: 'datetime', count: 'int', netSales: 'number' }] },
@@ -268,6 +272,8 @@ describe('the product filter', () => {
       (body) => [
         (body.summary as Record<string, number>).soldAccess,
         sumOf(body.detail, (hour) => hour.count_CompAccess),
+        (body.summary as Record<string, number>).totalSold,
+        (body.summary as Record<string, number>).totalComp,
       ],
     ],
     ['PerformanceSalesDaily', (body) => [sumOf((body.dailySales as Body).detail, (day) => day.count)]],

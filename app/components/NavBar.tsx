@@ -10,7 +10,14 @@ import LiveButton from './LiveButton';
 import LogoutButton from './LogoutButton';
 import Touchable from './Touchable';
 
-export type NavBarProps = { sceneKey: SceneKey; title?: string; subtitle?: string; id?: number };
+export type NavBarProps = {
+  sceneKey: SceneKey;
+  title?: string;
+  subtitle?: string;
+  id?: number;
+  /** The performance can be watched live (not gone, not past); true unless said otherwise. */
+  live?: boolean;
+};
 
 export const NAV_BAR_HEIGHT = 90;
 const SLOT_SIZE = 44;
@@ -24,7 +31,10 @@ function BackButton() {
   );
 }
 
-function slotsFor({ sceneKey, title, subtitle, id }: NavBarProps): { left: ReactNode; right: ReactNode } {
+function slotsFor({ sceneKey, title, subtitle, id, live = true }: NavBarProps): {
+  left: ReactNode;
+  right: ReactNode;
+} {
   const styles = getStyles();
   const empty = <View style={styles.slot} />;
   switch (sceneKey) {
@@ -36,7 +46,7 @@ function slotsFor({ sceneKey, title, subtitle, id }: NavBarProps): { left: React
       return {
         left: <BackButton />,
         // Without an id there is no performance to watch live.
-        right: id === undefined ? empty : <LiveButton id={id} title={title} subtitle={subtitle} />,
+        right: id === undefined || !live ? empty : <LiveButton id={id} title={title} subtitle={subtitle} />,
       };
     default:
       return { left: <BackButton />, right: empty };

@@ -12,7 +12,7 @@ afterEach(() => {
 
 describe('PlatformAlertHost', () => {
   it.each<[string, () => void]>([
-    ['its button', () => fireEvent.press(screen.getByRole('button', { name: 'OK' }))],
+    ['its button', () => fireEvent.press(screen.getByRole('button', { name: 'Tamam' }))],
     ['Escape', () => act(pressEscape)],
   ])('%s dismisses the messages one at a time, and the host lets go of the key', (_label, dismiss) => {
     render(<PlatformAlertHost />);

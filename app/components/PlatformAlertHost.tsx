@@ -30,7 +30,7 @@ export default function PlatformAlertHost() {
 
 function PlatformAlertBox({ message }: { message: string }) {
   const button = useFocusOnOpen<View>();
-  const buttonText = getString('platformAlertButtonText');
+  const buttonText = getString('alertOkButtonText');
   // The key dismisses the message as its one button does.
   useEscapeKey(() => alertCenter.dismiss());
   return (

@@ -7,7 +7,10 @@ import Touchable from './Touchable';
 export type SectionHeaderProps = {
   text: string;
   hasDetailButton?: boolean;
-  /** The button's label; absent or empty gives the "view details" text. */
+  /**
+   * The button's label; absent or empty gives the "view details" text, which a screen reader hears
+   * as what it opens ("Satış ayrıntıları").
+   */
   buttonText?: string;
   onDetailPress?: () => void;
 };
@@ -21,6 +24,7 @@ export default function SectionHeader({
 }: SectionHeaderProps) {
   const styles = getStyles();
   const label = buttonText || getString('eventSummaryViewDetailsButtonText');
+  const heard = buttonText ? buttonText : getString('sectionDetailsLabel').replace('{section}', text);
   return (
     <View style={styles.row}>
       <View style={styles.thinBar} />
@@ -29,7 +33,7 @@ export default function SectionHeader({
         {text}
       </Text>
       {hasDetailButton === true && (
-        <Touchable accessibilityLabel={label} onPress={onDetailPress} style={styles.button}>
+        <Touchable accessibilityLabel={heard} onPress={onDetailPress} style={styles.button}>
           <Text style={styles.buttonText}>{label}</Text>
         </Touchable>
       )}

@@ -10,7 +10,7 @@ import {
 
 import type { SelectionKind } from '../platform/selection';
 import { spaceKeyPressProps } from '../platform/spaceKey';
-import { isSceneArriving, sceneOpenedSince } from '../router/sceneArrival';
+import { isSceneArriving, isSecondTap, noteTap } from '../router/sceneArrival';
 
 export const PRESSED_OPACITY = 0.9;
 /** A second press of one button within this time is the rest of a double tap, not a new action. */
@@ -23,24 +23,12 @@ export const REPEAT_PRESS_MS = 500;
 export const DOUBLE_TAP_MS = 300;
 const SAME_SPOT = 30;
 
-type Spot = { x: number; y: number };
-
-// Shared by every button: the second tap of a double tap may land on another button than the first
-// (the one a scene opened by the first tap put under the finger).
-let lastTap: (Spot & { at: number }) | undefined;
-
 // A press from the keyboard (or a synthetic one) comes at 0, 0: it has no spot.
-function spotOf(event: GestureResponderEvent | undefined): Spot | undefined {
+function spotOf(event: GestureResponderEvent | undefined): { x: number; y: number } | undefined {
   const { pageX, pageY } = event?.nativeEvent ?? {};
   if (typeof pageX !== 'number' || typeof pageY !== 'number' || (pageX === 0 && pageY === 0))
     return undefined;
   return { x: pageX, y: pageY };
-}
-
-function isSecondTap(spot: Spot | undefined, now: number): boolean {
-  if (!spot || !lastTap || now - lastTap.at >= DOUBLE_TAP_MS) return false;
-  const sameSpot = Math.abs(spot.x - lastTap.x) <= SAME_SPOT && Math.abs(spot.y - lastTap.y) <= SAME_SPOT;
-  return sameSpot && sceneOpenedSince(lastTap.at);
 }
 
 export type TouchableProps = Omit<PressableProps, 'style' | 'children' | 'accessibilityRole' | 'role'> & {
@@ -94,9 +82,9 @@ export function useGuardedPress(
       const now = Date.now();
       const spot = spotOf(event);
       if (lastPress.current !== undefined && now - lastPress.current < REPEAT_PRESS_MS) return;
-      if (isSecondTap(spot, now) || isSceneArriving()) return;
+      if (isSecondTap(spot, now, DOUBLE_TAP_MS, SAME_SPOT) || isSceneArriving()) return;
       lastPress.current = now;
-      lastTap = spot && { ...spot, at: now };
+      noteTap(spot, now);
     }
     onPress(event);
   };

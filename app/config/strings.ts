@@ -184,15 +184,20 @@ const texts = {
   // Heard by a screen reader, never drawn.
   navBarBackButtonLabel: 'Geri',
   filterPopupCloseLabel: 'Kapat',
+  // A details button is heard by what it opens: "{section}" is its section's header.
+  sectionDetailsLabel: '{section} ayrıntıları',
   eventSummaryAgeUnder12HeardLabel: '12 yaş altı',
   eventSummaryAge55PHeardLabel: '55 yaş ve üstü',
   // The one button of the platform alert and of its browser stand-in.
-  platformAlertButtonText: 'OK',
+  alertOkButtonText: 'Tamam',
+  sessionEndedText: 'Oturumunuz sona erdi. Lütfen tekrar giriş yapın.',
+  filterPopupTitle: 'Ürün seçin',
   // Shown by every report scene when its figures are missing, stale or being renewed.
   reportLoadFailedText: 'Veriler alınamadı.',
   reportShowingSavedText: 'Bağlantı kurulamadı. {time} itibarıyla kaydedilen veriler gösteriliyor.',
   reportRetryButtonText: 'Tekrar dene',
   reportEmptyText: 'Bu rapor için henüz veri yok.',
+  reportNotFoundText: 'Bu rapor bulunamadı.',
   reportRefreshButtonText: 'Yenile',
   reportRefreshingText: 'Güncelleniyor',
   // Sharing a report: the button, the browser's menu, its confirmation and failures, the shared texts.

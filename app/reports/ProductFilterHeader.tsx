@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import SectionHeader from '../components/SectionHeader';
 import Touchable from '../components/Touchable';
@@ -22,7 +22,7 @@ export function filterCaption(
   return filter.selectedName === undefined ? undefined : `${label}: ${filter.selectedName}`;
 }
 
-/** The filter button of a filtered report, with the chosen product named beneath it. */
+/** The filter button of a filtered report, with the chosen product beneath it as a chip. */
 export default function ProductFilterHeader({ filter, label, header }: ProductFilterHeaderProps) {
   const styles = getStyles();
   const caption = filterCaption(label, filter);
@@ -36,9 +36,11 @@ export default function ProductFilterHeader({ filter, label, header }: ProductFi
         </Touchable>
       )}
       {caption !== undefined && (
-        <Text style={styles.caption} testID="product-filter-caption">
-          {caption}
-        </Text>
+        <View style={styles.chip}>
+          <Text style={styles.caption} testID="product-filter-caption">
+            {caption}
+          </Text>
+        </View>
       )}
     </>
   );
@@ -59,13 +61,22 @@ const getStyles = createThemedStyles((value, font) => ({
     lineHeight: value('$performanceAudienceFilterButtonTextLineHeight'),
     textAlign: 'center',
   },
+  // Where the eye goes: in the filter button's size, framed, not a small grey line.
+  chip: {
+    alignSelf: 'center',
+    maxWidth: '90%',
+    marginVertical: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderWidth: 1,
+    borderRadius: 16,
+    borderColor: value('$performanceAudienceFilterButtonTextColor'),
+  },
   caption: {
-    ...font('$eventSummaryLastUpdatedTextFontFamily'),
-    alignSelf: 'stretch',
-    marginVertical: 6,
+    ...font('$performanceAccessFilterSelectedItemTextFontFamily'),
     textAlign: 'center',
-    color: value('$eventSummaryLastUpdatedTextColor'),
-    fontSize: value('$eventSummaryLastUpdatedTextFontSize'),
-    lineHeight: value('$eventSummaryLastUpdatedTextLineHeight'),
+    color: value('$performanceAudienceFilterButtonTextColor'),
+    fontSize: value('$performanceAudienceFilterButtonTextFontSize'),
+    lineHeight: value('$performanceAudienceFilterButtonTextLineHeight'),
   },
 }));

@@ -4,6 +4,7 @@ import { Platform, RefreshControl, ScrollView, View, type StyleProp, type ViewSt
 import LoadingOverlay from '../components/overlays/LoadingOverlay';
 import ReportBanner from '../components/ReportBanner';
 import ReportEmptyLine from '../components/ReportEmptyLine';
+import LastUpdateLine from '../components/LastUpdateLine';
 import ReportStatusRow from '../components/ReportStatusRow';
 import { verticalScale } from '../config/scaling';
 import { getString } from '../config/strings';
@@ -26,6 +27,12 @@ type Props = {
   /** The failure banner's text; its retry button runs `onRetry`, or else `onRefresh`. */
   banner?: string;
   onRetry?: () => void;
+  /** In a browser, the status row's refresh button; off where the scene draws its own. */
+  refreshButton?: boolean;
+  /** When the figures shown were last updated: the "Son güncelleme" line over them. */
+  lastUpdate?: string;
+  /** The report does not exist: its one line, and no refresh (asking again cannot help). */
+  notFound?: boolean;
   /**
    * The loading overlay, over this frame alone: the scene's navigation bar stays in reach, so back
    * works while a request hangs.
@@ -90,10 +97,13 @@ export default function ReportScrollView({
   children,
   contentContainerStyle,
   testID,
-  onRefresh,
+  onRefresh: givenRefresh,
   refreshing = false,
   banner,
   onRetry,
+  notFound = false,
+  refreshButton = true,
+  lastUpdate,
   overlay = false,
   content = 'figures',
   emptyText,
@@ -103,6 +113,7 @@ export default function ReportScrollView({
   const sheet = styles();
   const [pulled, pull] = usePulled(refreshing);
   const web = Platform.OS === 'web';
+  const onRefresh = notFound ? undefined : givenRefresh;
   // One request at a time: a refresh asked for while one runs waits for nothing and starts nothing.
   const refresh = () => (refreshing ? undefined : onRefresh?.());
   const retry = onRetry ?? (onRefresh ? () => void refresh() : undefined);
@@ -132,14 +143,18 @@ export default function ReportScrollView({
       >
         <ReportStatusRow
           refreshing={markShown}
-          onRefresh={onRefresh && (() => void refresh())}
+          onRefresh={refreshButton && onRefresh ? () => void refresh() : undefined}
           actions={shareParts.button}
           below={shareParts.below}
         />
         {banner !== undefined && <ReportBanner text={banner} onRetry={retry} />}
+        {lastUpdate !== undefined && content === 'figures' && !overlay && (
+          <LastUpdateLine text={lastUpdate} />
+        )}
         {content !== 'none' && header}
         {content === 'figures' && children}
         {content === 'empty' && <ReportEmptyLine text={emptyText} />}
+        {notFound && <ReportEmptyLine notFound />}
       </ScrollView>
       {overlay && <LoadingOverlay coversBar={false} />}
     </View>

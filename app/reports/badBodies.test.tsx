@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { MockTransport } from '../testing/mockTransport';
 
-import { fillTemplate, getTokenUrl, getVersionUrl, merchantSummaryUrl } from '../api/endpoints';
+import { getTokenUrl, getVersionUrl, reportAddress } from '../api/endpoints';
 import { showPlatformAlert } from '../platform/alert';
 import { openScene } from '../router/navigation';
 import type { SceneKey, SceneParams } from '../router/scenes';
@@ -151,14 +151,14 @@ describe.each(STAYING_SCENES.map((entry) => [entry.scene, entry] as const))('%s'
     const app = await open(entry, (transport) =>
       transport.onGet(/.*/).reply(200, '{"error": {"errorCode": "XY123"}, "sales": []}'),
     );
-    await waitFor(() => expect(alerts()).toEqual(['Please login again']));
+    await waitFor(() => expect(alerts()).toEqual(['Oturumunuz sona erdi. Lütfen tekrar giriş yapın.']));
     expect(stackNames()).toEqual(['LoginFirst']);
     expect(app.transport.history.post).toEqual([]);
   });
 });
 
 describe('Events', () => {
-  const merchantUrl = fillTemplate(merchantSummaryUrl, { MerchantID: TEST_ACCOUNT.FirmId });
+  const merchantUrl = reportAddress('merchantSummary', TEST_ACCOUNT.FirmId, undefined);
   const listRequests = (transport: MockTransport) =>
     reportRequests(transport).filter((request) => request.url !== merchantUrl);
 
@@ -233,7 +233,7 @@ describe('Events', () => {
     const app = await openEvents((transport) =>
       transport.onGet(/.*/).reply(500, { error: { errorCode: 'XY123' } }),
     );
-    await waitFor(() => expect(alerts()).toEqual(['Please login again']));
+    await waitFor(() => expect(alerts()).toEqual(['Oturumunuz sona erdi. Lütfen tekrar giriş yapın.']));
     expect(stackNames()).toEqual(['LoginFirst']);
     expect(app.transport.history.post).toEqual([]);
   });

@@ -3,7 +3,13 @@ import { holdsPlaceholder, reportAddress } from '../api/endpoints';
 import { AnswerStore, type StoredAnswer } from '../services/AnswerStore';
 import { isRecord } from '../services/records';
 import type { ReportName, ReportParams } from '../state/reports';
-import { endSession, judgeAnswer, logCycleFailure, MAX_CONSECUTIVE_RENEWALS } from './cycleSteps';
+import {
+  endSession,
+  judgeAnswer,
+  logCycleFailure,
+  MAX_CONSECUTIVE_RENEWALS,
+  type Verdict,
+} from './cycleSteps';
 import { classifyAnswer } from './reportState';
 
 /** One answer of a scene that gathers many: usable (and kept), or failed; `ended` once the session is over. */
@@ -63,7 +69,7 @@ const authorization = () => httpClient.defaults.headers.common.Authorization;
 export function createGatherer({ account, maxAtOnce = 4, now = Date.now }: GathererOptions): Gatherer {
   const limit = requestLimiter(maxAtOnce);
   const controller = new AbortController();
-  let renewing: Promise<'valid' | 'retry' | 'ended'> | undefined;
+  let renewing: Promise<Verdict> | undefined;
   let renewals = 0;
   let ended = false;
 
@@ -78,7 +84,7 @@ export function createGatherer({ account, maxAtOnce = 4, now = Date.now }: Gathe
   };
 
   // One renewal for every request that came back expired while it ran.
-  const renew = (body: unknown): Promise<'valid' | 'retry' | 'ended'> => {
+  const renew = (body: unknown): Promise<Verdict> => {
     renewing ??= judgeAnswer(body, renewals)
       .catch(() => 'ended' as const)
       .finally(() => {
@@ -120,7 +126,8 @@ export function createGatherer({ account, maxAtOnce = 4, now = Date.now }: Gathe
         renewals += 1;
         continue;
       }
-      if (verdict === 'valid') return { kind: 'failed' };
+      // A renewal that got no verdict leaves the session as it is: only this answer failed.
+      if (verdict === 'valid' || verdict === 'failed') return { kind: 'failed' };
       if (!ended && !controller.signal.aborted) {
         ended = true;
         controller.abort();

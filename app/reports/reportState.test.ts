@@ -10,18 +10,25 @@ const stored = { ...fresh, fromStore: true };
 const nothing = { ...fresh, empty: true };
 
 describe('classifyAnswer', () => {
-  it.each<[string, unknown, string]>([
-    ['no answer', undefined, 'failed'],
-    ['an absent payload', null, 'failed'],
-    ['a body that is not an object', 'oops', 'failed'],
-    ['a list', [], 'failed'],
-    ['a report', { merchant: {}, sales: {} }, 'usable'],
-    ['an empty object', {}, 'usable'],
-    ['a not-found body without an error member', { message: 'Not found' }, 'usable'],
-    ['an error member that is no error', { error: null, sales: {} }, 'usable'],
-    ['a session error', { error: { errorCode: 'AU003' } }, 'session'],
-  ])('%s is %s', (_name, data, kind) => {
-    expect(classifyAnswer(data)).toBe(kind);
+  it.each<[string, unknown, number | undefined, string]>([
+    ['no answer', undefined, undefined, 'failed'],
+    ['an absent payload', null, undefined, 'failed'],
+    ['a body that is not an object', 'oops', undefined, 'failed'],
+    ['a list', [], undefined, 'failed'],
+    ['a report', { merchant: {}, sales: {} }, undefined, 'usable'],
+    ['an empty object', {}, undefined, 'usable'],
+    ['a success body that reads "Not found"', { message: 'Not found' }, undefined, 'usable'],
+    ['an error member that is no error', { error: null, sales: {} }, undefined, 'usable'],
+    ['a session error', { error: { errorCode: 'AU003' } }, undefined, 'session'],
+    ['a 404 with a JSON body', { message: 'Not found' }, 404, 'notFound'],
+    ['a 404 with a body that is no JSON', undefined, 404, 'notFound'],
+    ['a 404 with a report-like body', { sales: {} }, 404, 'notFound'],
+    ['a 404 with a session error', { error: { errorCode: 'AU004' } }, 404, 'session'],
+    ['a 500 with a JSON body', { message: 'Boom' }, 500, 'failed'],
+    ['a 401 with a session error', { error: { errorCode: 'AU003' } }, 401, 'session'],
+    ['a 403 without one', {}, 403, 'failed'],
+  ])('%s is %s', (_name, data, status, kind) => {
+    expect(classifyAnswer(data, status)).toBe(kind);
   });
 });
 
@@ -81,6 +88,21 @@ describe('reportScene', () => {
       'a retry after a failure drops the banner while it runs',
       { loading: true, latest: 'failed', shown: fresh },
       { kind: 'refreshing', figures: true, banner: undefined },
+    ],
+    [
+      'not found, with nothing shown',
+      { loading: false, latest: 'notFound' },
+      { kind: 'notFound', figures: false, emptyLine: false, notFoundLine: true, banner: undefined },
+    ],
+    [
+      'not found behind kept figures: they tell of a report that is gone',
+      { loading: false, latest: 'notFound', shown: stored },
+      { kind: 'notFound', figures: false, overlay: false, notFoundLine: true, banner: undefined },
+    ],
+    [
+      'a request under way after not found is a first load',
+      { loading: true, latest: 'notFound' },
+      { kind: 'firstLoad', overlay: true, notFoundLine: false },
     ],
     [
       'a retry with nothing shown is a first load again',

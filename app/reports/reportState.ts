@@ -5,16 +5,24 @@ import { TokenService } from '../services/TokenService';
 
 /**
  * What an answer is to a report scene:
- * - `usable`: a JSON object without a session error, to be drawn (also when it holds nothing);
- * - `session`: a JSON object whose `error` member the token service judges (renewal or login);
- * - `failed`: no answer (no connection, the time limit) or a body that is not a JSON object (an
- *   HTML error page, broken JSON, which the client turns into an absent payload).
+ * - `usable`: a JSON object without a session error, answered with success, to be drawn (also when
+ *   it holds nothing);
+ * - `session`: a JSON object whose `error` member the token service judges (renewal or login),
+ *   whatever the status;
+ * - `notFound`: a 404 without a session error: the report does not exist, and asking again cannot help;
+ * - `failed`: no answer (no connection, the time limit), any other error status, or a body that is
+ *   not a JSON object (an HTML error page, broken JSON, which the client turns into an absent payload).
  */
-export type AnswerKind = 'usable' | 'session' | 'failed';
+export type AnswerKind = 'usable' | 'session' | 'notFound' | 'failed';
 
-export function classifyAnswer(data: unknown): AnswerKind {
-  if (!isRecord(data)) return 'failed';
-  return TokenService.isError(data.error) ? 'session' : 'usable';
+export const NOT_FOUND_STATUS = 404;
+
+/** `status`: the error status the answer came with; undefined for a success or no answer at all. */
+export function classifyAnswer(data: unknown, status?: number): AnswerKind {
+  if (isRecord(data) && TokenService.isError(data.error)) return 'session';
+  if (status === NOT_FOUND_STATUS) return 'notFound';
+  if (status !== undefined || !isRecord(data)) return 'failed';
+  return 'usable';
 }
 
 /** The figures a scene has on screen, and where they came from. */
@@ -27,6 +35,8 @@ export type ShownFigures = {
   empty: boolean;
 };
 
+export type LatestOutcome = 'none' | 'usable' | 'failed' | 'notFound';
+
 export type ReportSceneInput = {
   /** A request of the scene is under way. */
   loading: boolean;
@@ -34,12 +44,12 @@ export type ReportSceneInput = {
    * How the latest request of this visit ended, once one has; a session answer is the token
    * service's business and leaves this as it was.
    */
-  latest: 'none' | 'usable' | 'failed';
+  latest: LatestOutcome;
   /** The figures on screen; absent while the scene has none. */
   shown?: ShownFigures;
 };
 
-export type ReportSceneKind = 'firstLoad' | 'figures' | 'refreshing' | 'failed' | 'empty';
+export type ReportSceneKind = 'firstLoad' | 'figures' | 'refreshing' | 'failed' | 'empty' | 'notFound';
 
 export type ReportScene = {
   kind: ReportSceneKind;
@@ -53,6 +63,8 @@ export type ReportScene = {
   emptyLine: boolean;
   /** The failure banner's text, with its retry button; absent when nothing failed. */
   banner: string | undefined;
+  /** The one line that says the report does not exist (no retry: asking again cannot help). */
+  notFoundLine: boolean;
 };
 
 /** "{time}" in the saved-figures text, written as the last-update texts are. */
@@ -62,7 +74,17 @@ export function savedFiguresText(receivedAt: number): string {
 
 /** The one state a report scene is in, and what it draws for it. */
 export function reportScene({ loading, latest, shown }: ReportSceneInput): ReportScene {
-  const quiet = { overlay: false, refreshingMark: false, emptyLine: false, banner: undefined };
+  const quiet = {
+    overlay: false,
+    refreshingMark: false,
+    emptyLine: false,
+    banner: undefined,
+    notFoundLine: false,
+  };
+  // Figures kept from before would tell of a report that is gone.
+  if (latest === 'notFound' && !loading) {
+    return { kind: 'notFound', ...quiet, figures: false, notFoundLine: true };
+  }
   if (!shown) {
     if (loading || latest === 'none') {
       return { kind: 'firstLoad', ...quiet, overlay: true, figures: false };

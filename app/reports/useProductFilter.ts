@@ -28,13 +28,23 @@ export type ProductFilterOptions = {
    * mark then stands there, also when the chosen product's request failed and other figures stay.
    */
   settled?: { productId: number; count: number };
+  /** The product chosen when the report opened (from its address); all products unless given. */
+  initialProductId?: number;
 };
 
 /** A report's product filter: the popup's items, the chosen product and the fetch a choice starts. */
-export function useProductFilter({ products, fetch, settled }: ProductFilterOptions): ProductFilter {
+export function useProductFilter({
+  products,
+  fetch,
+  settled,
+  initialProductId = ALL_PRODUCTS_ID,
+}: ProductFilterOptions): ProductFilter {
   const [items, setItems] = useState<FilterChoice[]>([]);
   // A choice stands until a request ends; from then on the mark is where the figures are.
-  const [choice, setChoice] = useState({ id: ALL_PRODUCTS_ID, settledAt: -1 });
+  const [choice, setChoice] = useState({
+    id: initialProductId,
+    settledAt: initialProductId === ALL_PRODUCTS_ID ? -1 : (settled?.count ?? 0),
+  });
   const latestFetchRef = useLatest(fetch);
   const settledCountRef = useLatest(settled?.count ?? 0);
 

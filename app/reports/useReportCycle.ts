@@ -21,8 +21,10 @@ export type ReportCycleOptions<V> = {
    * status without a session error, or processing that broke. The view stays as it was.
    */
   fail?: () => void;
-  /** Whether the slice's answer came with an error status (its body then is no report). */
-  answeredWithError?: (slice: FetchSlice) => boolean;
+  /** The latest request was answered 404 without a session error; without this it is a failure. */
+  notFound?: () => void;
+  /** The error status the slice's answer came with (its body then is no report); undefined for none. */
+  errorStatus?: (slice: FetchSlice) => number | undefined;
 };
 
 /**
@@ -51,12 +53,17 @@ export function useReportCycle<V>(options: ReportCycleOptions<V>): void {
       callbacks().loading?.(slice.isLoading);
       if (slice.isLoading) return;
       const data = slice.data;
-      const kind = classifyAnswer(data);
-      if (kind === 'failed' || (kind === 'usable' && callbacks().answeredWithError?.(slice))) {
+      const kind = classifyAnswer(data, callbacks().errorStatus?.(slice));
+      if (kind === 'notFound' && callbacks().notFound) {
+        callbacks().notFound?.();
+        return;
+      }
+      if (kind === 'failed' || kind === 'notFound') {
         callbacks().fail?.();
         return;
       }
-      if (!(await acceptAnswer(data, renewals, current, () => callbacks().retry()))) return;
+      const retry = () => callbacks().retry();
+      if (!(await acceptAnswer(data, renewals, current, retry, () => callbacks().fail?.()))) return;
       renewals.current = 0;
       const receivedAt = Date.now();
       const view = await callbacks().build(data, receivedAt);

@@ -13,8 +13,10 @@ import { readSession } from '../services/sessionWatch';
 import { SessionStore } from '../services/SessionStore';
 import { emptyForm } from '../state/slices';
 import { makeStore, type AppStore } from '../state/store';
-import { MAX_CONSECUTIVE_RENEWALS, SESSION_ENDED_TEXT } from './cycleSteps';
+import { MAX_CONSECUTIVE_RENEWALS } from './cycleSteps';
 import { useReportScreen, type ReportScreen } from './useReportScreen';
+
+const SESSION_ENDED = 'Oturumunuz sona erdi. Lütfen tekrar giriş yapın.';
 
 jest.mock('../router/navigation', () => jest.requireActual('../testing/navigationMock'));
 jest.mock('../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
@@ -59,7 +61,7 @@ function AccessScreen() {
 }
 
 function EventSummaryScreen() {
-  const report = useReportScreen('eventSummary', { id: 9 }, asView, { setAuthHeader: true });
+  const report = useReportScreen('eventSummary', { id: 9 }, asView);
   useEffect(() => {
     screen = report;
     overlays.push(report.frame.overlay);
@@ -127,13 +129,15 @@ describe('a report that keeps its view while loading', () => {
     transport.onGet(salesUrl).reply(401, { error: { errorCode: code } });
     transport.onPost(getTokenUrl).reply(renewal, renewal === 200 ? { access_token: 'new' } : {});
     open(SalesScreen);
-    await waitFor(() => expect(showPlatformAlert).toHaveBeenCalledWith(SESSION_ENDED_TEXT));
+    await waitFor(() => expect(showPlatformAlert).toHaveBeenCalledWith(SESSION_ENDED));
     await flush();
     expect(showPlatformAlert).toHaveBeenCalledTimes(1);
     expect(openScene).toHaveBeenCalledWith('LoginFirst');
     expect(transport.history.post).toHaveLength(renewals);
     expect(views).toEqual([emptyForm('performanceSales')]);
-    expect(JSON.parse((await SessionStore.getAuth()) ?? '')).toEqual(STORED_AUTH);
+    // The session is over: no token stored or on the client.
+    await waitFor(async () => expect(await SessionStore.getAuth()).toBeUndefined());
+    expect(httpClient.defaults.headers.common.Authorization).toBeUndefined();
   });
 
   it.each([
@@ -303,7 +307,7 @@ describe('a cycle that always ends cleanly', () => {
     transport.onPost(getTokenUrl).reply(200, { access_token: 'new' });
     jest.spyOn(SessionStore, 'setAuth').mockRejectedValueOnce(new Error('IndexedDB broken'));
     open(SalesScreen);
-    await waitFor(() => expect(showPlatformAlert).toHaveBeenCalledWith(SESSION_ENDED_TEXT));
+    await waitFor(() => expect(showPlatformAlert).toHaveBeenCalledWith(SESSION_ENDED));
     expect(openScene).toHaveBeenCalledWith('LoginFirst');
     expect(requests(salesUrl)).toBe(1);
   });

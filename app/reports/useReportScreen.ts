@@ -6,35 +6,41 @@ import { fetchReport, type ProductId } from '../api/fetchActions';
 import { AnswerStore, type StoredAnswer } from '../services/AnswerStore';
 import { readStoredAccountId } from '../services/records';
 import { knownSession } from '../services/sessionWatch';
-import { TokenService } from '../services/TokenService';
 import { familyTypes } from '../state/actionTypes';
 import { REPORTS, type ReportName, type ReportParams } from '../state/reports';
+import { headLearnt, reportHeadKey, type ReportHead } from '../state/reportHeads';
 import { emptyForm, type FetchAction, type FetchSlice } from '../state/slices';
 import { useAppDispatch, useAppSelector } from '../state/store';
 import { logCycleFailure } from './cycleSteps';
 import { fetchForStoredAccount } from './fetchForStoredAccount';
-import { reportScene, type ReportScene, type ShownFigures } from './reportState';
+import { answerLastUpdate } from './lastUpdate';
+import { readReportHead } from './reportHead';
+import { reportScene, type LatestOutcome, type ReportScene, type ShownFigures } from './reportState';
 import { useLatest } from '../components/useLatest';
 import { useMounted } from './useMounted';
 import { useReportCycle } from './useReportCycle';
 import type { ShareSource } from './share/shareSource';
 
-/** A report's pure builder: a payload (or the slice's empty form), the time, the scene's params. */
+/**
+ * A report's pure builder: a payload (or the slice's empty form), the time, the scene's params, and
+ * the product the answer is for (undefined: all products).
+ */
 export type ViewBuilder<N extends ReportName, V> = (
   payload: unknown,
   now: Date,
   params: ReportParams<N>,
+  productId?: ProductId,
 ) => V;
 
 export type ReportScreenOptions<V> = {
   /** What the screen shows until its first answer is processed; else the empty form's view. */
   initialView?: V;
-  /** Put the stored access token on the client before each fetch (the merchant summary does). */
-  setAuthHeader?: boolean;
   /** Fetch when the screen opens; true unless said otherwise. */
   fetchOnOpen?: boolean;
   /** Whether a view built from a usable answer holds nothing to show. */
   isEmpty?: (view: V) => boolean;
+  /** The product asked for when the screen opens (a filtered report opened from its address). */
+  initialProduct?: ProductId;
   /**
    * Compares the answer kept on the device when the visit began with each fresh answer of the
    * visit, at that answer's arrival; what it gives is `sinceLastLook`.
@@ -53,6 +59,8 @@ export type ReportFrame = {
   refreshing: boolean;
   banner: string | undefined;
   onRetry: () => void;
+  /** The report does not exist: one line, and nothing to retry or refresh. */
+  notFound?: boolean;
   /** The blocking overlay, over the scene's content only: its bar stays in reach. */
   overlay: boolean;
   content: ReportContent;
@@ -76,6 +84,8 @@ export type ReportScreen<V> = {
   askedProduct: ProductId;
   /** Counts the requests that have ended, answered or not: a filter follows the figures then. */
   settled: number;
+  /** When the figures shown were last updated, as the "Son güncelleme" line says it; none before any. */
+  lastUpdate: string | undefined;
   /** The figures on screen and where they came from; absent while there are none. */
   shown: ShownFigures | undefined;
   /** The `compare` line of the latest fresh answer; absent for kept figures and without `compare`. */
@@ -84,7 +94,7 @@ export type ReportScreen<V> = {
 
 type Target = { account: number; address: string };
 
-type Figures<V> = { view: V; shown?: ShownFigures; product: ProductId };
+type Figures<V> = { view: V; shown?: ShownFigures; product: ProductId; lastUpdate?: string };
 
 /** The content a scene draws for its state: under the first load's overlay, the placeholders. */
 export function contentOf(scene: ReportScene): ReportContent {
@@ -110,9 +120,9 @@ export function useReportScreen<N extends ReportName, V>(
   build: ViewBuilder<N, V>,
   {
     initialView,
-    setAuthHeader = false,
     fetchOnOpen = true,
     isEmpty = () => false,
+    initialProduct,
     compare,
   }: ReportScreenOptions<V> = {},
 ): ReportScreen<V> {
@@ -122,13 +132,14 @@ export function useReportScreen<N extends ReportName, V>(
     view: initialView !== undefined ? initialView : build(emptyForm(name), new Date(), params),
     product: undefined,
   }));
-  const [latest, setLatest] = useState<'none' | 'usable' | 'failed'>('none');
+  const [latest, setLatest] = useState<LatestOutcome>('none');
   const [inFlight, setInFlight] = useState(fetchOnOpen);
   const [sliceLoading, setSliceLoading] = useState(false);
-  const [askedProduct, setAskedProduct] = useState<ProductId>(undefined);
+  const [askedProduct, setAskedProduct] = useState<ProductId>(initialProduct);
+  const openedProduct = useRef(initialProduct);
   const [settled, setSettled] = useState(0);
   const [sinceLastLook, setSinceLastLook] = useState<string | undefined>(undefined);
-  const latestRef = useLatest({ params, build, setAuthHeader, isEmpty, compare });
+  const latestRef = useLatest({ params, build, isEmpty, compare });
   const mounted = useMounted();
 
   const requested = useRef(0);
@@ -136,8 +147,10 @@ export function useReportScreen<N extends ReportName, V>(
   const controller = useRef<AbortController | undefined>(undefined);
   const running = useRef<Promise<void> | undefined>(undefined);
   const target = useRef<Target | undefined>(undefined);
-  // Bodies that came with an error status: no report, whatever they hold.
-  const errorBodies = useRef(new WeakSet<object>());
+  // The error statuses answers came with: such a body is no report, whatever it holds. A JSON body
+  // is known by itself, a body that is none (absent in the slice) by its request.
+  const errorBodies = useRef(new WeakMap<object, number>());
+  const errorStatuses = useRef(new Map<number, number>());
   const hasFreshFigures = useRef(false);
   // The account this scene's address is for; a request for another one is never sent.
   const openedFor = useRef(knownSession().accountId);
@@ -149,7 +162,8 @@ export function useReportScreen<N extends ReportName, V>(
       const account = await readStoredAccountId();
       if (account === undefined) return undefined;
       if (openedFor.current !== undefined && account !== openedFor.current) return undefined;
-      return AnswerStore.load(account, reportAddress(name, account, latestRef.current.params, undefined));
+      const { params: asked } = latestRef.current;
+      return AnswerStore.load(account, reportAddress(name, account, asked, openedProduct.current));
     })().catch((error: unknown) => {
       logCycleFailure('Reading kept figures', error);
       return undefined;
@@ -170,19 +184,19 @@ export function useReportScreen<N extends ReportName, V>(
       // Once given up, nothing of the request reaches the state: no late answer lands anywhere.
       const guarded: Dispatch<FetchAction> = (action) => {
         if (abort.signal.aborted) return action;
-        if (action.type === fail && typeof action.payload === 'object' && action.payload !== null) {
-          errorBodies.current.add(action.payload);
+        const status = action.type === fail ? action.meta?.status : undefined;
+        if (status !== undefined && action.meta) {
+          if (typeof action.payload === 'object' && action.payload !== null) {
+            errorBodies.current.set(action.payload, status);
+          } else {
+            errorStatuses.current.set(action.meta.requestId, status);
+          }
         }
         return dispatch(action);
       };
 
       const start = async () => {
-        const { params: asked, setAuthHeader: withToken } = latestRef.current;
-        if (withToken) {
-          await TokenService.setAuthHeader().catch((error: unknown) =>
-            logCycleFailure('Setting the access token', error),
-          );
-        }
+        const { params: asked } = latestRef.current;
         const sent = await fetchForStoredAccount(
           guarded,
           REPORTS[name].family,
@@ -226,10 +240,20 @@ export function useReportScreen<N extends ReportName, V>(
     [inFlight, refetch],
   );
 
+  // What the bar shows of the item outlives the answer that told it (a failed or hung request after).
+  const learnHead = useCallback(
+    (head: (id: number) => ReportHead) => {
+      const id: unknown = (latestRef.current.params as { id?: unknown } | undefined)?.id;
+      if (typeof id === 'number') dispatch(headLearnt(reportHeadKey(name, id), head(id)));
+    },
+    [dispatch, name, latestRef],
+  );
+
   const showFigures = useCallback(
-    (view: V, receivedAt: number, fromStore: boolean, product: ProductId) => {
+    (view: V, body: unknown, receivedAt: number, fromStore: boolean, product: ProductId) => {
       const empty = latestRef.current.isEmpty(view);
-      setFigures({ view, shown: { receivedAt, fromStore, empty }, product });
+      const lastUpdate = answerLastUpdate(body, new Date(receivedAt));
+      setFigures({ view, shown: { receivedAt, fromStore, empty }, product, lastUpdate });
     },
     [latestRef],
   );
@@ -238,11 +262,12 @@ export function useReportScreen<N extends ReportName, V>(
     slice,
     retry,
     build: (data, receivedAt) =>
-      latestRef.current.build(data, new Date(receivedAt), latestRef.current.params),
+      latestRef.current.build(data, new Date(receivedAt), latestRef.current.params, currentProduct.current),
     loading: setSliceLoading,
     show: (view, data, receivedAt) => {
       hasFreshFigures.current = true;
-      showFigures(view, receivedAt, false, currentProduct.current);
+      learnHead((id) => ({ ...readReportHead(data, id, new Date()), notFound: false }));
+      showFigures(view, data, receivedAt, false, currentProduct.current);
       setLatest('usable');
       setSettled((count) => count + 1);
       const kept = target.current;
@@ -260,28 +285,38 @@ export function useReportScreen<N extends ReportName, V>(
       setLatest('failed');
       setSettled((count) => count + 1);
     },
-    answeredWithError: (answered: FetchSlice) =>
-      typeof answered.data === 'object' && answered.data !== null && errorBodies.current.has(answered.data),
+    notFound: () => {
+      learnHead(() => ({ notFound: true }));
+      setLatest('notFound');
+      setSettled((count) => count + 1);
+    },
+    errorStatus: ({ data, requestId }: FetchSlice) => {
+      if (typeof data === 'object' && data !== null) return errorBodies.current.get(data);
+      return requestId === undefined ? undefined : errorStatuses.current.get(requestId);
+    },
   });
 
   // The figures kept from an earlier visit, shown until this visit's first usable answer.
   useEffect(() => {
     const { params: asked, build: builder } = latestRef.current;
     const load = async () => {
+      const product = openedProduct.current;
       const stored = await keptAtVisitStart();
       if (!stored || !mounted.current || hasFreshFigures.current) return;
+      learnHead((id) => readReportHead(stored.body, id, new Date()));
       showFigures(
-        builder(stored.body, new Date(stored.receivedAt), asked),
+        builder(stored.body, new Date(stored.receivedAt), asked, product),
+        stored.body,
         stored.receivedAt,
         true,
-        undefined,
+        product,
       );
     };
     load().catch((error: unknown) => logCycleFailure('Reading kept figures', error));
-  }, [latestRef, mounted, showFigures, keptAtVisitStart]);
+  }, [latestRef, mounted, showFigures, keptAtVisitStart, learnHead]);
 
   useEffect(() => {
-    if (fetchOnOpen) void send();
+    if (fetchOnOpen) void send(openedProduct.current);
     return () => {
       // Leaving the scene gives up its request.
       requested.current += 1;
@@ -302,6 +337,7 @@ export function useReportScreen<N extends ReportName, V>(
       refreshing: loading,
       banner: scene.banner,
       onRetry: retry,
+      notFound: scene.notFoundLine,
       overlay: scene.overlay,
       content: contentOf(scene),
     }),
@@ -318,6 +354,7 @@ export function useReportScreen<N extends ReportName, V>(
     shownProduct: figures.product,
     askedProduct,
     settled,
+    lastUpdate: figures.lastUpdate,
     shown: figures.shown,
     sinceLastLook,
   };

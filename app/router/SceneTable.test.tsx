@@ -2,17 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { fillTemplate, getVersionUrl, merchantSummaryUrl } from '../api/endpoints';
+import { getVersionUrl, reportAddress } from '../api/endpoints';
 import { hideSplash } from '../platform/splash';
 import { secureEntries } from '../platform/testing/memorySecureStore';
 import { SESSION_ENDED_TEXT } from '../reports/cycleSteps';
 import { AnswerStore } from '../services/AnswerStore';
 import { SessionStore } from '../services/SessionStore';
 import type { MockTransport } from '../testing/mockTransport';
-import { buildsAt, CURRENT_BUILDS, renderApp } from '../testing/renderApp';
+import { buildsAt, CURRENT_BUILDS, heldDelay, renderApp } from '../testing/renderApp';
 import { requestedUrls, stackNames, TEST_ACCOUNT, TEST_AUTH } from '../testing/renderScene';
 import { currentSceneKey, hideLoading, navigationRef, openScene, popScene, showLoading } from './navigation';
-import { STARTUP_OVERLAY_DELAY_MS } from './startup';
 
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('../config/config', () => ({ ...jest.requireActual('../config/config'), VERSION: '1.0.0' }));
@@ -63,12 +62,16 @@ describe('start-up', () => {
 
   it('shows the loading overlay beneath the splash once a slow version list has kept it waiting', async () => {
     let answer: (value: [number, unknown]) => void = () => undefined;
-    renderApp((transport) =>
-      transport.onGet(getVersionUrl).reply(() => new Promise((resolve) => (answer = resolve))),
+    const wait = heldDelay();
+    const { transport } = renderApp(
+      (held) => held.onGet(getVersionUrl).reply(() => new Promise((resolve) => (answer = resolve))),
+      { overlayDelay: wait.delay },
     );
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    await act(() => new Promise((resolve) => setTimeout(resolve, STARTUP_OVERLAY_DELAY_MS / 2)));
+    // The version list is on its way, and the wait is not over yet.
+    await waitFor(() => expect(requestedUrls(transport)).toContain(getVersionUrl));
     expect(stackNames()).toEqual(['LoginFirst']);
+    wait.end();
     await waitFor(() => expect(currentSceneKey()).toBe('Loading'));
     expect(hideSplash).not.toHaveBeenCalled();
     await act(async () => answer([200, CURRENT_BUILDS]));
@@ -87,9 +90,13 @@ describe('start-up', () => {
     if (auth !== undefined) await SessionStore.setAuth(auth);
     const seen = new Set<string>();
     const stop = navigationRef.addListener('state', () => stackNames()?.forEach((name) => seen.add(name)));
-    renderApp(undefined, { delayResponse: 50 });
+    const wait = heldDelay();
+    renderApp(undefined, { delayResponse: 50, overlayDelay: wait.delay });
     await waitFor(() => expect(stackNames()).toEqual(expected));
-    await act(() => new Promise((resolve) => setTimeout(resolve, STARTUP_OVERLAY_DELAY_MS * 2)));
+    await waitFor(() => expect(hideSplash).toHaveBeenCalledTimes(1));
+    // The answer came within the wait: the wait is called off, and its end would open nothing.
+    expect(wait.cancelled()).toBe(1);
+    wait.end();
     stop();
     expect(seen.has('Loading')).toBe(false);
     expect(stackNames()).toEqual(expected);
@@ -117,7 +124,7 @@ describe('start-up', () => {
 });
 
 describe('start-up with kept figures', () => {
-  const summaryUrl = fillTemplate(merchantSummaryUrl, { MerchantID: TEST_ACCOUNT.FirmId });
+  const summaryUrl = reportAddress('merchantSummary', TEST_ACCOUNT.FirmId, undefined);
   const summary = (today: number) => ({
     merchant: { lastUpdate: '2026-12-23T13:45:00' },
     sales: { count: { today, last7Days: 0, last30Days: 0 }, netSales: {} },
@@ -131,28 +138,30 @@ describe('start-up with kept figures', () => {
     await SessionStore.setUserPromoter(JSON.stringify(TEST_ACCOUNT));
     await AnswerStore.save(TEST_ACCOUNT.FirmId, summaryUrl, summary(777), Date.now() - 60_000);
     let answerVersion: (reply: [number, unknown]) => void = () => undefined;
+    const wait = heldDelay();
     const app = renderApp(
       (transport) => {
         transport.onGet(getVersionUrl).reply(() => new Promise((resolve) => (answerVersion = resolve)));
         summaryReply(transport);
       },
-      { versionRequested: true },
+      { versionRequested: true, overlayDelay: wait.delay },
     );
     const sent = (url: string) => requestedUrls(app.transport).filter((sentUrl) => sentUrl === url).length;
-    return { ...app, answerVersion: (reply: [number, unknown]) => answerVersion(reply), sent };
+    return { ...app, answerVersion: (reply: [number, unknown]) => answerVersion(reply), sent, wait };
   }
 
   it('draws the kept figures while the version list is on its way, then the fresh ones, each asked for once', async () => {
     let answerSummary: (reply: [number, unknown]) => void = () => undefined;
-    const { answerVersion, sent } = await startSignedIn((transport) =>
+    const { answerVersion, sent, wait } = await startSignedIn((transport) =>
       transport.onGet(summaryUrl).reply(() => new Promise((resolve) => (answerSummary = resolve))),
     );
     expect(await screen.findByText('777')).toBeTruthy();
     expect(hideSplash).toHaveBeenCalledTimes(1);
+    // The kept scene is open: the overlay's wait ending now opens nothing over it.
+    wait.end();
     await act(async () => answerSummary([200, summary(888)]));
     expect(await screen.findByText('888')).toBeTruthy();
     await act(async () => answerVersion([200, CURRENT_BUILDS]));
-    await act(() => new Promise((resolve) => setTimeout(resolve, STARTUP_OVERLAY_DELAY_MS * 2)));
     expect(stackNames()).toEqual(['MerchantSummary']);
     expect(hideSplash).toHaveBeenCalledTimes(1);
     expect(sent(getVersionUrl)).toBe(1);
@@ -178,15 +187,15 @@ describe('start-up with kept figures', () => {
   });
 
   it('a session the summary finds refused still ends on the first login step, whatever the version list says later', async () => {
-    const { answerVersion, sent } = await startSignedIn((transport) =>
+    const { answerVersion, sent, wait } = await startSignedIn((transport) =>
       transport.onGet(summaryUrl).reply(401, { error: { errorCode: 'AU001' } }),
     );
     await waitFor(() =>
       expect(Alert.alert).toHaveBeenCalledWith('', SESSION_ENDED_TEXT, expect.anything(), expect.anything()),
     );
     expect(stackNames()).toEqual(['LoginFirst']);
+    wait.end();
     await act(async () => answerVersion([200, CURRENT_BUILDS]));
-    await act(() => new Promise((resolve) => setTimeout(resolve, STARTUP_OVERLAY_DELAY_MS * 2)));
     expect(stackNames()).toEqual(['LoginFirst']);
     expect(sent(summaryUrl)).toBe(1);
   });

@@ -3,24 +3,26 @@ import { createStackNavigator, TransitionSpecs, type StackNavigationOptions } fr
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { LogBox } from 'react-native';
 
-import { getString } from '../config/strings';
+import { getString, type StringKey } from '../config/strings';
 import { setDefaultSceneStyle } from '../config/theme';
 import NavBar from '../components/NavBar';
 import SceneWall from '../components/overlays/SceneWall';
 import { usePlatformAlertShown } from '../components/PlatformAlertHost';
+import { reportHeadKey } from '../state/reportHeads';
 import { useAppDispatch, useAppSelector, type RootState } from '../state/store';
 import { getVersion } from '../api/fetchActions';
 import { landing } from './addressFlow';
+import { withOpeningEvent } from './addresses';
 import { startFollowingSession } from './sessionFollow';
 import { BarLinesContext, defineSceneTable, navigationRef, type BarLinesBoard } from './navigation';
 import { RouteWall, SceneLayout } from './overlayScenes';
 import { SCREENS } from './sceneRecord';
 import { INITIAL_SCENE, SCENE_KEYS, SCENES, type SceneKey, type SceneParams } from './scenes';
-import { createStartupFlow } from './startup';
+import { createStartupFlow, overlayAfterDelay, type OverlayDelay } from './startup';
 
 const Stack = createStackNavigator<SceneParams>();
 
-defineSceneTable({ kindOf: (key) => SCENES[key].kind, landing });
+defineSceneTable({ kindOf: (key) => SCENES[key].kind, landing, paramsFor: withOpeningEvent });
 
 // The alert and filter overlays take their actions as parameters; the navigation state is never
 // persisted or linked, so functions in it are harmless.
@@ -72,7 +74,7 @@ function sceneScreen<K extends SceneKey>(key: K) {
   return <Stack.Screen key={key} name={key} component={screen} options={options} />;
 }
 
-type BarParams = { title?: string; subtitle?: string; id?: number };
+type BarParams = { title?: string; subtitle?: string; id?: number; onlyShowTotal?: boolean };
 
 /**
  * The name in the answer's header record, when that record is the scene's own (a slice may still hold
@@ -102,9 +104,15 @@ function SceneBar({
   const fromAnswer = useAppSelector((state) =>
     params.title === undefined && tableTitle === undefined ? answeredTitle(state, key, params.id) : undefined,
   );
-  const { subtitleKey } = SCENES[key];
+  const { subtitleKey, report } = SCENES[key] as { subtitleKey?: StringKey; report?: string };
+  // Kept past the answer that told it, so a failed or hung request leaves the bar its name.
+  const head = useAppSelector((state) =>
+    report && params.id !== undefined ? state.reportHeads[reportHeadKey(report, params.id)] : undefined,
+  );
   const subtitle = params.subtitle ?? (subtitleKey ? getString(subtitleKey) : undefined);
-  const title = params.title ?? tableTitle ?? fromAnswer;
+  const title = params.title ?? tableTitle ?? fromAnswer ?? head?.title;
+  // A performance that is gone, or dated before today, has nothing to watch live.
+  const live = params.onlyShowTotal !== true && head?.past !== true && head?.notFound !== true;
   // The screen shares its report under the lines its bar shows.
   const board = useContext(BarLinesContext);
   useEffect(() => {
@@ -113,7 +121,7 @@ function SceneBar({
   }, [board, route.key, title, subtitle]);
   return (
     <RouteWall routeKey={route.key} fill={false}>
-      <NavBar sceneKey={key} title={title} subtitle={subtitle} id={params.id} />
+      <NavBar sceneKey={key} title={title} subtitle={subtitle} id={params.id} live={live} />
     </RouteWall>
   );
 }
@@ -124,17 +132,22 @@ export type SceneTableProps = {
    * answer sooner); otherwise the table starts it once its container is ready.
    */
   versionRequested?: boolean;
+  /** The wait before the start-up overlay opens for a slow version list (tests hold it in hand). */
+  overlayDelay?: OverlayDelay;
 };
 
 /** The scene stack with every scene of the app, and the start-up flow that decides the first one. */
-export default function SceneTable({ versionRequested = false }: SceneTableProps) {
+export default function SceneTable({
+  versionRequested = false,
+  overlayDelay = overlayAfterDelay,
+}: SceneTableProps) {
   const dispatch = useAppDispatch();
   const version = useAppSelector((state) => state.version);
   const ready = useRef(false);
   // The slice as it stood before this start's request: it belongs to no answer of this start.
   const versionAtStart = useRef(versionRequested ? undefined : version);
   const latestVersion = useRef(version);
-  const startup = useRef(createStartupFlow());
+  const startup = useRef(createStartupFlow(overlayDelay));
   const platformAlertShown = usePlatformAlertShown();
   const [barLines] = useState<BarLinesBoard>(() => new Map());
 

@@ -13,6 +13,14 @@ import { hideLoading, openScene, showLoading } from './navigation';
  */
 export const STARTUP_OVERLAY_DELAY_MS = 300;
 
+/** Calls `show` once the overlay's wait is over, unless cancelled first. */
+export type OverlayDelay = (show: () => void) => () => void;
+
+export const overlayAfterDelay: OverlayDelay = (show) => {
+  const timer = setTimeout(show, STARTUP_OVERLAY_DELAY_MS);
+  return () => clearTimeout(timer);
+};
+
 /**
  * The start-up flow, fed with every change of the version slice. With a stored session the scene
  * that was on top (or the merchant summary) opens as soon as the session has been read, with its
@@ -21,11 +29,13 @@ export const STARTUP_OVERLAY_DELAY_MS = 300;
  * for a moment. Either way the version list still decides: a required update stops the app behind
  * its alert, over whatever was opened. Decides once.
  */
-export function createStartupFlow(): (version: FetchSlice) => Promise<void> {
+export function createStartupFlow(
+  overlayDelay: OverlayDelay = overlayAfterDelay,
+): (version: FetchSlice) => Promise<void> {
   let decided = false;
   // The first scene has been chosen (it may still be waiting for the version list's verdict).
   let opened = false;
-  let overlayTimer: ReturnType<typeof setTimeout> | undefined;
+  let cancelOverlay: (() => void) | undefined;
   // Nothing can sign in or out beneath the splash, so the stored session is read while the version
   // list is on its way.
   let session: Promise<boolean> | undefined;
@@ -56,12 +66,12 @@ export function createStartupFlow(): (version: FetchSlice) => Promise<void> {
   return async (version) => {
     if (version.isLoading) {
       if (session === undefined) void openKept();
-      overlayTimer ??= setTimeout(() => {
+      cancelOverlay ??= overlayDelay(() => {
         if (!decided && !opened) showLoading();
-      }, STARTUP_OVERLAY_DELAY_MS);
+      });
       return;
     }
-    clearTimeout(overlayTimer);
+    cancelOverlay?.();
     hideLoading();
     if (decided) return;
     decided = true;

@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, type ComponentType } from 'react';
 
 import { getString, type StringKey } from '../config/strings';
 import ProductFilterHeader from '../reports/ProductFilterHeader';
@@ -47,12 +48,19 @@ export default function FilteredReport<K extends FilteredSceneKey>({
   route,
   Sections,
 }: FilteredReportProps<K>) {
-  const { view, filter, frame } = useFilteredReport(route);
+  // The chosen product lives in the scene's params, so its address, back and forward, and a reload keep it.
+  const navigation = useNavigation();
+  const onChoose = useCallback(
+    (productId: number | undefined) => navigation.setParams({ product: productId } as never),
+    [navigation],
+  );
+  const { view, filter, frame, lastUpdate } = useFilteredReport(route, onChoose);
   const look = LOOKS[route.name];
   return (
     <ReportScrollView
       testID={look.testID}
       {...frame}
+      lastUpdate={lastUpdate}
       header={
         <ProductFilterHeader
           filter={filter}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { reportAddress } from '../api/endpoints';
 import { REPEAT_PRESS_MS } from '../components/Touchable';
-import { popScene } from '../router/navigation';
+import { navigationRef, popScene } from '../router/navigation';
 import type { SceneKey } from '../router/scenes';
 import type { FilteredReportName, ProductListMember } from '../state/reports';
 import { renderScene, requestedUrls, TEST_ACCOUNT } from '../testing/renderScene';
@@ -120,6 +120,7 @@ describe.each(CASES.map((entry) => [entry.report, entry] as const))(
       await waitFor(() => expect(showsFigure(entry, 333)).toBe(true));
       expect(screen.queryByTestId('report-refreshing')).toBeNull();
       expect(caption()).toHaveTextContent(`${FILTER}: Tam`);
+      expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ product: 42 });
 
       expect(await openFilter()).toEqual([
         ['Tümü', false],
@@ -131,6 +132,31 @@ describe.each(CASES.map((entry) => [entry.report, entry] as const))(
       expect(caption()).toBeNull();
       const urls = requestedUrls(app.transport).filter((url) => !url?.includes('/staticdata/'));
       expect(urls).toEqual([allUrl, productUrl, allUrl]);
+    });
+
+    it("opens on the product its address names, and a choice puts the product's id (never its name) in the params", async () => {
+      const app = await renderScene(
+        entry.scene,
+        { ...params, product: 42 },
+        {
+          prepare: (transport) => {
+            transport.onGet(allUrl).reply(200, { [entry.member]: PRODUCTS, ...entry.figures(111) });
+            transport.onGet(productUrl).reply(200, { [entry.member]: PRODUCTS, ...entry.figures(333) });
+          },
+        },
+      );
+      await waitFor(() => expect(showsFigure(entry, 333)).toBe(true));
+      expect(caption()).toHaveTextContent(`${FILTER}: Tam`);
+      expect(await openFilter()).toEqual([
+        ['Tümü', false],
+        ['Tam', true],
+        ['Öğrenci', false],
+      ]);
+      await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Tümü' })));
+      await waitFor(() => expect(showsFigure(entry, 111)).toBe(true));
+      expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ product: undefined });
+      const urls = requestedUrls(app.transport).filter((url) => !url?.includes('/staticdata/'));
+      expect(urls).toEqual([productUrl, allUrl]);
     });
 
     it('gives the mark back to the shown product when the chosen one fails, and the retry asks for it again', async () => {

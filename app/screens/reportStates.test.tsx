@@ -27,10 +27,7 @@ const FAILED = 'Veriler alınamadı.';
 /** The event list has a cycle of its own; every other report is a scene of the kit. */
 type SceneReport = Exclude<ReportName, 'eventList' | 'pastEventList'>;
 
-/**
- * An answer per report whose one telling figure is `n` (111 or 333), with `lastUpdate` where the
- * scene shows a last update.
- */
+/** An answer per report whose one telling figure is `n` (111 or 333), with `lastUpdate` where it has one. */
 const ANSWERS: Record<SceneReport, (n: number, lastUpdate: string) => Record<string, unknown>> = {
   merchantSummary: (n, lastUpdate) => ({
     merchant: { lastUpdate },
@@ -53,12 +50,31 @@ const ANSWERS: Record<SceneReport, (n: number, lastUpdate: string) => Record<str
     performance: { lastUpdate },
     capacity: { totalSold: n, totalComp: 0 },
   }),
-  performanceSales: (n) => ({ sales: { summary: { totalNetSales: n, totalDiscount: 0, currency: 'TL' } } }),
-  performanceAccess: (n) => ({ summary: { soldAccess: n, compAccess: 0 } }),
-  performanceSalesDaily: (n) => ({ dailySales: { detail: [{ date: FIRST_UPDATE, count: n, netSales: 0 }] } }),
-  performanceAudience: (n) => ({ audience: { gender: { female: n, male: 444 - n } } }),
-  performanceCapacity: (n) => ({ capacity: { summary: { totalSold: n, totalComp: 0, totalSellable: 0 } } }),
-  performanceSalesChannel: (n) => ({ summary: { digital: { count: n }, physical: { count: 0 } } }),
+  performanceSales: (n, lastUpdate) => ({
+    performance: { lastUpdate },
+    sales: { summary: { totalNetSales: n, totalDiscount: 0, currency: 'TL' } },
+  }),
+  performanceAccess: (n, lastUpdate) => ({
+    performance: { lastUpdate },
+    summary: { soldAccess: n, compAccess: 0 },
+  }),
+  performanceSalesDaily: (n, lastUpdate) => ({
+    performance: { lastUpdate },
+    dailySales: { detail: [{ date: FIRST_UPDATE, count: n, netSales: 0 }] },
+  }),
+  performanceAudience: (n, lastUpdate) => ({
+    performance: { lastUpdate },
+    audience: { gender: { female: n, male: 444 - n } },
+  }),
+  performanceCapacity: (n, lastUpdate) => ({
+    performance: { lastUpdate },
+    capacity: { summary: { totalSold: n, totalComp: 0, totalSellable: 0 } },
+  }),
+  performanceSalesChannel: (n, lastUpdate) => ({
+    performance: { lastUpdate },
+    summary: { digital: { count: n }, physical: { count: 0 } },
+  }),
+  // The audience reports of a whole event or group carry no stamp: the time their answer arrived.
   eventAudience: (n) => ({ audience: { gender: { female: n, male: 444 - n } } }),
   eventGroupAudience: (n) => ({ audience: { gender: { female: n, male: 444 - n } } }),
 };
@@ -108,15 +124,6 @@ jest.mock('../components/overlays/focusOnOpen', () => ({ useFocusOnOpen: () => (
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());
 
-/** The scenes that show the time of their figures' answer. */
-const SHOWS_LAST_UPDATE = new Set<SceneReport>([
-  'merchantSummary',
-  'eventGroupSummary',
-  'eventSummary',
-  'performanceSummary',
-  'performanceSummaryLive',
-]);
-
 describe.each(CASES.map((entry) => [entry.scene, entry] as const))('%s', (_scene, { report, scene, url }) => {
   const answer = ANSWERS[report];
 
@@ -133,7 +140,8 @@ describe.each(CASES.map((entry) => [entry.scene, entry] as const))('%s', (_scene
     });
     await waitFor(() => expect(showsFigure(111)).toBe(true));
     const shownUpdate = lastUpdateLines();
-    expect(shownUpdate.length > 0).toBe(SHOWS_LAST_UPDATE.has(report));
+    // Every report scene says how old its figures are.
+    expect(shownUpdate).not.toEqual([]);
 
     await pull();
     await waitFor(() => expect(banner()).toHaveTextContent(FAILED));
@@ -145,7 +153,9 @@ describe.each(CASES.map((entry) => [entry.scene, entry] as const))('%s', (_scene
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' })));
     await waitFor(() => expect(showsFigure(333)).toBe(true));
     expect(banner()).toBeNull();
-    if (shownUpdate.length > 0) expect(lastUpdateLines()).not.toEqual(shownUpdate);
+    if (report !== 'eventAudience' && report !== 'eventGroupAudience') {
+      expect(lastUpdateLines()).not.toEqual(shownUpdate);
+    }
   });
 
   it('shows the figures kept from an earlier visit at once, without an overlay, and names their time when the fetch fails', async () => {

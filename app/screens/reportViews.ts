@@ -91,8 +91,9 @@ export const REPORT_VIEWS = {
     isEmpty: isSalesEmpty,
   }),
   performanceAccess: entry<'performanceAccess', ReturnType<typeof buildPerformanceAccessView>>({
-    // The sold figures come with the scene, handed over by the performance summary.
-    build: (payload, _now, params) => buildPerformanceAccessView(payload, params.capacity),
+    // The whole performance's sold figures may come with the scene, handed over by the performance summary.
+    build: (payload, _now, params, productId) =>
+      buildPerformanceAccessView(payload, params.capacity, productId),
     isEmpty: isAccessEmpty,
   }),
   performanceSalesDaily: entry({

@@ -1,5 +1,5 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { ProductRef } from '../reports/productRefs';
 import type { ShareSource } from '../reports/share/shareSource';
@@ -88,17 +88,33 @@ type FilteredReportOf<K extends FilteredSceneKey> = ReportOf<K> & FilteredReport
 /**
  * A filtered report: its data and its product filter, which fetches the chosen product. The filter's
  * mark follows the figures: a choice whose request failed gives the mark back to the shown product.
+ * It opens on the product its scene's params name (`product`, from its address); `onChoose` hears
+ * each choice (undefined: all products), so the address can follow.
  */
 export function useFilteredReport<K extends FilteredSceneKey>(
   route: SceneRoute<K>,
+  onChoose?: (productId: number | undefined) => void,
 ): ReportScreen<ViewOf<FilteredReportOf<K>>> & { filter: ProductFilter } {
-  const report: ReportScreen<ViewOf<FilteredReportOf<K>>> = useReport(route);
+  const openedWith: unknown = (route.params as { product?: unknown } | undefined)?.product;
+  const opened = productIdOf(typeof openedWith === 'number' ? openedWith : undefined);
+  const report: ReportScreen<ViewOf<FilteredReportOf<K>>> = useReport(route, {
+    initialProduct: opened === ALL_PRODUCTS_ID ? undefined : opened,
+  });
   const view: { products: readonly ProductRef[] } = report.view;
   const shown = productIdOf(report.shownProduct);
+  const { refetch } = report;
+  const fetch = useCallback(
+    (productId?: number) => {
+      onChoose?.(productId);
+      return refetch(productId);
+    },
+    [onChoose, refetch],
+  );
   const filter = useProductFilter({
     products: view.products,
-    fetch: report.refetch,
+    fetch,
     settled: { productId: shown, count: report.settled },
+    initialProductId: opened,
   });
   const banner = filteredBanner(report.frame.banner, filter, productIdOf(report.askedProduct), shown);
   const product =

@@ -7,9 +7,10 @@ import {
 } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
+import { reportHeadsReducer } from './reportHeads';
 import { reducers } from './slices';
 
-export const rootReducer = combineReducers(reducers);
+export const rootReducer = combineReducers({ ...reducers, reportHeads: reportHeadsReducer });
 
 export type RootState = ReturnType<typeof rootReducer>;
 

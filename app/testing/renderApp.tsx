@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { MockTransport } from './mockTransport';
@@ -9,6 +9,7 @@ import { getVersionUrl } from '../api/endpoints';
 import { getVersion } from '../api/fetchActions';
 import { makeConfig } from '../config/makeConfig';
 import SceneTable from '../router/SceneTable';
+import type { OverlayDelay } from '../router/startup';
 import { makeStore } from '../state/store';
 
 /** A version list whose builds equal the running app's, so no update is required. */
@@ -42,6 +43,33 @@ export type TransportOptions = {
   delayResponse?: number;
   /** Start the version request before the first drawing, as the app does. */
   versionRequested?: boolean;
+  /** The wait before the start-up overlay; the app's own unless a test holds it (`heldDelay`). */
+  overlayDelay?: OverlayDelay;
+};
+
+/** A start-up overlay wait that ends only when the test says so. */
+export function heldDelay() {
+  let pending: (() => void) | undefined;
+  let cancelled = 0;
+  const delay: OverlayDelay = (show) => {
+    pending = show;
+    return () => {
+      pending = undefined;
+      cancelled += 1;
+    };
+  };
+  return {
+    delay,
+    /** Ends the wait: the flow opens its overlay if it still wants one. */
+    end: () => act(() => pending?.()),
+    cancelled: () => cancelled,
+  };
+}
+
+/** No wait at all: the overlay opens as soon as the version list is asked for. */
+export const NO_DELAY: OverlayDelay = (show) => {
+  void Promise.resolve().then(show);
+  return () => undefined;
 };
 
 /** The scene table on a fresh store, with the network answered by `transport`. */
@@ -54,7 +82,7 @@ export function renderApp(prepare?: (transport: MockTransport) => void, options:
   if (options.versionRequested) void store.dispatch(getVersion());
   const screen = render(
     <Provider store={store}>
-      <SceneTable versionRequested={options.versionRequested} />
+      <SceneTable versionRequested={options.versionRequested} overlayDelay={options.overlayDelay} />
     </Provider>,
   );
   return { ...screen, store, transport };

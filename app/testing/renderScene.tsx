@@ -9,7 +9,7 @@ import type { SceneKey, SceneParams } from '../router/scenes';
 import type { AccountRecord } from '../services/records';
 import { SessionStore } from '../services/SessionStore';
 import { TokenService } from '../services/TokenService';
-import { renderApp, type TransportOptions } from './renderApp';
+import { NO_DELAY, renderApp, type TransportOptions } from './renderApp';
 
 /** The account a signed-in test user chose; its `FirmId` is the merchant id of every report address. */
 export const TEST_ACCOUNT: AccountRecord & { FirmId: number } = {
@@ -51,13 +51,17 @@ export async function renderScene<K extends SceneKey>(
   secureEntries.clear();
   await AsyncStorage.clear();
 
-  const app = renderApp((transport) => {
-    transport.onGet(getVersionUrl).reply(() => new Promise(() => undefined));
-    prepare?.(transport);
-  }, transportOptions);
+  const app = renderApp(
+    (transport) => {
+      transport.onGet(getVersionUrl).reply(() => new Promise(() => undefined));
+      prepare?.(transport);
+    },
+    { overlayDelay: NO_DELAY, ...transportOptions },
+  );
   // The start-up flow found no session, has opened its overlay for the version request and will do
-  // nothing more. (With a session stored it would open the merchant summary at once.)
-  await waitFor(() => expect(stackNames()).toEqual(['LoginFirst', 'Loading']));
+  // nothing more. (With a session stored it would open the merchant summary at once.) A cold start
+  // on a busy machine can take seconds to draw the first scene.
+  await waitFor(() => expect(stackNames()).toEqual(['LoginFirst', 'Loading']), { timeout: 15_000 });
   await SessionStore.setAuth(JSON.stringify(TEST_AUTH));
   if (account) await SessionStore.setUserPromoter(JSON.stringify(account));
   await TokenService.setAuthHeader();

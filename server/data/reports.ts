@@ -307,12 +307,14 @@ export class ReportBuilder {
   }
 
   performanceAccess(performance: Performance, at: number, product: number | undefined): Json {
-    const figures = this.figures(performance, at);
+    const { figures, chosen } = this.scoped(performance, at, product);
     const entries = this.entries(figures, performance, at, product);
+    // The sold tickets and comps of what the entries are counted for, so the two read together.
+    const { totalSold, totalComp } = capacityTotals(chosen);
     return {
       performance: this.performanceHeader(performance, at),
       products: this.productRefs(performance),
-      summary: { soldAccess: entries.sold, compAccess: entries.comp },
+      summary: { soldAccess: entries.sold, compAccess: entries.comp, totalSold, totalComp },
       detail: entries.detail,
     };
   }

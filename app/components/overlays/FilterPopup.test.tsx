@@ -25,8 +25,9 @@ function renderPopup(names: string[], selectedProductId: number) {
 const row = (name: string) => screen.getByRole('radio', { name });
 
 describe('FilterPopup', () => {
-  it('ticks the selected choice on the purple row and no other', () => {
+  it('ticks the selected choice on the purple row and no other, under its title', () => {
     renderPopup(['Tümü', 'Tam', 'Öğrenci'], 1);
+    expect(screen.getByRole('header', { name: 'Ürün seçin' })).toBeOnTheScreen();
     expect(row('Tam')).toHaveStyle({ backgroundColor: SELECTED_BG });
     expect(within(row('Tam')).getByText('✓')).toBeOnTheScreen();
     expect(screen.getAllByText('✓')).toHaveLength(1);
@@ -46,7 +47,7 @@ describe('FilterPopup', () => {
     );
     expect(screen.queryAllByText('✓')).toHaveLength(checked.filter(Boolean).length);
     // A layer that were one element would fold the rows into it on a phone.
-    expect(screen.getByLabelText('Kapat')).toHaveProp('accessible', false);
+    expect(screen.getByTestId('filter-popup-layer')).toHaveProp('accessible', false);
   });
 
   it.each([
@@ -56,13 +57,17 @@ describe('FilterPopup', () => {
     const events = renderPopup(['Tümü', 'Tam', 'Öğrenci'], 1);
     fireEvent.press(row(name));
     fireEvent.press(row('Tümü'));
-    fireEvent.press(screen.getByLabelText('Kapat'));
+    fireEvent.press(screen.getByTestId('filter-popup-layer'));
     expect(events).toEqual(['close', `run ${name}`]);
   });
 
   it.each<[string, () => void]>([
-    ['a tap outside the rows', () => fireEvent.press(screen.getByLabelText('Kapat'))],
-    ["a phone's escape gesture", () => fireEvent(screen.getByLabelText('Kapat'), 'accessibilityEscape')],
+    ['its close button', () => fireEvent.press(screen.getByRole('button', { name: 'Kapat' }))],
+    ['a tap outside the rows', () => fireEvent.press(screen.getByTestId('filter-popup-layer'))],
+    [
+      "a phone's escape gesture",
+      () => fireEvent(screen.getByTestId('filter-popup-layer'), 'accessibilityEscape'),
+    ],
     ['the Escape key', () => act(pressEscape)],
   ])('%s closes once without running anything', (_label, close) => {
     const events = renderPopup(['Tümü', 'Tam'], 0);

@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getString } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
@@ -20,7 +20,10 @@ export type FilterPopupProps = {
 
 export const FILTER_ROW_HEIGHT = 44;
 
-/** The product filter: a list of choices with a tick at the current one; any tap closes it. */
+/**
+ * The product filter: under its title, a list of choices with a tick at the current one, and a close
+ * button that chooses nothing; any tap closes it.
+ */
 export default function FilterPopup({ items, selectedProductId, onClose }: FilterPopupProps) {
   const styles = getStyles();
   const frame = getAppFrameSize();
@@ -51,13 +54,13 @@ export default function FilterPopup({ items, selectedProductId, onClose }: Filte
 
   return (
     <Pressable
+      testID="filter-popup-layer"
       style={styles.layer}
       onPress={pressOutside}
-      // On a phone a layer that is one accessible element would fold the rows into it: there the
-      // escape gesture (and Android's back button) closes the popup instead.
-      accessible={Platform.OS === 'web'}
+      // A layer that is one accessible element would fold the rows into it: the close button, the
+      // escape gesture, the key and Android's back button close the popup instead.
+      accessible={false}
       onAccessibilityEscape={() => once()}
-      accessibilityLabel={getString('filterPopupCloseLabel')}
       accessibilityViewIsModal
     >
       <Animated.View
@@ -67,7 +70,24 @@ export default function FilterPopup({ items, selectedProductId, onClose }: Filte
           { width: frame.width * 0.8, maxHeight: frame.height * 0.6, transform: [{ translateY: entry }] },
         ]}
       >
-        <ScrollView testID="filter-popup-list" bounces={false} {...selectionGroupProps('radio')}>
+        <View style={styles.head}>
+          <Text style={styles.title} accessibilityRole="header">
+            {getString('filterPopupTitle')}
+          </Text>
+          <Touchable
+            accessibilityLabel={getString('filterPopupCloseLabel')}
+            onPress={() => once()}
+            style={styles.close}
+          >
+            <Text style={styles.closeText}>{getString('filterPopupCloseLabel')}</Text>
+          </Touchable>
+        </View>
+        <ScrollView
+          testID="filter-popup-list"
+          bounces={false}
+          {...selectionGroupProps('radio')}
+          accessibilityLabel={getString('filterPopupTitle')}
+        >
           {items.map((item, index) => {
             const selected = item.id === selectedProductId;
             return (
@@ -79,9 +99,7 @@ export default function FilterPopup({ items, selectedProductId, onClose }: Filte
                   onPress={() => once(item.onPress)}
                   style={[styles.row, selected && styles.selectedRow]}
                 >
-                  <Text style={selected ? styles.selectedText : styles.text} numberOfLines={1}>
-                    {item.name}
-                  </Text>
+                  <Text style={selected ? styles.selectedText : styles.text}>{item.name}</Text>
                   {selected && <Text style={[styles.selectedText, styles.tick]}>✓</Text>}
                 </Touchable>
                 {index < items.length - 1 && <View style={styles.separator} />}
@@ -102,8 +120,35 @@ const getStyles = createThemedStyles((value, font) => ({
     backgroundColor: value('$performanceAccessFilterShadowColor'),
   },
   panel: { overflow: 'hidden', backgroundColor: value('$performanceAccessFilterBgColor') },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: value('$performanceAccessFilterItemSeparatorBgColor'),
+  },
+  title: {
+    ...font('$performanceAccessFilterSelectedItemTextFontFamily'),
+    flex: 1,
+    paddingVertical: 10,
+    color: value('$performanceAccessFilterItemTextColor'),
+    fontSize: value('$performanceAccessFilterItemTextFontSize'),
+  },
+  close: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: {
+    ...font('$performanceAccessFilterItemTextFontFamily'),
+    color: value('$performanceAccessFilterItemTextColor'),
+    fontSize: value('$performanceAccessFilterItemTextFontSize'),
+  },
   row: {
-    height: FILTER_ROW_HEIGHT,
+    minHeight: FILTER_ROW_HEIGHT,
+    paddingVertical: 6,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 10,

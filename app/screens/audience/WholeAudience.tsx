@@ -9,9 +9,9 @@ export type WholeAudienceProps = {
 
 /** The audience of a whole event or event group: age bars, gender pie and relationship donut. */
 export default function WholeAudience({ route, testID }: WholeAudienceProps) {
-  const { view, frame } = useReport(route);
+  const { view, frame, lastUpdate } = useReport(route);
   return (
-    <ReportScrollView testID={testID} {...frame}>
+    <ReportScrollView testID={testID} {...frame} lastUpdate={lastUpdate}>
       <AudienceCharts view={view} />
     </ReportScrollView>
   );

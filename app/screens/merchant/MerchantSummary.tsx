@@ -41,7 +41,6 @@ async function readInfoHeader(): Promise<InfoHeader> {
 export default function MerchantSummary({ route }: StackScreenProps<SceneParams, 'MerchantSummary'>) {
   const styles = getStyles();
   const { view, refetch, frame, sinceLastLook } = useReport(route, {
-    setAuthHeader: true,
     fetchOnOpen: false,
   });
   const [header, setHeader] = useState<InfoHeader>(NO_HEADER);

@@ -47,6 +47,31 @@ describe('buildPerformanceAccessView', () => {
     expect(view.accessAmounts).toHaveLength(2);
   });
 
+  // 1. Kategori of a performance that sold 1.238: its own 564 beside its own 520 entries.
+  const OWN_SOLD = { soldAccess: 520, compAccess: 12, totalSold: 564, totalComp: 20 };
+  const sold = (amounts: { amount?: number }[]) => amounts.map((section) => section.amount);
+
+  it.each<[string, Record<string, unknown>, unknown, number | undefined, (number | undefined)[]]>([
+    ['all products, the answer without sold figures', {}, CAPACITY, undefined, [900, 40]],
+    ['all products, the answer with its own', { summary: OWN_SOLD }, CAPACITY, undefined, [564, 20]],
+    ['a product, the answer with its own', { summary: OWN_SOLD }, CAPACITY, 7, [564, 20]],
+    ['a product, the answer without: none, never the whole', {}, CAPACITY, 7, []],
+    [
+      'opened from an address, the answer with its own',
+      { summary: OWN_SOLD },
+      undefined,
+      undefined,
+      [564, 20],
+    ],
+    ['opened from an address, the answer without', {}, undefined, 7, []],
+    ['the answer with only sold tickets', { summary: { totalSold: 5 } }, CAPACITY, 7, [5, undefined]],
+    ['the all-products id -1', {}, CAPACITY, -1, [900, 40]],
+    ['sold figures that are no numbers', { summary: { totalSold: '5' } }, CAPACITY, 7, []],
+  ])('sold amounts with %s', (_name, overrides, capacity, productId, expected) => {
+    const view = buildPerformanceAccessView(makeAccess(overrides), capacity, productId);
+    expect(sold(view.soldAmounts)).toEqual(expected);
+  });
+
   it.each([
     ['no summary', { summary: undefined }, { accessAmounts: [] }],
     ['an empty detail', { detail: [] }, { accessGrid: undefined }],

@@ -4,7 +4,7 @@ import type { GridLines } from '../../components/grid/types';
 import { getString } from '../../config/strings';
 import { readAmounts } from '../../reports/amounts';
 import { readProductRefs, type ProductRef } from '../../reports/productRefs';
-import { readList, readOptionalNumber, readRecord } from '../../reports/readers';
+import { optionalRecord, readList, readOptionalNumber, readRecord } from '../../reports/readers';
 import { noAmounts } from '../../reports/emptiness';
 
 export type PerformanceAccessView = {
@@ -23,7 +23,7 @@ export const EMPTY_ACCESS_VIEW: PerformanceAccessView = {
 
 /**
  * Tickets sold and comps as the performance summary showed them when it opened this report: the
- * whole performance, whatever product the door entries are filtered to.
+ * whole performance.
  */
 export function soldAmountsFrom(capacity: unknown): AmountSection[] {
   const entries = readList(capacity);
@@ -35,10 +35,34 @@ export function soldAmountsFrom(capacity: unknown): AmountSection[] {
   ];
 }
 
-/** Door entries of a performance, in total and hour by hour; `capacity` is the opening parameter. */
-export function buildPerformanceAccessView(payload: unknown, capacity: unknown): PerformanceAccessView {
+/** The sold tickets and comps the answer gives for what it is about (`totalSold`, `totalComp`). */
+function answeredSoldAmounts(summary: Record<string, unknown> | undefined): AmountSection[] {
+  const sold = readOptionalNumber(summary?.totalSold);
+  const comp = readOptionalNumber(summary?.totalComp);
+  if (sold === undefined && comp === undefined) return [];
+  return [
+    { name: getString('performanceAccessSoldLabel'), amount: sold },
+    { name: getString('performanceAccessCompLabel'), amount: comp },
+  ];
+}
+
+/**
+ * Door entries of a performance, in total and hour by hour, beside the tickets sold and comps they
+ * are to be read against: the answer's own when it gives them; else, for all products only, those
+ * the performance summary handed over (`capacity`). A product's entries are never set beside the
+ * whole performance's sales, which would read as people missing at the door.
+ */
+export function buildPerformanceAccessView(
+  payload: unknown,
+  capacity: unknown,
+  productId?: number | null,
+): PerformanceAccessView {
   const root = readRecord(payload);
-  const view: PerformanceAccessView = { ...EMPTY_ACCESS_VIEW, soldAmounts: soldAmountsFrom(capacity) };
+  const summary = optionalRecord(root.summary);
+  const answered = answeredSoldAmounts(summary);
+  const allProducts = typeof productId !== 'number' || productId <= 0;
+  const soldAmounts = answered.length > 0 ? answered : allProducts ? soldAmountsFrom(capacity) : [];
+  const view: PerformanceAccessView = { ...EMPTY_ACCESS_VIEW, soldAmounts };
 
   view.accessAmounts = readAmounts(root.summary, [
     ['performanceAccessSoldAccessLabel', 'soldAccess'],

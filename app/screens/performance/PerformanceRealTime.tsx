@@ -30,7 +30,8 @@ export default function PerformanceRealTime({ route }: StackScreenProps<ScenePar
   const amountLabel = getString('performanceRealTimeAmountLabel');
   const refreshText = getString('performanceRealTimeRefreshButtonText');
   return (
-    <ReportScrollView testID="performance-real-time" {...frame}>
+    // The scene's own refresh button is its one refresh control.
+    <ReportScrollView testID="performance-real-time" {...frame} refreshButton={false}>
       <View style={styles.refreshRow}>
         <Touchable
           accessibilityLabel={refreshText}

@@ -10,9 +10,9 @@ import { useReport } from '../useReport';
 
 /** Sales of one performance by category, price list and variant, and the campaigns used. */
 export default function PerformanceSales({ route }: StackScreenProps<SceneParams, 'PerformanceSales'>) {
-  const { view, frame } = useReport(route);
+  const { view, frame, lastUpdate } = useReport(route);
   return (
-    <ReportScrollView testID="performance-sales" {...frame}>
+    <ReportScrollView testID="performance-sales" {...frame} lastUpdate={lastUpdate}>
       <SectionHeader text={getString('performanceSalesSaleSectionHeader')} />
       <AmountRow sections={view.saleAmounts} bottomLabel={view.currency} />
       {view.saleGrid && <TwoColumnGrid lines={view.saleGrid} />}

@@ -62,13 +62,15 @@ describe('buildPerformanceSalesChannelsView grid and donut', () => {
   });
 
   it.each([
-    ['three one-ticket groups', [group('A', 1), group('B', 1), group('C', 1)], [33.3, 33.3, 33.3]],
-    ['groups without tickets', [group('A', 0), group('B', 0)], [0, 0]],
-    ['a count that is no number', [group('A', '5'), group('B', 5)], [0, 100]],
-  ])('the total line reads 100 for %s', (_name, groups, shares) => {
+    ['three one-ticket groups', [group('A', 1), group('B', 1), group('C', 1)], 100, [33.3, 33.3, 33.3]],
+    ['a count that is no number', [group('A', '5'), group('B', 5)], 100, [0, 100]],
+    // Nothing sold yet: no share of nothing reads 100.
+    ['groups without tickets', [group('A', 0), group('B', 0)], 0, [0, 0]],
+    ['channels without tickets', [group('A', 0, [channel(1, 0), channel(2, 0)])], 0, [0, 0, 0]],
+  ])('the total line of %s reads %p', (_name, groups, totalShare, shares) => {
     const [total, ...lines] =
       buildPerformanceSalesChannelsView(withGroups(...groups)).channelGrid?.data ?? [];
-    expect(total.rightValue).toBe(100);
+    expect(total.rightValue).toBe(totalShare);
     expect(lines.map((line) => line.rightValue)).toEqual(shares);
   });
 

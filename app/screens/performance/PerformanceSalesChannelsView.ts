@@ -39,8 +39,8 @@ export function channelColor(id: number | undefined): ThemeKey {
   return (id !== undefined && CHANNEL_COLORS[id]) || '$performanceCapacityChartReservedColor';
 }
 
-/** The total line always reads 100, whatever the rounded shares add up to. */
-const TOTAL_SHARE = 100;
+/** The total line reads 100 whatever the rounded shares add up to; of nothing sold, 0. */
+const totalShare = (whole: number) => (whole === 0 ? 0 : 100);
 
 function channelBreakdown(groups: Record<string, unknown>[]): { donut: DonutSlice[]; grid: GridLines } {
   // Every share, at every level, is taken of the sum of the group counts, not of the parent's count.
@@ -82,7 +82,7 @@ function channelBreakdown(groups: Record<string, unknown>[]): { donut: DonutSlic
       lines.push(...shareLeafLines(channel.salesSubChannels, percentOf));
     }
   }
-  return { donut, grid: gridWithTotal(REPORT_GRIDS.salesChannel, whole, TOTAL_SHARE, lines) };
+  return { donut, grid: gridWithTotal(REPORT_GRIDS.salesChannel, whole, totalShare(whole), lines) };
 }
 
 /** The sales-channel report of a performance: digital and physical amounts, the channel donut and grid. */

@@ -156,7 +156,7 @@ describe('PerformanceAccess', () => {
     { name: 'Davetiye', amount: 40 },
   ];
 
-  it('requests the chosen product and marks it, while the sold figures stay those of the whole performance', async () => {
+  it("requests the chosen product and marks it; the whole performance's sold figures are never set beside one product's entries", async () => {
     const app = await renderScene(
       'PerformanceAccess',
       { ...params, capacity },
@@ -177,7 +177,8 @@ describe('PerformanceAccess', () => {
     ]);
     await choose('Öğrenci');
     await waitFor(() => expect(gridRows()[0]).toEqual(['TOPLAM GİRİŞ', '300', '2']));
-    expect(screen.getByText('900')).toBeOnTheScreen();
+    expect(screen.queryByText('900')).toBeNull();
+    expect(screen.queryByText('Satılan Bilet')).toBeNull();
     expect(reportUrls(app.transport)).toEqual([accessUrl, accessProductUrl(7)]);
 
     // The shorter product list of the filtered answer leaves the popup as it was built.

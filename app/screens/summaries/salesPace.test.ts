@@ -3,6 +3,7 @@ import {
   dayOfDateLine,
   lastUpcomingPerformance,
   rateText,
+  summaryPace,
   type PaceInput,
 } from './salesPace';
 
@@ -170,5 +171,42 @@ describe('the show day', () => {
     expect(lastUpcomingPerformance(performances, NOW)).toEqual(new Date(2027, 0, 6, 20, 30));
     expect(lastUpcomingPerformance(performances.slice(0, 1), NOW)).toBeUndefined();
     expect(lastUpcomingPerformance(undefined, NOW)).toBeUndefined();
+  });
+});
+
+describe('summaryPace', () => {
+  const answer = (extra: Record<string, unknown> = {}) => ({
+    capacity: CAPACITY,
+    last7Days: TEN_A_DAY,
+    performance: { date: '2027-01-22T20:30:00' },
+    performances: [{ date: '2027-01-02T20:00:00' }],
+    ...extra,
+  });
+  const lastLine = (...args: Parameters<typeof summaryPace>) => summaryPace(...args)?.lines.at(-1);
+
+  it.each<[string, Parameters<typeof summaryPace>, string | undefined]>([
+    [
+      'a performance by its date line',
+      ['performance', answer(), NOW, { subtitle: '02.01.2027 - 20:00' }],
+      'Bu hızla gösteri gününde doluluk yaklaşık %84',
+    ],
+    [
+      'a performance opened from its address, by its answer',
+      ['performance', answer(), NOW, {}],
+      'Bu hızla gösteriden 12 gün önce tükenir',
+    ],
+    [
+      'an event by its last performance ahead',
+      ['event', answer(), NOW, { subtitle: '22.01.2027' }],
+      'Bu hızla gösteri gününde doluluk yaklaşık %84',
+    ],
+    [
+      'a past row',
+      ['performance', answer(), NOW, { subtitle: '02.01.2027 - 20:00', onlyShowTotal: true }],
+      undefined,
+    ],
+    ['an event group', ['eventGroup', answer(), NOW, {}], undefined],
+  ])('%s', (_name, args, line) => {
+    expect(lastLine(...args)).toBe(line);
   });
 });

@@ -8,6 +8,7 @@ import {
   readList,
   readNumber,
   readOptionalNumber,
+  readPath,
   readRecord,
   readRecords,
 } from '../../reports/readers';
@@ -144,8 +145,8 @@ export function lastUpcomingPerformance(performances: unknown, now: Date): Date 
 export type PaceOpening = { id?: number; subtitle?: string; onlyShowTotal?: boolean };
 
 /**
- * The pace of an upcoming event or performance: a performance's day is its opening date line, an
- * event's that of its last performance still ahead. Past rows and event groups have none.
+ * The pace of an upcoming event or performance: a performance's day is its opening date line (or
+ * its answer's date), an event's that of its last performance still ahead. Past rows and event groups have none.
  */
 export function summaryPace(
   kind: SummaryKind,
@@ -155,9 +156,10 @@ export function summaryPace(
 ): SalesPace | undefined {
   if (kind === 'eventGroup' || opening.onlyShowTotal === true) return undefined;
   const root = readRecord(payload);
+  // A performance opened from its address has no date line: its answer's own date stands in.
   const showDay =
     kind === 'performance'
-      ? dayOfDateLine(opening.subtitle)
+      ? (dayOfDateLine(opening.subtitle) ?? parseLocalDateTime(readPath(root, 'performance', 'date')))
       : lastUpcomingPerformance(root.performances, now);
   return buildSalesPace({ capacity: root.capacity, last7Days: root.last7Days, showDay }, now);
 }

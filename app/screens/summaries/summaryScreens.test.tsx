@@ -102,7 +102,7 @@ describe('EventSummary', () => {
     });
   });
 
-  it('a past performance row opens its summary in total-only form, with its date line as subtitle', async () => {
+  it('a past performance row opens its summary in total-only form, with its date line, under the event', async () => {
     const when = at(-2);
     await openEvent([performance(1, when), performance(3, at(2))]);
     await tap(tabButton('GEÇMİŞ')!);
@@ -115,13 +115,14 @@ describe('EventSummary', () => {
       subtitle: `${date(when)} - ${time(when)}`,
       typeId: 'Performance',
       onlyShowTotal: true,
+      eventId: 7,
     });
   });
 
   it('the audience button opens the event audience report under the event name', async () => {
     await openEvent([]);
-    expect(screen.getAllByRole('button', { name: 'Detayları gör' })).toHaveLength(1);
-    await tap(screen.getByRole('button', { name: 'Detayları gör' }));
+    expect(screen.getAllByRole('button', { name: / ayrıntıları$/ })).toHaveLength(1);
+    await tap(screen.getByRole('button', { name: / ayrıntıları$/ }));
     expect(current()?.name).toBe('EventAudience');
     expect(current()?.params).toEqual({ id: EVENT, title: 'Yaz Konseri', subtitle: 'Kitle' });
   });
@@ -164,7 +165,7 @@ describe('EventGroupSummary', () => {
 
   it('the audience button opens the event group audience report', async () => {
     await openGroup();
-    await tap(screen.getByRole('button', { name: 'Detayları gör' }));
+    await tap(screen.getByRole('button', { name: / ayrıntıları$/ }));
     expect(current()?.name).toBe('EventGroupAudience');
     expect(current()?.params).toEqual({ id: 3, title: 'Festival', subtitle: 'Kitle' });
   });
@@ -180,7 +181,7 @@ describe('PerformanceSummary', () => {
     await waitFor(() => expect(screen.getByTestId('summary-period-figures')).toHaveTextContent(/^77adet/));
   }
 
-  const detailButtons = () => screen.getAllByRole('button', { name: 'Detayları gör' });
+  const detailButtons = () => screen.getAllByRole('button', { name: / ayrıntıları$/ });
 
   it.each<[number, SceneKey, string]>([
     [0, 'PerformanceSales', 'Satış'],
@@ -188,13 +189,19 @@ describe('PerformanceSummary', () => {
     [2, 'PerformanceSalesChannels', 'Satış Kanalları'],
     [3, 'PerformanceCapacity', 'Kapasite'],
     [4, 'PerformanceAudience', 'Kitle'],
-  ])('details button %i opens %s subtitled %s', async (index, scene, subtitle) => {
-    await openPerformance(summaryBody, true);
-    expect(detailButtons()).toHaveLength(6);
-    await tap(detailButtons()[index]);
-    expect(current()?.name).toBe(scene);
-    expect(current()?.params).toEqual({ id: 11, title: 'Gösteri 11', subtitle });
-  });
+  ])(
+    'details button %i opens %s subtitled %s, and is heard by its section',
+    async (index, scene, subtitle) => {
+      await openPerformance(summaryBody, true);
+      expect(detailButtons()).toHaveLength(6);
+      // Drawn alike, heard apart.
+      expect(screen.getAllByText('Detayları gör')).toHaveLength(6);
+      expect(detailButtons()[index]).toBe(screen.getByRole('button', { name: `${subtitle} ayrıntıları` }));
+      await tap(detailButtons()[index]);
+      expect(current()?.name).toBe(scene);
+      expect(current()?.params).toEqual({ id: 11, title: 'Gösteri 11', subtitle });
+    },
+  );
 
   it('the door-entry button hands the capacity amounts on to the door-entry report', async () => {
     await openPerformance({ ...summaryBody, access: { soldAccess: 50, compAccess: 2 } });
