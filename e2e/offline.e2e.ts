@@ -73,7 +73,7 @@ test('with the services stopped, a reload shows the figures last seen, each with
   await noOverlay(page);
   const salesFigures = await settledFigures(sales);
   const salesAddress = new URL(page.url()).pathname;
-  expect(salesAddress).toMatch(/^\/a\/\d+\/performance\/\d+\/sales$/);
+  expect(salesAddress).toMatch(/^\/a\/\d+\/event\/\d+\/performance\/\d+\/sales$/);
   // The answers are written to the device after they are drawn.
   await page.waitForTimeout(1000);
   const saved = savedTexts(browsed, Date.now());

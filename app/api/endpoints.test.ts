@@ -1,8 +1,7 @@
 import { API_BASE_URL, CDN_IMAGE_BASE_URL, TOKEN_BASE_URL, VERSION_BASE_URL } from '../config/config';
-import { REPORT_NAMES, type ReportName } from '../state/reports';
+import { REPORT_NAMES } from '../state/reports';
 import {
   chooseProductTemplate,
-  eventListUrl,
   fillTemplate,
   getTokenUrl,
   getUserFirmAndPromotersUrl,
@@ -32,33 +31,7 @@ describe('templates', () => {
     expect(template).toBe(expected);
   });
 
-  const PERFORMANCE = '/1/:MerchantID/:PerformanceID/TR';
-  const ONE_PRODUCT = '/1/:MerchantID/:PerformanceID/:ProductID/TR';
-  it.each<[ReportName, string, string | undefined]>([
-    ['merchantSummary', 'MerchantSummary/1/:MerchantID/TR', undefined],
-    ['eventList', 'EventList/1/:MerchantID/:StatusGroup/TR', undefined],
-    ['pastEventList', 'EventList/1/:MerchantID/:StatusGroup/TR', undefined],
-    ['eventGroupSummary', 'EventGroupSummary/1/:MerchantID/:EventGroupID/TR', undefined],
-    ['eventSummary', 'EventSummary/1/:MerchantID/:EventID/TR', undefined],
-    ['performanceSummary', `PerformanceSummary${PERFORMANCE}`, undefined],
-    ['performanceSummaryLive', `PerformanceSummaryLive${PERFORMANCE}`, undefined],
-    ['performanceSales', `PerformanceSales${PERFORMANCE}`, undefined],
-    ['performanceAccess', `PerformanceAccess${PERFORMANCE}`, `PerformanceAccess${ONE_PRODUCT}`],
-    ['performanceSalesDaily', `PerformanceSalesDaily${PERFORMANCE}`, `PerformanceSalesDaily${ONE_PRODUCT}`],
-    ['performanceAudience', `PerformanceAudience${PERFORMANCE}`, `PerformanceAudience${ONE_PRODUCT}`],
-    ['performanceCapacity', `PerformanceCapacity${PERFORMANCE}`, `PerformanceCapacity${ONE_PRODUCT}`],
-    [
-      'performanceSalesChannel',
-      `PerformanceSalesChannel${PERFORMANCE}`,
-      `PerformanceSalesChannel${ONE_PRODUCT}`,
-    ],
-    ['eventAudience', 'EventAudience/1/:MerchantID/:EventID', undefined],
-    ['eventGroupAudience', 'EventGroupAudience/1/:MerchantID/:EventGroupID', undefined],
-  ])('%s is at %s (one product: %s)', (name, plain, product) => {
-    expect(reportTemplate(name)).toBe(`${api}/${plain}`);
-    expect(reportTemplate(name, true)).toBe(`${api}/${product ?? plain}`);
-  });
-
+  // Each report's own addresses are checked in state/reportContract.test.ts.
   it('every report has a template, joined without a doubled or missing slash', () => {
     for (const name of REPORT_NAMES) {
       for (const template of [reportTemplate(name), reportTemplate(name, true)]) {
@@ -69,29 +42,13 @@ describe('templates', () => {
 });
 
 describe('reportAddress', () => {
+  // Beyond each report's own addresses: a merchant id as text, the all-products choices, a product
+  // asked of a report without a filter, params that are no part of an address.
   it.each<[string, string, string]>([
-    [
-      'the merchant summary',
-      reportAddress('merchantSummary', 42, undefined),
-      `${api}/MerchantSummary/1/42/TR`,
-    ],
-    ['upcoming events', reportAddress('eventList', 42, undefined), `${api}/EventList/1/42/2/TR`],
-    ['past events', reportAddress('pastEventList', 42, undefined), `${api}/EventList/1/42/1/TR`],
-    [
-      'an event group',
-      reportAddress('eventGroupSummary', 42, { id: 5 }),
-      `${api}/EventGroupSummary/1/42/5/TR`,
-    ],
-    ['an event audience', reportAddress('eventAudience', 42, { id: 9 }), `${api}/EventAudience/1/42/9`],
     [
       'a performance',
       reportAddress('performanceSales', '42', { id: 301 }),
       `${api}/PerformanceSales/1/42/301/TR`,
-    ],
-    [
-      'a product',
-      reportAddress('performanceCapacity', 42, { id: 301 }, 7),
-      `${api}/PerformanceCapacity/1/42/301/7/TR`,
     ],
     [
       'all products',
@@ -132,8 +89,18 @@ describe('fillTemplate', () => {
       { MerchantID: 42, PerformanceID: 301 },
       `${api}/PerformanceAccess/1/42/301/TR`,
     ],
-    ['upcoming events', eventListUrl, { MerchantID: 42, StatusGroup: 2 }, `${api}/EventList/1/42/2/TR`],
-    ['past events', eventListUrl, { MerchantID: 42, StatusGroup: 1 }, `${api}/EventList/1/42/1/TR`],
+    [
+      'upcoming events',
+      reportTemplate('eventList'),
+      { MerchantID: 42, StatusGroup: 2 },
+      `${api}/EventList/1/42/2/TR`,
+    ],
+    [
+      'past events',
+      reportTemplate('eventList'),
+      { MerchantID: 42, StatusGroup: 1 },
+      `${api}/EventList/1/42/1/TR`,
+    ],
     ['event audience', eventAudienceUrl, { MerchantID: 42, EventID: 9 }, `${api}/EventAudience/1/42/9`],
   ])('%s', (_label, template, values, expected) => {
     expect(fillTemplate(template, values)).toBe(expected);

@@ -89,10 +89,6 @@ export function reportTemplate(name: ReportName, forProduct = false): string {
   return `${API_BASE_URL}/${resource}/${PLATFORM_ID}${tail}`;
 }
 
-export const merchantSummaryUrl = reportTemplate('merchantSummary');
-/** Both event lists: the status group picks upcoming or past. */
-export const eventListUrl = reportTemplate('eventList');
-
 /**
  * The address a report is asked for at: the same report, merchant, params and product always give
  * the same address, so it names an answer as well as a request.

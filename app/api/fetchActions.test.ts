@@ -1,11 +1,9 @@
 import { MockTransport } from '../testing/mockTransport';
 
 import { API_BASE_URL, TOKEN_BASE_URL, VERSION_BASE_URL } from '../config/config';
-import type { ReportName, ReportParams } from '../state/reports';
-import { emptyForms, type SliceName } from '../state/slices';
+import type { SliceName } from '../state/slices';
 import { makeStore, type AppStore } from '../state/store';
 import { httpClient, setDefaultHeader } from './client';
-import { reportAddress } from './endpoints';
 import * as fetchActions from './fetchActions';
 import type { FetchThunk } from './fetchActions';
 
@@ -27,6 +25,7 @@ const shown = (name: SliceName) => {
   return { data, isLoading };
 };
 
+// Every report's fetch action is checked against its address in state/reportContract.test.ts.
 describe('each fetch action requests its address and stores the answer in its slice', () => {
   it.each<[string, FetchThunk, string, SliceName]>([
     ['getVersion', fetchActions.getVersion(), `${VERSION_BASE_URL}/staticdata/appversion`, 'version'],
@@ -35,86 +34,6 @@ describe('each fetch action requests its address and stores the answer in its sl
       fetchActions.getUserFirmAndPromoters('ayşe & co'),
       `${TOKEN_BASE_URL}/Account/GetUserFirmAndPromoters?userName=ay%C5%9Fe%20%26%20co`,
       'userFirmAndPromoters',
-    ],
-    [
-      'getMerchantSummary',
-      fetchActions.getMerchantSummary(42),
-      `${api}/MerchantSummary/1/42/TR`,
-      'merchantSummary',
-    ],
-    ['getEvents', fetchActions.getEvents(42), `${api}/EventList/1/42/2/TR`, 'eventList'],
-    ['getPastEvents', fetchActions.getPastEvents(42), `${api}/EventList/1/42/1/TR`, 'pastEventList'],
-    [
-      'getEventGroupSummary',
-      fetchActions.fetchReport('eventGroupSummary', 42, { id: 5 }),
-      `${api}/EventGroupSummary/1/42/5/TR`,
-      'eventGroupSummary',
-    ],
-    [
-      'getEventSummary',
-      fetchActions.fetchReport('eventSummary', 42, { id: 9 }),
-      `${api}/EventSummary/1/42/9/TR`,
-      'eventSummary',
-    ],
-    [
-      'getPerformanceSummary',
-      fetchActions.fetchReport('performanceSummary', 42, { id: 301 }),
-      `${api}/PerformanceSummary/1/42/301/TR`,
-      'performanceSummary',
-    ],
-    [
-      'getPerformanceSummaryLive',
-      fetchActions.fetchReport('performanceSummaryLive', 42, { id: 301 }),
-      `${api}/PerformanceSummaryLive/1/42/301/TR`,
-      'performanceSummaryLive',
-    ],
-    [
-      'getPerformanceSales',
-      fetchActions.fetchReport('performanceSales', 42, { id: 301 }),
-      `${api}/PerformanceSales/1/42/301/TR`,
-      'performanceSales',
-    ],
-    [
-      'getPerformanceAccess',
-      fetchActions.fetchReport('performanceAccess', 42, { id: 301 }, 7),
-      `${api}/PerformanceAccess/1/42/301/7/TR`,
-      'performanceAccess',
-    ],
-    [
-      'getPerformanceSalesDaily',
-      fetchActions.fetchReport('performanceSalesDaily', 42, { id: 301 }, 7),
-      `${api}/PerformanceSalesDaily/1/42/301/7/TR`,
-      'performanceSalesDaily',
-    ],
-    [
-      'getPerformanceAudience',
-      fetchActions.fetchReport('performanceAudience', 42, { id: 301 }, 7),
-      `${api}/PerformanceAudience/1/42/301/7/TR`,
-      'performanceAudience',
-    ],
-    [
-      'getPerformanceCapacity',
-      fetchActions.fetchReport('performanceCapacity', 42, { id: 301 }, 7),
-      `${api}/PerformanceCapacity/1/42/301/7/TR`,
-      'performanceCapacity',
-    ],
-    [
-      'getPerformanceSalesChannel',
-      fetchActions.fetchReport('performanceSalesChannel', 42, { id: 301 }, 7),
-      `${api}/PerformanceSalesChannel/1/42/301/7/TR`,
-      'performanceSalesChannel',
-    ],
-    [
-      'getEventAudience',
-      fetchActions.fetchReport('eventAudience', 42, { id: 9 }),
-      `${api}/EventAudience/1/42/9`,
-      'eventAudience',
-    ],
-    [
-      'getEventGroupAudience',
-      fetchActions.fetchReport('eventGroupAudience', 42, { id: 5 }),
-      `${api}/EventGroupAudience/1/42/5`,
-      'eventGroupAudience',
     ],
   ])('%s', async (_name, thunk, address, slice) => {
     const body = { answered: address };
@@ -197,17 +116,6 @@ describe('outcomes', () => {
 });
 
 describe('start', () => {
-  it('empties the event list at once, before the answer', async () => {
-    http.onGet(`${api}/EventList/1/42/2/TR`).reply(200, { eventGroups: [{ id: 1 }], events: [] });
-    await run(fetchActions.getEvents(42));
-    const done = run(fetchActions.getEvents(42));
-    expect(shown('eventList')).toStrictEqual({
-      data: { eventGroups: [], events: [] },
-      isLoading: true,
-    });
-    await done;
-  });
-
   it('keeps the sales of the first performance until the second answers', async () => {
     const first = { performance: { id: 301 } };
     http.onGet(`${api}/PerformanceSales/1/42/301/TR`).reply(200, first);
@@ -217,40 +125,6 @@ describe('start', () => {
     expect(shown('performanceSales')).toStrictEqual({ data: first, isLoading: true });
     await done;
     expect(store.getState().performanceSales.data).toEqual({ performance: { id: 302 } });
-  });
-});
-
-describe('a second request of each report while the first answer is shown', () => {
-  // Written out here, not read from the table: the figures a user sees while a report reloads.
-  it.each<[ReportName, 'keeps' | 'resets']>([
-    ['merchantSummary', 'resets'],
-    ['eventList', 'resets'],
-    ['pastEventList', 'resets'],
-    ['eventGroupSummary', 'resets'],
-    ['eventSummary', 'resets'],
-    ['performanceSummary', 'resets'],
-    ['performanceSummaryLive', 'keeps'],
-    ['performanceSales', 'keeps'],
-    ['performanceAccess', 'keeps'],
-    ['performanceSalesDaily', 'keeps'],
-    ['performanceAudience', 'keeps'],
-    ['performanceCapacity', 'keeps'],
-    ['performanceSalesChannel', 'keeps'],
-    ['eventAudience', 'keeps'],
-    ['eventGroupAudience', 'keeps'],
-  ])('%s %s the first answer until the second one arrives', async (name, rule) => {
-    const first = { answer: 'first' };
-    const params = { id: 301 } as ReportParams<typeof name>;
-    http.onGet(reportAddress(name, 42, params)).replyOnce(200, first);
-    http.onGet(reportAddress(name, 42, params, 7)).reply(200, { answer: 'second' });
-    await run(fetchActions.fetchReport(name, 42, params));
-
-    const done = run(fetchActions.fetchReport(name, 42, params, 7));
-    expect(shown(name)).toStrictEqual({
-      data: rule === 'keeps' ? first : emptyForms[name],
-      isLoading: true,
-    });
-    await done;
   });
 });
 

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { API_BASE_URL, TOKEN_BASE_URL } from '../config/config';
 import { makeStore } from '../state/store';
 import { httpClient, setDefaultHeader } from './client';
-import { getEvents, getToken } from './fetchActions';
+import { fetchReport, getToken } from './fetchActions';
 import { addRequestLogger } from './requestLogger';
 
 const http = new MockTransport(httpClient);
@@ -32,7 +32,7 @@ afterEach(() => jest.restoreAllMocks());
 
 it('writes the request and the answer of an event list fetch, once each', async () => {
   http.onGet(eventsAddress).reply(200, { eventGroups: [], events: [] });
-  await makeStore().dispatch(getEvents(42));
+  await makeStore().dispatch(fetchReport('eventList', 42, undefined));
   expect(output).toEqual([` GET - ${eventsAddress}:`, ` 200 - ${eventsAddress}:`]);
 });
 
@@ -47,7 +47,7 @@ it('writes a refused token renewal without its refresh token', async () => {
 it('writes only the request line when no connection is made, and the fetch still fails', async () => {
   http.onGet(eventsAddress).networkError();
   const store = makeStore();
-  await store.dispatch(getEvents(42));
+  await store.dispatch(fetchReport('eventList', 42, undefined));
   expect(output).toEqual([` GET - ${eventsAddress}:`]);
   expect(store.getState().eventList).toMatchObject({ data: undefined, isLoading: false });
 });

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { MockTransport } from '../testing/mockTransport';
 
-import { fillTemplate, getTokenUrl, getVersionUrl, merchantSummaryUrl } from '../api/endpoints';
+import { getTokenUrl, getVersionUrl, reportAddress } from '../api/endpoints';
 import { showPlatformAlert } from '../platform/alert';
 import { openScene } from '../router/navigation';
 import type { SceneKey, SceneParams } from '../router/scenes';
@@ -158,7 +158,7 @@ describe.each(STAYING_SCENES.map((entry) => [entry.scene, entry] as const))('%s'
 });
 
 describe('Events', () => {
-  const merchantUrl = fillTemplate(merchantSummaryUrl, { MerchantID: TEST_ACCOUNT.FirmId });
+  const merchantUrl = reportAddress('merchantSummary', TEST_ACCOUNT.FirmId, undefined);
   const listRequests = (transport: MockTransport) =>
     reportRequests(transport).filter((request) => request.url !== merchantUrl);
 

@@ -4,8 +4,8 @@ import { useCallback, useEffect } from 'react';
 import { Provider } from 'react-redux';
 
 import { httpClient } from '../api/client';
-import { eventListUrl, fillTemplate, getTokenUrl } from '../api/endpoints';
-import { getEvents, getPastEvents } from '../api/fetchActions';
+import { getTokenUrl, reportAddress } from '../api/endpoints';
+import { fetchReport } from '../api/fetchActions';
 import { showPlatformAlert } from '../platform/alert';
 import { secureEntries } from '../platform/testing/memorySecureStore';
 import { hideLoading, openScene, showLoading } from '../router/navigation';
@@ -18,8 +18,8 @@ const SESSION_ENDED = 'Oturumunuz sona erdi. Lütfen tekrar giriş yapın.';
 jest.mock('../router/navigation', () => jest.requireActual('../testing/navigationMock'));
 jest.mock('../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
 
-const upcomingUrl = fillTemplate(eventListUrl, { MerchantID: 42, StatusGroup: 2 });
-const pastUrl = fillTemplate(eventListUrl, { MerchantID: 42, StatusGroup: 1 });
+const upcomingUrl = reportAddress('eventList', 42, undefined);
+const pastUrl = reportAddress('pastEventList', 42, undefined);
 const expired = { error: { errorCode: 'AU004' } };
 
 let transport: MockTransport;
@@ -32,10 +32,10 @@ function EventList() {
   const dispatch = useAppDispatch();
   const upcoming = useAppSelector((state) => state.eventList);
   const past = useAppSelector((state) => state.pastEventList);
-  const fetchUpcoming = useCallback(() => void dispatch(getEvents(42)), [dispatch]);
+  const fetchUpcoming = useCallback(() => void dispatch(fetchReport('eventList', 42, undefined)), [dispatch]);
   const fetchPast = useCallback(() => {
     steps.push('fetch past');
-    void dispatch(getPastEvents(42));
+    void dispatch(fetchReport('pastEventList', 42, undefined));
   }, [dispatch]);
   const cycle = useEventListCycle({
     upcoming,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { fillTemplate, getVersionUrl, merchantSummaryUrl } from '../api/endpoints';
+import { getVersionUrl, reportAddress } from '../api/endpoints';
 import { hideSplash } from '../platform/splash';
 import { secureEntries } from '../platform/testing/memorySecureStore';
 import { SESSION_ENDED_TEXT } from '../reports/cycleSteps';
@@ -124,7 +124,7 @@ describe('start-up', () => {
 });
 
 describe('start-up with kept figures', () => {
-  const summaryUrl = fillTemplate(merchantSummaryUrl, { MerchantID: TEST_ACCOUNT.FirmId });
+  const summaryUrl = reportAddress('merchantSummary', TEST_ACCOUNT.FirmId, undefined);
   const summary = (today: number) => ({
     merchant: { lastUpdate: '2026-12-23T13:45:00' },
     sales: { count: { today, last7Days: 0, last30Days: 0 }, netSales: {} },

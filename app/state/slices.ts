@@ -37,7 +37,7 @@ export type Family = (typeof ALL_SLICES)[SliceName]['family'];
 
 export const SLICES: Readonly<Record<SliceName, SliceRule & { family: Family }>> = ALL_SLICES;
 
-export const SLICE_NAMES = Object.keys(SLICES) as SliceName[];
+const SLICE_NAMES = Object.keys(SLICES) as SliceName[];
 
 export type ActionType = FamilyTypes<Family>[keyof FamilyTypes<Family>];
 
@@ -51,25 +51,10 @@ type RequestMeta = { requestId: number; status?: number };
 /** A state record; success and failure carry the answer body, possibly absent. */
 export type FetchAction = { type: ActionType; payload?: unknown; meta?: RequestMeta };
 
-export const FAMILIES: readonly Family[] = SLICE_NAMES.map((name) => SLICES[name].family);
-
 /** A fresh copy of a slice's empty form; no two slices or starts ever share one object. */
 export function emptyForm(name: SliceName): JsonRecord {
   return SLICES[name].empty();
 }
-
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null) {
-    Object.values(value).forEach(deepFreeze);
-    Object.freeze(value);
-  }
-  return value;
-}
-
-/** The empty forms, for reading and comparing only (frozen); slices get their own copies. */
-export const emptyForms: Readonly<Record<SliceName, Readonly<JsonRecord>>> = deepFreeze(
-  Object.fromEntries(SLICE_NAMES.map((name) => [name, emptyForm(name)])) as Record<SliceName, JsonRecord>,
-);
 
 function payloadOf(action: UnknownAction): unknown {
   return action.payload;

@@ -6,7 +6,7 @@ import type { MockTransport } from '../../testing/mockTransport';
 import { savedFiguresText } from '../../reports/reportState';
 import { AnswerStore } from '../../services/AnswerStore';
 
-import { eventListUrl, fillTemplate, getTokenUrl, merchantSummaryUrl } from '../../api/endpoints';
+import { getTokenUrl, reportAddress } from '../../api/endpoints';
 import { showPlatformAlert } from '../../platform/alert';
 import { openScene } from '../../router/navigation';
 import { isSceneArriving } from '../../router/sceneArrival';
@@ -29,9 +29,9 @@ jest.mock('./EventPager', () => {
 });
 
 const MERCHANT = TEST_ACCOUNT.FirmId ?? 0;
-const upcomingUrl = fillTemplate(eventListUrl, { MerchantID: MERCHANT, StatusGroup: 2 });
-const pastUrl = fillTemplate(eventListUrl, { MerchantID: MERCHANT, StatusGroup: 1 });
-const summaryUrl = fillTemplate(merchantSummaryUrl, { MerchantID: MERCHANT });
+const upcomingUrl = reportAddress('eventList', MERCHANT, undefined);
+const pastUrl = reportAddress('pastEventList', MERCHANT, undefined);
+const summaryUrl = reportAddress('merchantSummary', MERCHANT, undefined);
 
 let nextId = 1;
 const makeEvent = (name: string) => ({
@@ -133,7 +133,7 @@ describe('Events', () => {
     const lists = requested(transport).filter((url) => url === upcomingUrl || url === pastUrl);
     expect(lists).toEqual([upcomingUrl, pastUrl]);
     await screen.findByRole('button', { name: /Lodos Caz Gecesi/ });
-    expect(screen.getByRole('button', { name: /Ilgaz Yolu Dans Gösterisi/ })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /Ilgaz Yolu Dans Gösterisi/ })).toBeTruthy();
     // The past list's empty group list still shows its header: two group headers in all.
     expect(screen.getAllByText('Etkinlik Grupları')).toHaveLength(2);
     expect(

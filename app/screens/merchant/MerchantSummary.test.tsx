@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { fillTemplate, merchantSummaryUrl } from '../../api/endpoints';
+import { reportAddress } from '../../api/endpoints';
 import { openScene } from '../../router/navigation';
 import { isSceneArriving } from '../../router/sceneArrival';
 import { SessionStore } from '../../services/SessionStore';
 import { renderScene, requestedUrls, stackNames, TEST_ACCOUNT } from '../../testing/renderScene';
 
-const summaryUrl = fillTemplate(merchantSummaryUrl, { MerchantID: TEST_ACCOUNT.FirmId ?? 0 });
+const summaryUrl = reportAddress('merchantSummary', TEST_ACCOUNT.FirmId ?? 0, undefined);
 
 const makeSummary = (over: Record<string, unknown> = {}) => ({
   merchant: { lastUpdate: '2026-12-23T13:45:00' },

@@ -65,6 +65,19 @@ const bodyOf = (answer: GatheredAnswer | undefined) => (answer?.kind === 'usable
 const cardAnswerOf = (answer: GatheredAnswer): CardAnswer | undefined =>
   answer.kind === 'usable' ? { body: answer.body, receivedAt: answer.receivedAt } : undefined;
 
+/** The choice is made again by a timer refresh once it is this old, or made on another day. */
+export const SELECTION_MAX_AGE_MS = 15 * 60_000;
+
+function selectionOutdated(chosen: State['chosen'], now: Date): boolean {
+  if (!chosen || chosen.fromStore) return true;
+  const at = new Date(chosen.at);
+  const sameDay =
+    at.getFullYear() === now.getFullYear() &&
+    at.getMonth() === now.getMonth() &&
+    at.getDate() === now.getDate();
+  return !sameDay || now.getTime() - chosen.at > SELECTION_MAX_AGE_MS;
+}
+
 type State = {
   choice?: TonightChoice;
   /** When the choice on screen was made, and whether from kept answers. */
@@ -156,7 +169,11 @@ export function useTonight({ now = () => new Date() }: { now?: () => Date } = {}
           return;
         }
         let performances = stateRef.current.choice?.performances;
-        if (withSelection || !performances) {
+        if (
+          withSelection ||
+          !performances ||
+          selectionOutdated(stateRef.current.chosen, latestNow.current())
+        ) {
           const at = latestNow.current();
           const selection = await selectTonight(async (request) => {
             const key = 'id' in request ? `${request.name}/${request.id}` : request.name;
