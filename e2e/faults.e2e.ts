@@ -197,7 +197,7 @@ test.describe('faults of the services', () => {
     await expect(platformAlert(page)).toHaveCount(0);
   });
 
-  test('a refresh token the service refuses ends on the login step with the session-ended alert, AUTH kept', async ({
+  test('a refresh token the service refuses ends the session on the login step with the session-ended alert', async ({
     page,
     demo,
   }) => {
@@ -208,8 +208,9 @@ test.describe('faults of the services', () => {
     await expect(platformAlert(page)).toContainText('Oturumunuz sona erdi. Lütfen tekrar giriş yapın.');
     await platformAlert(page).getByRole('button', { name: 'Tamam' }).click();
     await expect(page.getByPlaceholder('Kullanıcı adı')).toBeVisible();
-    // The stored session is still there: the next start opens the merchant summary and renews.
+    // The session is over: the next start asks for a sign-in again.
     await page.reload();
-    await expect(logoutButton(page)).toBeVisible();
+    await expect(page.getByPlaceholder('Kullanıcı adı')).toBeVisible();
+    await expect(logoutButton(page)).toHaveCount(0);
   });
 });

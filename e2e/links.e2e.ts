@@ -20,8 +20,15 @@ const SCENES = {
   merchant: { path: new RegExp(`^/a/${ACCOUNT_ID}$`), testId: undefined },
   events: { path: new RegExp(`^/a/${ACCOUNT_ID}/events$`), testId: 'events-upcoming-page' },
   event: { path: new RegExp(`^/a/${ACCOUNT_ID}/(event|group)/\\d+$`), testId: 'summary-rows' },
-  performance: { path: new RegExp(`^/a/${ACCOUNT_ID}/performance/\\d+$`), testId: 'performance-summary' },
-  sales: { path: new RegExp(`^/a/${ACCOUNT_ID}/performance/\\d+/sales$`), testId: 'performance-sales' },
+  // A performance opened from its event has its address under that event.
+  performance: {
+    path: new RegExp(`^/a/${ACCOUNT_ID}/(event/\\d+/)?performance/\\d+$`),
+    testId: 'performance-summary',
+  },
+  sales: {
+    path: new RegExp(`^/a/${ACCOUNT_ID}/(event/\\d+/)?performance/\\d+/sales$`),
+    testId: 'performance-sales',
+  },
 } as const;
 
 type SceneName = keyof typeof SCENES;
@@ -102,6 +109,8 @@ test('a reload on a report keeps it, titled by its answer, with its scenes benea
   await page.goBack();
   await expectScene(page, 'performance');
   await expect(navTitle(page)).toHaveText(SHOW);
+  await backButton(page).click();
+  await expectScene(page, 'event');
   await backButton(page).click();
   await expectScene(page, 'events');
 });

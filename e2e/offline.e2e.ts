@@ -74,7 +74,7 @@ test('with the services stopped, a reload shows the figures last seen, each with
   await noOverlay(page);
   const salesFigures = await settledFigures(sales);
   const salesAddress = new URL(page.url()).pathname;
-  expect(salesAddress).toMatch(/^\/a\/\d+\/performance\/\d+\/sales$/);
+  expect(salesAddress).toMatch(/^\/a\/\d+\/event\/\d+\/performance\/\d+\/sales$/);
   // The answers are written to the device after they are drawn, one after the other: the last one
   // drawn, the sales answer, is written last.
   await answerKept(page, 'PerformanceSales');

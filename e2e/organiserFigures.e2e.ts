@@ -121,6 +121,32 @@ async function openEventBySearch(page: Page, name: string): Promise<SummaryAnswe
   return answer;
 }
 
+type WakeLockRecord = { __wakeLocks: string[] };
+
+/** From the next load on, the page's screen wake lock is a stand-in that records what is asked of it. */
+async function recordWakeLocks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    (window as unknown as WakeLockRecord).__wakeLocks = calls;
+    const request = async () => {
+      calls.push('request');
+      const sentinel = {
+        released: false,
+        release: async () => {
+          sentinel.released = true;
+          calls.push('release');
+        },
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      };
+      return sentinel;
+    };
+    Object.defineProperty(navigator, 'wakeLock', { configurable: true, value: { request } });
+  });
+}
+
+const wakeLocks = (page: Page) => page.evaluate(() => (window as unknown as WakeLockRecord).__wakeLocks);
+
 async function advanceClock(demo: DemoServer, seconds: number) {
   await demo.control('clock', { advanceSeconds: seconds });
 }
@@ -233,8 +259,12 @@ test.describe('figures worked out for the organiser', () => {
     await expect(merchant.getByTestId('since-last-look')).toHaveCount(0);
   });
 
-  test('the live view shows who is still to come and updates it on refresh', async ({ page, demo }) => {
+  test('the live view shows who is still to come, updates it on refresh and keeps the screen on', async ({
+    page,
+    demo,
+  }) => {
     test.setTimeout(90_000);
+    await recordWakeLocks(page);
     await signIn(page);
     await openTonightsPerformance(page);
     let answer = answerOf<LiveAnswer>(page, '/PerformanceSummaryLive/');
@@ -255,5 +285,11 @@ test.describe('figures worked out for the organiser', () => {
     const second = await answer;
     expect(second.access.soldAccess).toBeGreaterThan(first.access.soldAccess);
     await expect.poll(doorLines).toEqual(expectedDoor(second, new Date()));
+
+    // The screen stays on while the live view is on top, and may sleep again once it is left.
+    await expect.poll(() => wakeLocks(page)).toEqual(['request']);
+    await backButton(page).click();
+    await expect(onTop(page, 'performance-summary')).toBeVisible();
+    await expect.poll(() => wakeLocks(page)).toEqual(['request', 'release']);
   });
 });

@@ -93,6 +93,13 @@ test('with the services and the web server stopped a reload opens the app with i
   server = await startDemoServer({ port, staticDir: path.join(folder, 'two') });
   await page.reload();
   await expect(page.locator('meta[name="tallyboard-build"]')).toHaveAttribute('content', 'two');
+  // Services started afresh know none of the tokens they issued before: the session ends, and the
+  // user signs in again.
+  await page.getByRole('alertdialog').getByRole('button').click();
+  await page.getByRole('button', { name: 'Devam' }).click();
+  await page.getByTestId('login-section-row').first().click();
+  await page.getByPlaceholder('Şifre').fill(DEMO_DEFAULTS.password);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
   await expect(figures(page).getByText(/ TL/).first()).toBeVisible();
   // The new build's worker replaces the old one, and the old build's files go with it.
   await expect.poll(async () => Object.keys(await kept(page))).toEqual([`${CACHE_PREFIX}${secondBuild}`]);

@@ -43,6 +43,9 @@ export function isHttpError(error: unknown): error is HttpError {
   return error instanceof HttpError;
 }
 
+/** `outlivesSession`: the request belongs to no session, so no session's end gives it up. */
+export type RequestOptions = { signal?: AbortSignal; outlivesSession?: boolean };
+
 /** Hooks see every request, answer and failure; they only watch, they cannot change what passes. */
 export type HttpHooks = {
   request?: (request: HttpRequest) => void;
@@ -103,20 +106,27 @@ export class HttpClient {
 
   private readonly hooks: HttpHooks[] = [];
 
+  /** How to give up each request under way that belongs to a session. */
+  private readonly underWay = new Set<() => void>();
+
+  /**
+   * Gives up every request under way but those sent with `outlivesSession` (the version list): each
+   * ends as a failure without an answer (`aborted`).
+   */
+  abortAll(): void {
+    [...this.underWay].forEach((abort) => abort());
+  }
+
   addHooks(hooks: HttpHooks): void {
     this.hooks.push(hooks);
   }
 
-  get<T = unknown>(url: string, options: { signal?: AbortSignal } = {}): Promise<HttpResponse<T>> {
-    return this.send<T>('get', url, undefined, options.signal);
+  get<T = unknown>(url: string, options: RequestOptions = {}): Promise<HttpResponse<T>> {
+    return this.send<T>('get', url, undefined, options);
   }
 
-  post<T = unknown>(
-    url: string,
-    body: unknown,
-    options: { signal?: AbortSignal } = {},
-  ): Promise<HttpResponse<T>> {
-    return this.send<T>('post', url, body, options.signal);
+  post<T = unknown>(url: string, body: unknown, options: RequestOptions = {}): Promise<HttpResponse<T>> {
+    return this.send<T>('post', url, body, options);
   }
 
   private notify<K extends keyof HttpHooks>(kind: K, value: Parameters<NonNullable<HttpHooks[K]>>[0]): void {
@@ -130,7 +140,7 @@ export class HttpClient {
     method: HttpMethod,
     url: string,
     body: unknown,
-    signal?: AbortSignal,
+    { signal, outlivesSession = false }: RequestOptions,
   ): Promise<HttpResponse<T>> {
     const headers = { ...this.defaults.headers.common };
     let data: string | undefined;
@@ -156,6 +166,7 @@ export class HttpClient {
     };
     if (signal?.aborted) onAbort();
     else signal?.addEventListener('abort', onAbort);
+    if (!outlivesSession) this.underWay.add(onAbort);
     const timer = setTimeout(() => {
       reason = 'timeout';
       controller.abort();
@@ -164,7 +175,12 @@ export class HttpClient {
     let raw: RawAnswer;
     try {
       if (controller.signal.aborted) throw new Error('aborted');
-      raw = await this.transport(request);
+      // Ends at the abort even when a transport pays no heed to the signal.
+      const given = new Promise<never>((_, reject) =>
+        controller.signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true }),
+      );
+      given.catch(() => undefined);
+      raw = await Promise.race([this.transport(request), given]);
       if (controller.signal.aborted) throw new Error('aborted');
     } catch (error) {
       // A transport may end a request by its own time limit, with a TimeoutError.
@@ -179,6 +195,7 @@ export class HttpClient {
     } finally {
       clearTimeout(timer);
       signal?.removeEventListener('abort', onAbort);
+      this.underWay.delete(onAbort);
     }
 
     const response: HttpResponse<T> = { status: raw.status, data: readJsonBody(raw.text) as T, request };
@@ -197,4 +214,8 @@ export const httpClient = new HttpClient();
 
 export function setDefaultHeader(name: string, value: string): void {
   httpClient.defaults.headers.common[name] = value;
+}
+
+export function removeDefaultHeader(name: string): void {
+  delete httpClient.defaults.headers.common[name];
 }

@@ -79,13 +79,14 @@ export const failedFetch = (family: Family): FetchThunk =>
   fetchAction(family, () => Promise.reject(new UnsentRequest(`${family} has no address`)));
 
 const get =
-  (url: string, { signal }: RequestOptions = {}) =>
+  (url: string, { signal }: RequestOptions = {}, outlivesSession = false) =>
   () => {
     if (holdsPlaceholder(url)) return Promise.reject(new UnsentRequest('the address is incomplete'));
-    return httpClient.get<unknown>(url, signal ? { signal } : undefined);
+    return httpClient.get<unknown>(url, signal || outlivesSession ? { signal, outlivesSession } : undefined);
   };
 
-export const getVersion = (): FetchThunk => fetchAction('VERSION', get(getVersionUrl));
+// The version list decides whether the app may run at all, whoever is signed in.
+export const getVersion = (): FetchThunk => fetchAction('VERSION', get(getVersionUrl, {}, true));
 
 export const getUserFirmAndPromoters = (userName: string): FetchThunk =>
   fetchAction(

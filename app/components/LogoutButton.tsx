@@ -3,23 +3,16 @@ import { Text } from 'react-native';
 import { getString } from '../config/strings';
 import { createThemedStyles } from '../config/theme';
 import { openScene } from '../router/navigation';
-import { AnswerStore } from '../services/AnswerStore';
-import { SessionStore } from '../services/SessionStore';
+import { closeSession } from '../services/sessionEnd';
 import Touchable from './Touchable';
 
 /**
- * Signs out: the auth record and the kept report answers go; the user name and password stay, so the
- * login steps can fill them in again.
+ * Signs out: the session ends (its token, its requests, its kept figures); the user name and the
+ * account stay, so the login steps can fill them in again.
  */
 export async function logout(): Promise<void> {
-  try {
-    await SessionStore.removeAuth();
-  } catch {
-    return; // the user stays where they are
-  }
-  // The kept figures belong to the session that ends here.
-  await AnswerStore.clear();
-  openScene('LoginFirst');
+  // A token record that cannot be removed would sign the next start in again: the user stays.
+  if (await closeSession({ keepOnFailure: true })) openScene('LoginFirst');
 }
 
 export default function LogoutButton() {
@@ -33,7 +26,8 @@ export default function LogoutButton() {
 }
 
 const getStyles = createThemedStyles((value, font) => ({
-  button: { width: 64, height: 44, paddingRight: 20, justifyContent: 'center' },
+  // As wide as its label: a fixed width broke "Çıkış" inside itself.
+  button: { minWidth: 64, height: 44, paddingLeft: 8, paddingRight: 20, justifyContent: 'center' },
   text: {
     ...font('$logoutButtonTextFontFamily'),
     color: value('$logoutButtonTextColor'),

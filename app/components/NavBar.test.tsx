@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { httpClient } from '../api/client';
 import { getString } from '../config/strings';
 import { secureEntries } from '../platform/testing/memorySecureStore';
 import { openScene, popScene } from '../router/navigation';
@@ -91,6 +92,7 @@ describe('LogoutButton', () => {
 
     await waitFor(() => expect(openScene).toHaveBeenCalledWith('LoginFirst'));
     expect(await SessionStore.getAuth()).toBeUndefined();
+    expect(httpClient.defaults.headers.common.Authorization).toBeUndefined();
     expect(await AnswerStore.load(7, '/merchant/7/summary')).toBeUndefined();
     expect(
       await Promise.all([
@@ -104,12 +106,15 @@ describe('LogoutButton', () => {
 
   it('leaves the user where they are when the removal fails', async () => {
     const removal = jest.spyOn(SessionStore, 'removeAuth').mockRejectedValue(new Error('locked'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<NavBar sceneKey="MerchantSummary" title="Acme" />);
     fireEvent.press(screen.getByRole('button', { name: logoutLabel() }));
 
     await waitFor(() => expect(removal).toHaveBeenCalled());
     await Promise.resolve();
     expect(openScene).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('The stored token record could not be removed');
     removal.mockRestore();
+    log.mockRestore();
   });
 });

@@ -32,7 +32,7 @@ export const rasteriseCard: CardRasteriser = async (host, width): Promise<CardIm
     if (!context) throw new Error('No canvas');
     context.drawImage(image, 0, 0, width, height);
     const blob = await pngOf(canvas);
-    return { uri: URL.createObjectURL(blob), width, height, blob, svg: markup };
+    return { uri: '', width, height, blob, svg: markup };
   } finally {
     URL.revokeObjectURL(source);
   }

@@ -1,6 +1,6 @@
 /** A report's card as a picture: a PNG file (phones) or blob (browsers), with the drawing it came from. */
 export type CardImage = {
-  /** A file address on a phone; an object URL in a browser. */
+  /** A file address on a phone; empty in a browser, where the blob holds the picture. */
   uri: string;
   width: number;
   height: number;
@@ -15,7 +15,9 @@ export type ShareItem = { title: string; text: string; image: CardImage; fileNam
 export type ShareOutcome = 'shared' | 'cancelled';
 
 /** Refusals worth telling apart: a permission or a facility the device does not give. */
-export class ShareRefused extends Error {}
+export class ShareRefused extends Error {
+  override name = 'ShareRefused';
+}
 
 /** The device's sharing: one system sheet where there is one, else a copy and a download. */
 export type SharePlatform = {

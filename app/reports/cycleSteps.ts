@@ -2,6 +2,7 @@ import { getString } from '../config/strings';
 import { showPlatformAlert } from '../platform/alert';
 import { isBehindUpdateAlert, openScene } from '../router/navigation';
 import { isRecord } from '../services/records';
+import { closeSession } from '../services/sessionEnd';
 import { TokenService } from '../services/TokenService';
 
 /**
@@ -13,7 +14,8 @@ export const MAX_CONSECUTIVE_RENEWALS = 3;
 /** The alert a session that cannot be renewed ends with. */
 export const SESSION_ENDED_TEXT = getString('sessionEndedText');
 
-export type Verdict = 'valid' | 'retry' | 'ended';
+/** `failed`: the answer is unusable, but the session goes on (the renewal got no verdict). */
+export type Verdict = 'valid' | 'retry' | 'ended' | 'failed';
 
 /**
  * Lets the token service judge the `error` member of an answer. Once the screen has renewed
@@ -24,6 +26,7 @@ export async function judgeAnswer(data: unknown, renewalsSoFar: number): Promise
   if (TokenService.needsRenewal(error) && renewalsSoFar >= MAX_CONSECUTIVE_RENEWALS) return 'ended';
   const validity = await TokenService.checkTokenValidity(error);
   if (validity.valid) return 'valid';
+  if (validity.unreachable) return 'failed';
   return validity.refresh ? 'retry' : 'ended';
 }
 
@@ -32,16 +35,22 @@ export type Renewals = { current: number };
 
 /**
  * The verdict on an answer, acted upon: after a renewed token `retry` runs, a session that cannot be
- * renewed ends. True only for a usable answer of a run that is still `current` once judged.
+ * renewed ends, and an answer whose renewal got no verdict is a failure (`fail`). True only for a
+ * usable answer of a run that is still `current` once judged.
  */
 export async function acceptAnswer(
   data: unknown,
   renewals: Renewals,
   current: () => boolean,
   retry: () => void,
+  fail: () => void = () => undefined,
 ): Promise<boolean> {
   const verdict = await judgeAnswer(data, renewals.current);
   if (!current()) return false;
+  if (verdict === 'failed') {
+    fail();
+    return false;
+  }
   if (verdict === 'retry') {
     renewals.current += 1;
     retry();
@@ -55,8 +64,9 @@ export async function acceptAnswer(
   return true;
 }
 
-/** Back to the first login step, then the alert. */
+/** The session ends, as a logout ends it; back to the first login step, then the alert. */
 export function endSession(): void {
+  void closeSession();
   // Behind the update alert nothing else is shown.
   if (isBehindUpdateAlert()) return;
   openScene('LoginFirst');

@@ -1,7 +1,7 @@
 import type { Dispatch } from 'redux';
 
 import { failedFetch, type FetchThunk } from '../api/fetchActions';
-import { readStoredAccountId } from '../services/records';
+import { readSession } from '../services/sessionWatch';
 import type { Family, FetchAction } from '../state/slices';
 import { logCycleFailure } from './cycleSteps';
 
@@ -15,10 +15,12 @@ export type StoredAccountFetchOptions = {
 };
 
 /**
- * Reads the stored account and starts the fetch for its merchant id. Without a usable account the
- * family's request ends at once as a failure without response (its address could not be filled),
- * so the data cycle still closes its overlay. `stillWanted` lets a caller drop a fetch that a later
- * one has replaced while the account was being read. True when a request was started.
+ * Reads the stored session and starts the fetch for its account's merchant id, with its token on the
+ * client. Without a token nothing is sent: a request of an ended session never goes out. Without a
+ * usable account the family's request ends at once as a failure without response (its address could
+ * not be filled), so the data cycle still closes its overlay. `stillWanted` lets a caller drop a
+ * fetch that a later one has replaced while the session was being read. True when a request was
+ * started.
  */
 export async function fetchForStoredAccount(
   dispatch: Dispatch<FetchAction>,
@@ -28,8 +30,12 @@ export async function fetchForStoredAccount(
   { expectedAccount }: StoredAccountFetchOptions = {},
 ): Promise<boolean> {
   try {
-    const merchantId = await readStoredAccountId();
+    const { token, accountId: merchantId } = await readSession();
     if (!stillWanted()) return false;
+    if (!token) {
+      console.log('Fetch not sent: signed out');
+      return false;
+    }
     if (merchantId !== undefined && expectedAccount !== undefined && merchantId !== expectedAccount) {
       console.log('Fetch not sent: another account is signed in');
       return false;

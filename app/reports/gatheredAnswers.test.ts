@@ -15,6 +15,8 @@ jest.mock('../router/navigation', () => jest.requireActual('../testing/navigatio
 jest.mock('../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
 
 const ACCOUNT = 42;
+// Kept answers are read back only with a believable time: one of this decade.
+const RECEIVED_AT = Date.UTC(2026, 11, 23, 12);
 const liveUrl = (id: number) => reportAddress('performanceSummaryLive', ACCOUNT, { id });
 const expired = { error: { errorCode: 'AU003' } };
 
@@ -65,7 +67,7 @@ describe('createGatherer', () => {
       open -= 1;
       return [200, { access: { soldAccess: 3 } }];
     });
-    const gatherer = createGatherer({ account: ACCOUNT, now: () => 1_000 });
+    const gatherer = createGatherer({ account: ACCOUNT, now: () => RECEIVED_AT });
     const answers = await Promise.all(
       [1, 2, 3, 4, 5, 6, 7, 8, 9].map((id) => gatherer.fetch('performanceSummaryLive', { id })),
     );
@@ -73,10 +75,10 @@ describe('createGatherer', () => {
     expect(answers.every((answer) => answer.kind === 'usable')).toBe(true);
     await expect(AnswerStore.load(ACCOUNT, liveUrl(9))).resolves.toEqual({
       body: { access: { soldAccess: 3 } },
-      receivedAt: 1_000,
+      receivedAt: RECEIVED_AT,
     });
     await expect(gatherer.kept('performanceSummaryLive', { id: 9 })).resolves.toMatchObject({
-      receivedAt: 1_000,
+      receivedAt: RECEIVED_AT,
     });
   });
 

@@ -3,7 +3,13 @@ import { holdsPlaceholder, reportAddress } from '../api/endpoints';
 import { AnswerStore, type StoredAnswer } from '../services/AnswerStore';
 import { isRecord } from '../services/records';
 import type { ReportName, ReportParams } from '../state/reports';
-import { endSession, judgeAnswer, logCycleFailure, MAX_CONSECUTIVE_RENEWALS } from './cycleSteps';
+import {
+  endSession,
+  judgeAnswer,
+  logCycleFailure,
+  MAX_CONSECUTIVE_RENEWALS,
+  type Verdict,
+} from './cycleSteps';
 import { classifyAnswer } from './reportState';
 
 /** One answer of a scene that gathers many: usable (and kept), or failed; `ended` once the session is over. */
@@ -31,10 +37,17 @@ export function requestLimiter(max: number) {
     });
 }
 
+export type Limiter = ReturnType<typeof requestLimiter>;
+
+export const MAX_GATHERED_AT_ONCE = 4;
+
+// Shared by every gatherer: a board opened over its scene does not double the requests under way.
+const SHARED_LIMIT = requestLimiter(MAX_GATHERED_AT_ONCE);
+
 export type GathererOptions = {
   /** The merchant id every address is for. */
   account: number;
-  /** Requests under way at once, at most. */
+  /** Requests under way at once, at most, for this gatherer alone; else the bound all share. */
   maxAtOnce?: number;
   /** The clock that stamps answers. */
   now?: () => number;
@@ -60,10 +73,10 @@ const authorization = () => httpClient.defaults.headers.common.Authorization;
  * renewed once for all of them and the request sent again; a session that cannot be renewed ends
  * once), and every usable answer is kept on the device under its address.
  */
-export function createGatherer({ account, maxAtOnce = 4, now = Date.now }: GathererOptions): Gatherer {
-  const limit = requestLimiter(maxAtOnce);
+export function createGatherer({ account, maxAtOnce, now = Date.now }: GathererOptions): Gatherer {
+  const limit = maxAtOnce === undefined ? SHARED_LIMIT : requestLimiter(maxAtOnce);
   const controller = new AbortController();
-  let renewing: Promise<'valid' | 'retry' | 'ended'> | undefined;
+  let renewing: Promise<Verdict> | undefined;
   let renewals = 0;
   let ended = false;
 
@@ -78,7 +91,7 @@ export function createGatherer({ account, maxAtOnce = 4, now = Date.now }: Gathe
   };
 
   // One renewal for every request that came back expired while it ran.
-  const renew = (body: unknown): Promise<'valid' | 'retry' | 'ended'> => {
+  const renew = (body: unknown): Promise<Verdict> => {
     renewing ??= judgeAnswer(body, renewals)
       .catch(() => 'ended' as const)
       .finally(() => {
@@ -120,7 +133,8 @@ export function createGatherer({ account, maxAtOnce = 4, now = Date.now }: Gathe
         renewals += 1;
         continue;
       }
-      if (verdict === 'valid') return { kind: 'failed' };
+      // A renewal that got no verdict leaves the session as it is: only this answer failed.
+      if (verdict === 'valid' || verdict === 'failed') return { kind: 'failed' };
       if (!ended && !controller.signal.aborted) {
         ended = true;
         controller.abort();

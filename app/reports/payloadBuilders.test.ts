@@ -2,6 +2,12 @@ import * as fc from 'fast-check';
 
 import { isSafeUpdateUrl } from '../services/updateCheck';
 import { findListedBuild, isUpdateRequired } from '../services/versionCompare';
+import { buildTonightCard } from '../screens/tonight/tonightCards';
+import {
+  tonightEventsOfGroup,
+  tonightItems,
+  tonightPerformancesOfEvent,
+} from '../screens/tonight/tonightSelection';
 import { PAYLOAD_BUILDERS } from '../testing/builders';
 
 // The full count runs in `npm run fuzz`; the everyday test run keeps a smaller one.
@@ -146,6 +152,33 @@ describe('payload builders on arbitrary JSON', () => {
       );
     },
   );
+});
+
+describe("tonight's builders on arbitrary JSON", () => {
+  const show = { id: 7, title: 'Gösteri', venue: 'Sahne', start: NOW.getTime() };
+  const builders: [string, (input: unknown) => unknown][] = [
+    ['the items of the event lists', (input) => tonightItems(input, input, NOW)],
+    ["a group's events", (input) => tonightEventsOfGroup(input, NOW)],
+    ["an event's performances", (input) => tonightPerformancesOfEvent(input, NOW)],
+    [
+      'a card',
+      (input) =>
+        buildTonightCard(
+          show,
+          { summary: { body: input, receivedAt: 0 }, live: { body: input, receivedAt: 0 }, failed: false },
+          NOW,
+        ),
+    ],
+  ];
+
+  it.each(builders)('%s: never throws and yields only finite numbers and texts', (_name, build) => {
+    fc.assert(
+      fc.property(payload, (input) => {
+        expect(badLeaves(build(input))).toEqual([]);
+      }),
+      { numRuns: RUNS },
+    );
+  });
 });
 
 describe('the version check on an arbitrary version list', () => {

@@ -145,7 +145,7 @@ export function useEventListCycle(options: EventListCycleOptions): EventListCycl
         }
         const data = reading.data;
         const retry = () => callbacksRef.current.fetchUpcoming();
-        if (!(await acceptAnswer(data, renewals, current, retry))) return;
+        if (!(await acceptAnswer(data, renewals, current, retry, () => fail(list)))) return;
         if (list === 'upcoming') {
           overlay.current.listsShown = true;
           if (callbacksRef.current.onUpcoming(data)) hide();

@@ -62,7 +62,8 @@ export function useReportCycle<V>(options: ReportCycleOptions<V>): void {
         callbacks().fail?.();
         return;
       }
-      if (!(await acceptAnswer(data, renewals, current, () => callbacks().retry()))) return;
+      const retry = () => callbacks().retry();
+      if (!(await acceptAnswer(data, renewals, current, retry, () => callbacks().fail?.()))) return;
       renewals.current = 0;
       const receivedAt = Date.now();
       const view = await callbacks().build(data, receivedAt);

@@ -61,7 +61,7 @@ function AccessScreen() {
 }
 
 function EventSummaryScreen() {
-  const report = useReportScreen('eventSummary', { id: 9 }, asView, { setAuthHeader: true });
+  const report = useReportScreen('eventSummary', { id: 9 }, asView);
   useEffect(() => {
     screen = report;
     overlays.push(report.frame.overlay);
@@ -135,7 +135,9 @@ describe('a report that keeps its view while loading', () => {
     expect(openScene).toHaveBeenCalledWith('LoginFirst');
     expect(transport.history.post).toHaveLength(renewals);
     expect(views).toEqual([emptyForm('performanceSales')]);
-    expect(JSON.parse((await SessionStore.getAuth()) ?? '')).toEqual(STORED_AUTH);
+    // The session is over: no token stored or on the client.
+    await waitFor(async () => expect(await SessionStore.getAuth()).toBeUndefined());
+    expect(httpClient.defaults.headers.common.Authorization).toBeUndefined();
   });
 
   it.each([

@@ -6,7 +6,6 @@ import { fetchReport, type ProductId } from '../api/fetchActions';
 import { AnswerStore, type StoredAnswer } from '../services/AnswerStore';
 import { readStoredAccountId } from '../services/records';
 import { knownSession } from '../services/sessionWatch';
-import { TokenService } from '../services/TokenService';
 import { familyTypes } from '../state/actionTypes';
 import { REPORTS, type ReportName, type ReportParams } from '../state/reports';
 import { headLearnt, reportHeadKey, type ReportHead } from '../state/reportHeads';
@@ -36,8 +35,6 @@ export type ViewBuilder<N extends ReportName, V> = (
 export type ReportScreenOptions<V> = {
   /** What the screen shows until its first answer is processed; else the empty form's view. */
   initialView?: V;
-  /** Put the stored access token on the client before each fetch (the merchant summary does). */
-  setAuthHeader?: boolean;
   /** Fetch when the screen opens; true unless said otherwise. */
   fetchOnOpen?: boolean;
   /** Whether a view built from a usable answer holds nothing to show. */
@@ -123,7 +120,6 @@ export function useReportScreen<N extends ReportName, V>(
   build: ViewBuilder<N, V>,
   {
     initialView,
-    setAuthHeader = false,
     fetchOnOpen = true,
     isEmpty = () => false,
     initialProduct,
@@ -143,7 +139,7 @@ export function useReportScreen<N extends ReportName, V>(
   const openedProduct = useRef(initialProduct);
   const [settled, setSettled] = useState(0);
   const [sinceLastLook, setSinceLastLook] = useState<string | undefined>(undefined);
-  const latestRef = useLatest({ params, build, setAuthHeader, isEmpty, compare });
+  const latestRef = useLatest({ params, build, isEmpty, compare });
   const mounted = useMounted();
 
   const requested = useRef(0);
@@ -200,12 +196,7 @@ export function useReportScreen<N extends ReportName, V>(
       };
 
       const start = async () => {
-        const { params: asked, setAuthHeader: withToken } = latestRef.current;
-        if (withToken) {
-          await TokenService.setAuthHeader().catch((error: unknown) =>
-            logCycleFailure('Setting the access token', error),
-          );
-        }
+        const { params: asked } = latestRef.current;
         const sent = await fetchForStoredAccount(
           guarded,
           REPORTS[name].family,

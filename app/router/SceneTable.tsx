@@ -12,6 +12,7 @@ import { reportHeadKey } from '../state/reportHeads';
 import { useAppDispatch, useAppSelector, type RootState } from '../state/store';
 import { getVersion } from '../api/fetchActions';
 import { landing } from './addressFlow';
+import { withOpeningEvent } from './addresses';
 import { startFollowingSession } from './sessionFollow';
 import { BarLinesContext, defineSceneTable, navigationRef, type BarLinesBoard } from './navigation';
 import { RouteWall, SceneLayout } from './overlayScenes';
@@ -21,7 +22,7 @@ import { createStartupFlow, overlayAfterDelay, type OverlayDelay } from './start
 
 const Stack = createStackNavigator<SceneParams>();
 
-defineSceneTable({ kindOf: (key) => SCENES[key].kind, landing });
+defineSceneTable({ kindOf: (key) => SCENES[key].kind, landing, paramsFor: withOpeningEvent });
 
 // The alert and filter overlays take their actions as parameters; the navigation state is never
 // persisted or linked, so functions in it are harmless.

@@ -1,4 +1,4 @@
-import { addressOf, pathOfLink, stackForAddress } from './addresses';
+import { addressOf, pathOfLink, stackForAddress, withOpeningEvent } from './addresses';
 import { SCENE_KEYS, SCENES } from './scenes';
 
 const ACCOUNT = 1001;
@@ -7,6 +7,7 @@ describe('stackForAddress', () => {
   it.each([
     ['/a/1001', ['MerchantSummary']],
     ['/a/1001/events', ['MerchantSummary', 'Events']],
+    ['/a/1001/tonight/wall', ['MerchantSummary', 'Tonight', 'TonightWall']],
     ['/a/1001/event/12', ['MerchantSummary', 'Events', 'EventSummary:12']],
     [
       '/a/1001/group/3/audience',
@@ -26,14 +27,36 @@ describe('stackForAddress', () => {
     ['/a/1001/performance/1e3/sales', ['MerchantSummary']],
     ['/a/2002/performance/55/sales', ['MerchantSummary']],
     ['/a/abc/events', ['MerchantSummary']],
+    // A performance opened from its event: the event summary lies beneath it.
+    [
+      '/a/1001/event/12/performance/55',
+      ['MerchantSummary', 'Events', 'EventSummary:12', 'PerformanceSummary:55@12'],
+    ],
+    [
+      '/a/1001/event/12/performance/55/sales',
+      ['MerchantSummary', 'Events', 'EventSummary:12', 'PerformanceSummary:55@12', 'PerformanceSales:55@12'],
+    ],
+    ['/a/1001/event/1x/performance/55/sales', ['MerchantSummary']],
+    ['/a/2002/event/12/performance/55', ['MerchantSummary']],
   ])('%s opens %j', (path, expected) => {
     const stack = stackForAddress(path, ACCOUNT) ?? [];
-    expect(stack.map(({ name, params }) => (params ? `${name}:${params.id}` : name))).toEqual(expected);
+    expect(
+      stack.map(({ name, params }) =>
+        params ? `${name}:${params.id}${params.eventId === undefined ? '' : `@${params.eventId}`}` : name,
+      ),
+    ).toEqual(expected);
   });
 
-  it.each(['/', '/login/account', '/login/password', '/nowhere', '/a/1001/performance/55/unknown'])(
-    '%s asks for nothing beyond the start-up rules',
-    (path) => expect(stackForAddress(path, ACCOUNT)).toBeUndefined(),
+  it.each([
+    '/',
+    '/login/account',
+    '/login/password',
+    '/nowhere',
+    '/a/1001/performance/55/unknown',
+    '/a/1001/event/12/performance',
+    '/a/1001/event/12/audience/performance/55',
+  ])('%s asks for nothing beyond the start-up rules', (path) =>
+    expect(stackForAddress(path, ACCOUNT)).toBeUndefined(),
   );
 });
 
@@ -87,6 +110,20 @@ describe('addressOf', () => {
     },
   );
 
+  it.each(
+    SCENE_KEYS.filter((key) => key === 'PerformanceSummary' || SCENES[key].parent === 'PerformanceSummary'),
+  )('%s opened under an event lies under it, and leads back to the same stack', (key) => {
+    const path = addressOf([{ name: key, params: { ...secretParams, eventId: 12 } }], ACCOUNT) ?? '';
+    expect(path).toMatch(/^\/a\/1001\/event\/12\/performance\/7(\/[a-z]+)?$/);
+    const stack = stackForAddress(path, ACCOUNT) ?? [];
+    expect(stack.map((scene) => scene.name).slice(0, 3)).toEqual([
+      'MerchantSummary',
+      'Events',
+      'EventSummary',
+    ]);
+    expect(stack.at(-1)).toEqual({ name: key, params: { id: 7, eventId: 12 } });
+  });
+
   it('skips the overlays above the top scene, and is unknown without the account it needs', () => {
     const routes = [{ name: 'Events' }, { name: 'Loading' }, { name: 'FilterPopup' }];
     expect(addressOf(routes, ACCOUNT)).toBe('/a/1001/events');
@@ -98,6 +135,40 @@ describe('addressOf', () => {
 it.each([
   ['tallyboard://a/1001/performance/55/sales', '/a/1001/performance/55/sales'],
   ['tallyboard:///a/1001/events?x=1#y', '/a/1001/events'],
+  ['tallyboard://a/1001/tonight', '/a/1001/tonight'],
   ['https://example.com/a/1001', undefined],
   ['tallyboardx://a/1001', undefined],
 ])('the link %s has the path %s', (url, path) => expect(pathOfLink(url, 'tallyboard')).toBe(path));
+
+describe('withOpeningEvent', () => {
+  const summary = { id: 55, title: 'Gece' };
+  it.each<[string, string, { name: string; params?: object }[], object]>([
+    [
+      'a performance from its event summary',
+      'PerformanceSummary',
+      [{ name: 'EventSummary', params: { id: 12 } }],
+      { ...summary, eventId: 12 },
+    ],
+    [
+      'a report from a performance under an event, past an overlay',
+      'PerformanceSales',
+      [{ name: 'PerformanceSummary', params: { id: 55, eventId: 12 } }, { name: 'Loading' }],
+      { ...summary, eventId: 12 },
+    ],
+    ['a performance from the event list', 'PerformanceSummary', [{ name: 'Events' }], summary],
+    [
+      'a report from a plain performance',
+      'PerformanceSales',
+      [{ name: 'PerformanceSummary', params: { id: 55 } }],
+      summary,
+    ],
+    [
+      'an event audience from its event',
+      'EventAudience',
+      [{ name: 'EventSummary', params: { id: 12 } }],
+      summary,
+    ],
+  ])('%s', (_name, key, routes, expected) => {
+    expect(withOpeningEvent(key as never, summary, routes)).toEqual(expected);
+  });
+});

@@ -4,17 +4,68 @@ import { REPORTS } from '../state/reports';
 import { SCENE_KEYS, SCENES, type SceneKey } from './scenes';
 
 /** A scene as an address describes it: its key and the params its address holds. */
-export type AddressedScene = { name: SceneKey; params?: { id: number; product?: number } };
+export type AddressedScene = { name: SceneKey; params?: { id: number; product?: number; eventId?: number } };
 
-/** React Navigation's linking configuration: one path per scene that has an address. */
+/** A performance and its reports: opened from an event summary, their addresses lie under the event. */
+const inPerformance = (key: SceneKey) =>
+  key === 'PerformanceSummary' || SCENES[key].parent === 'PerformanceSummary';
+
+const PERFORMANCE_PREFIX = 'a/:merchantId/performance/';
+const UNDER_EVENT_PREFIX = 'a/:merchantId/event/:eventId/performance/';
+
+/** The address of a performance scene under the event it was opened from. */
+const underEventPath = (key: SceneKey): string | undefined => {
+  const { path } = SCENES[key];
+  return inPerformance(key) && path?.startsWith(PERFORMANCE_PREFIX)
+    ? UNDER_EVENT_PREFIX + path.slice(PERFORMANCE_PREFIX.length)
+    : undefined;
+};
+
+/**
+ * React Navigation's linking configuration: one path per scene that has an address, and for a
+ * performance's scenes their address under an event too.
+ */
 export const LINKING_CONFIG = {
   screens: Object.fromEntries(
     SCENE_KEYS.flatMap((key) => {
       const { path } = SCENES[key];
-      return path === undefined ? [] : [[key, path === '' ? { path } : { path, exact: true }]];
+      if (path === undefined) return [];
+      if (path === '') return [[key, { path }]];
+      const alias = underEventPath(key);
+      return [
+        [key, alias ? { path, exact: true, alias: [{ path: alias, exact: true }] } : { path, exact: true }],
+      ];
     }),
   ),
 };
+
+const eventIdOf = (params: object | undefined): number | undefined => {
+  const eventId = (params as { eventId?: unknown } | undefined)?.eventId;
+  return typeof eventId === 'number' && Number.isSafeInteger(eventId) ? eventId : undefined;
+};
+
+/**
+ * The params a performance scene is pushed with: the event of the scene it is opened from (an event
+ * summary, or a performance scene opened under one) goes with them, so its address lies under that
+ * event. Other scenes' params are left as they are.
+ */
+export function withOpeningEvent(
+  key: SceneKey,
+  params: object | undefined,
+  routes: readonly { name: string; params?: object }[],
+): object | undefined {
+  if (!inPerformance(key) || eventIdOf(params) !== undefined) return params;
+  const below = [...routes].reverse().find((route) => SCENES[route.name as SceneKey]?.kind !== 'overlay');
+  if (!below) return params;
+  const name = below.name as SceneKey;
+  const eventId =
+    name === 'EventSummary'
+      ? (below.params as { id?: unknown } | undefined)?.id
+      : inPerformance(name)
+        ? eventIdOf(below.params)
+        : undefined;
+  return typeof eventId === 'number' ? { ...params, eventId } : params;
+}
 
 const needsAccount = (key: SceneKey) => SCENES[key].path?.includes(':merchantId') ?? false;
 const hasId = (key: SceneKey) => SCENES[key].path?.includes(':id') ?? false;
@@ -50,6 +101,15 @@ export function addressOf(
   }
   const product = (top.params as { product?: unknown } | undefined)?.product;
   if (productInAddress(name) && isProductId(product)) params.product = product;
+  const eventId = eventIdOf(top.params);
+  const underEvent = underEventPath(name);
+  if (eventId !== undefined && underEvent && params.merchantId !== undefined && params.id !== undefined) {
+    const filled = { merchantId: params.merchantId, eventId, id: params.id };
+    const path = underEvent.replace(/:(merchantId|eventId|id)\b/g, (_, member: keyof typeof filled) =>
+      String(filled[member]),
+    );
+    return `/${path}${params.product === undefined ? '' : `?product=${params.product}`}`;
+  }
   return getPathFromState({ routes: [{ name, params }] }, LINKING_CONFIG);
 }
 
@@ -77,12 +137,30 @@ export function stackForAddress(path: string, accountId: number): AddressedScene
   const params = (route?.params ?? {}) as Record<string, unknown>;
   const merchantId = wholeNumber(params.merchantId);
   const id = hasId(name) ? wholeNumber(params.id) : undefined;
-  if (merchantId !== accountId || (hasId(name) && id === undefined)) return [{ name: 'MerchantSummary' }];
+  const underEvent = params.eventId !== undefined;
+  const eventId = underEvent ? wholeNumber(params.eventId) : undefined;
+  if (
+    merchantId !== accountId ||
+    (hasId(name) && id === undefined) ||
+    (underEvent && eventId === undefined)
+  ) {
+    return [{ name: 'MerchantSummary' }];
+  }
   // Anything else in the query is no business of the app's.
   const product = productInAddress(name) ? wholeNumber(params.product) : undefined;
   const stack: AddressedScene[] = [];
   for (let key: SceneKey | undefined = name; key; key = SCENES[key].parent) {
-    const own = key === name && isProductId(product) ? { product } : {};
+    if (eventId !== undefined && !inPerformance(key)) {
+      // Beneath a performance opened from its event: that event's summary, and what leads to it.
+      for (let below: SceneKey | undefined = 'EventSummary'; below; below = SCENES[below].parent) {
+        stack.unshift(below === 'EventSummary' ? { name: below, params: { id: eventId } } : { name: below });
+      }
+      break;
+    }
+    const own = {
+      ...(key === name && isProductId(product) ? { product } : {}),
+      ...(eventId === undefined ? {} : { eventId }),
+    };
     stack.unshift(hasId(key) && id !== undefined ? { name: key, params: { id, ...own } } : { name: key });
   }
   return stack;

@@ -8,4 +8,5 @@ const screens: LaterScreens = laterModule;
 export const laterScene: LaterScene = (key) => screens[key];
 
 /** Nothing to load ahead on a phone. */
-export const preloadLaterScreens = (): Promise<void> => Promise.resolve();
+export const preloadLaterScreens = (): Promise<{ done: () => void }> =>
+  Promise.resolve({ done: () => undefined });

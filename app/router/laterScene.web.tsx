@@ -18,14 +18,24 @@ function loadLaterScreens(): Promise<LaterScreens> {
   return loading;
 }
 
+// While on, a later scene that mounts is drawn at once instead of through its lazy boundary.
+let drawingAtOnce = false;
+
 /**
- * Loads the later scenes' script ahead of their first opening (a start that opens a kept scene);
- * never fails, an opening tries again.
+ * Loads the later scenes' script ahead of a start that opens a kept scene, so that the scenes that
+ * start opens are drawn with it, at once; `done` ends that once they are drawn. Never fails: an
+ * opening tries again.
  */
-export function preloadLaterScreens(): Promise<void> {
+export function preloadLaterScreens(): Promise<{ done: () => void }> {
+  const done = () => {
+    drawingAtOnce = false;
+  };
   return loadLaterScreens().then(
-    () => undefined,
-    () => undefined,
+    () => {
+      drawingAtOnce = true;
+      return { done };
+    },
+    () => ({ done }),
   );
 }
 
@@ -36,10 +46,13 @@ export const laterScene: LaterScene = <K extends LaterKey>(key: K) => {
     default: (await loadLaterScreens())[key],
   }));
   function Later(props: SceneProps<K>) {
-    // Once the script is in, the screen is drawn at once: a boundary that suspends, even for a
-    // moment, holds its content back for React's fallback throttle (300 ms). Chosen once, when the
-    // scene mounts: switching later would mount the screen a second time.
-    const [Screen] = useState(() => loaded?.[key] as ComponentType<SceneProps<K>> | undefined);
+    // The scenes a start opens are drawn at once: a boundary that suspends, even for a moment,
+    // holds its content back for React's fallback throttle (300 ms). Scenes opened later keep the
+    // boundary, whose later drawing the focus hand-over between scenes is built around. Chosen once,
+    // when the scene mounts: switching later would mount the screen a second time.
+    const [Screen] = useState(() =>
+      drawingAtOnce ? (loaded?.[key] as ComponentType<SceneProps<K>> | undefined) : undefined,
+    );
     if (Screen) return <Screen {...props} />;
     return (
       <Suspense fallback={null}>

@@ -36,7 +36,7 @@ jest.mock('./laterScene', () => {
             </Touchable>
           );
         };
-  return { laterScene, presses, preloadLaterScreens: () => Promise.resolve() };
+  return { laterScene, presses, preloadLaterScreens: () => Promise.resolve({ done: () => undefined }) };
 });
 jest.mock('../screens/login/LoginFirst', () =>
   jest.requireMock<{ laterScene: (key: string) => unknown }>('./laterScene').laterScene('LoginFirst'),

@@ -18,6 +18,12 @@ export type SceneTableRules = {
   kindOf: (key: SceneKey) => SceneKind;
   /** The stack a reset to this scene lands on instead of the scene alone (an address asked for earlier). */
   landing?: (key: SceneKey) => StackedScene[] | undefined;
+  /** The params a pushed scene gets, from its own and the scenes beneath it (the event it lies under). */
+  paramsFor?: (
+    key: SceneKey,
+    params: object | undefined,
+    routes: readonly { name: string; params?: object }[],
+  ) => object | undefined;
 };
 
 // Told by the scene table, which imports the screens: these helpers sit beneath every screen.
@@ -61,7 +67,9 @@ export function openScene<K extends SceneKey>(key: K, ...[params]: ParamsArg<K>)
     return resetStack(rules.landing?.(key) ?? [{ name: key, params: params as object | undefined }]);
   }
   noteSceneOpening();
-  navigationRef.dispatch(StackActions.push(key, params as object | undefined));
+  const given = params as object | undefined;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  navigationRef.dispatch(StackActions.push(key, rules.paramsFor?.(key, given, routes) ?? given));
   if (kind !== 'overlay') noteOpened();
   return true;
 }

@@ -206,16 +206,21 @@ type ListedItem = { typeId?: string; onlyShowTotal?: boolean };
 /** A report with a product filter: the chosen product's id, which its address carries. */
 type FilteredScene = { product?: number };
 
+/** A performance and its reports opened from an event summary: that event, which their address holds. */
+type UnderEvent = { eventId?: number };
+
 /** What a report scene is opened with besides its report's params and its bar lines. */
 type ReportSceneExtras = {
   EventGroupSummary: ListedItem;
   EventSummary: ListedItem;
-  PerformanceSummary: ListedItem;
-  PerformanceAccess: FilteredScene;
-  PerformanceSalesDaily: FilteredScene;
-  PerformanceAudience: FilteredScene;
-  PerformanceCapacity: FilteredScene;
-  PerformanceSalesChannels: FilteredScene;
+  PerformanceSummary: ListedItem & UnderEvent;
+  PerformanceRealTime: UnderEvent;
+  PerformanceSales: UnderEvent;
+  PerformanceAccess: FilteredScene & UnderEvent;
+  PerformanceSalesDaily: FilteredScene & UnderEvent;
+  PerformanceAudience: FilteredScene & UnderEvent;
+  PerformanceCapacity: FilteredScene & UnderEvent;
+  PerformanceSalesChannels: FilteredScene & UnderEvent;
 };
 
 type ReportSceneParams<K extends ReportSceneKey> =

@@ -1,3 +1,4 @@
+import { afterPaint } from '../platform/afterPaint';
 import { hideSplash } from '../platform/splash';
 import { StartupChecks } from '../services/StartupChecks';
 import type { FetchSlice } from '../state/slices';
@@ -46,19 +47,21 @@ export function createStartupFlow(
       askForOpenedAddress().catch(() => undefined),
     ]).then(([signedIn]) => signedIn));
   const openFirst = async (signedIn: boolean) => {
-    // A signed-in start opens a later scene: its code first, so that it draws the moment it opens.
-    if (signedIn) await preloadLaterScreens();
-    if (opened) return;
+    // A signed-in start opens later scenes: their code first, so that they draw the moment they open.
+    const preloaded = signedIn ? await preloadLaterScreens() : undefined;
+    if (opened) {
+      preloaded?.done();
+      return;
+    }
     opened = true;
     hideSplash();
     // A reset to the merchant summary lands on the scene the opening address asked for, if any.
     if (signedIn) openScene('MerchantSummary');
+    if (preloaded) afterPaint(preloaded.done);
     startAddresses();
   };
   const openKept = async () => {
-    if (!(await readStored()) || decided) return;
-    await preloadLaterScreens();
-    if (!decided) await openFirst(true);
+    if ((await readStored()) && !decided) await openFirst(true);
   };
   return async (version) => {
     if (version.isLoading) {

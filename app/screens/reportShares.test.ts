@@ -182,6 +182,8 @@ describe('the shared text of every report', () => {
         'Satış Kanalları: Web (%60), Gişe (%40)\n' +
         'Satılan Bilet: 1.000 Adet · Davetiye: 50 Adet\n' +
         'Satılan %67 · Davetiye %3 · Satılabilir %30\n' +
+        // 140 tickets in the week's 7 days, 450 seats for sale.
+        'Satış Hızı: Son 7 günde günde ortalama 20 bilet, Bu hızla kalan 450 koltuk yaklaşık 23 günde satılır\n' +
         'Cinsiyet: Kadın (%55), Erkek (%45)' +
         '\n\nSon güncelleme: 23.12.2026, 14:00',
     ],
@@ -190,6 +192,8 @@ describe('the shared text of every report', () => {
       T +
         'Satılan Bilet: 100 Adet\nDavetiye: 10 Adet\nBiletli Giriş: 60 Adet\nDavetiye Giriş: 5 Adet\n' +
         'Net Satış: 12.346 TL\nİndirimler: 250 TL\n' +
+        // 110 tickets and invitations, 65 through the door.
+        'Kapıda beklenen: 45\nGirenler: %59,1\n' +
         'Dijital: 80 Adet · Fiziksel: 20 Adet\n' +
         'TOPLAM: 100 Adet · 12.345,7 Net Satış\n' +
         'Kategori 1: 70 Adet · 9.000,0 Net Satış\n' +
@@ -255,9 +259,10 @@ describe('the shared text of every report', () => {
     expect(textOf(name).text).toBe(expected);
   });
 
-  it('the performance summary adds its door entries; the performance audience reads as the others', () => {
+  it('the performance summary adds its door entries after the pace; the performance audience reads as the others', () => {
     expect(textOf('performanceSummary').text).toContain(
-      '\nSatılan %67 · Davetiye %3 · Satılabilir %30\nBiletli Giriş: 900 Adet · Davetiye Giriş: 30 Adet\nCinsiyet:',
+      '\nSatış Hızı: Son 7 günde günde ortalama 20 bilet, Bu hızla kalan 450 koltuk yaklaşık 23 günde satılır\n' +
+        'Biletli Giriş: 900 Adet · Davetiye Giriş: 30 Adet\nCinsiyet:',
     );
     expect(textOf('performanceSummary').text.endsWith('\n\nSon güncelleme: 23.12.2026, 14:10')).toBe(true);
     expect(textOf('performanceAudience').text).toBe(textOf('eventAudience').text);
@@ -282,6 +287,17 @@ describe('the shared text of every report', () => {
     const kept = textOf(name, { shown: { receivedAt: RECEIVED, fromStore: true } }).text;
     expect(kept.endsWith('\n\n23.12.2026, 14:31 itibarıyla kaydedilen veriler')).toBe(true);
     expect(kept).not.toContain('Son güncelleme');
+  });
+
+  it("the time is the report's own, else the one its scene's frame shows, else the figures' arrival", () => {
+    const frameTime = { lastUpdate: '23.12.2026, 14:25' };
+    expect(textOf('performanceSales', frameTime).text.endsWith('\n\nSon güncelleme: 23.12.2026, 14:25')).toBe(
+      true,
+    );
+    expect(textOf('merchantSummary', frameTime).text.endsWith('\n\nSon güncelleme: 23.12.2026, 14:05')).toBe(
+      true,
+    );
+    expect(textOf('performanceSales').text.endsWith(AT_RECEIPT)).toBe(true);
   });
 
   it('a scene without bar lines starts with its figures; the card falls back to the app name', () => {

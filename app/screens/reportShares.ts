@@ -15,6 +15,7 @@ import type { ReportName } from '../state/reports';
 import type { AudienceView } from './audience/audienceView';
 import { MERCHANT_PERIODS, type MerchantPeriod } from './merchant/merchantPeriodFigures';
 import type { MerchantSummaryView } from './merchant/merchantSummaryView';
+import type { DoorFigures } from './performance/doorFigures';
 import type { PerformanceAccessView } from './performance/PerformanceAccessView';
 import type { PerformanceCapacityView } from './performance/PerformanceCapacityView';
 import type { PerformanceRealTimeView } from './performance/PerformanceRealTimeView';
@@ -23,6 +24,7 @@ import type { PerformanceSalesDailyView } from './performance/PerformanceSalesDa
 import type { PerformanceSalesView } from './performance/PerformanceSalesView';
 import type { ViewOf } from './reportViews';
 import type { SummaryViewData } from './summaries/buildSummaryViewData';
+import type { SalesPace } from './summaries/salesPace';
 import {
   SUMMARY_PERIOD_LABELS,
   SUMMARY_PERIODS,
@@ -105,8 +107,8 @@ function gridLines(grid: GridLines | undefined, wholeRight = false): string[] {
 
 const lineChart = (points: ShareChart & { kind: 'line' }): ShareChart[] =>
   points.points.some((point) => point.count > 0) ? [points] : [];
-const donutChart = (slices: readonly DonutSlice[]): ShareChart[] =>
-  slices.some((slice) => slice.number > 0) ? [{ kind: 'donut', slices }] : [];
+const donutChart = (slices: readonly DonutSlice[], legend: readonly string[]): ShareChart[] =>
+  slices.some((slice) => slice.number > 0) ? [{ kind: 'donut', slices, legend }] : [];
 const capacityChart = (shares: CapacityShares): ShareChart[] =>
   capacityLine(shares).length > 0 ? [{ kind: 'capacity', shares }] : [];
 
@@ -125,7 +127,7 @@ export function merchantSummaryShare(view: MerchantSummaryView): ShareBody {
   };
 }
 
-export function summaryShare(view: SummaryViewData, onlyShowTotal = false): ShareBody {
+export function summaryShare(view: SummaryViewData & { pace?: SalesPace }, onlyShowTotal = false): ShareBody {
   const periods: readonly SummaryPeriod[] = onlyShowTotal ? ['total'] : SUMMARY_PERIODS;
   const amountLabel = getString('eventSummaryAmountLabel');
   const figures = periods.flatMap((period) => {
@@ -140,6 +142,7 @@ export function summaryShare(view: SummaryViewData, onlyShowTotal = false): Shar
       ...headed('eventSummarySaleChannelsSectionHeader', donutParts(view.saleChannelGraph)),
       ...amountLine(view.capacity, unit),
       ...capacityLine(view.capacityInfo),
+      ...headed('summaryPaceSectionHeader', view.pace?.lines ?? []),
       ...amountLine(view.doorEntry, unit),
       ...headed(
         'eventSummaryGenderTitle',
@@ -151,6 +154,12 @@ export function summaryShare(view: SummaryViewData, onlyShowTotal = false): Shar
   };
 }
 
+/** Who is still to come through the door, as the live view writes it. */
+const doorLines = (door: DoorFigures): string[] =>
+  [door.expectedText, door.enteredShareText, door.lastHourText].filter(
+    (line): line is string => line !== undefined,
+  );
+
 export function realTimeShare(view: PerformanceRealTimeView): ShareBody {
   const unit = getString('eventSummaryAmountInfoLabel');
   return {
@@ -159,7 +168,11 @@ export function realTimeShare(view: PerformanceRealTimeView): ShareBody {
       ...amountFigures(view.accessAmounts, unit),
       ...amountFigures(view.saleAmounts, view.currency),
     ],
-    lines: [...amountLine(view.channelAmounts, unit), ...gridLines(view.salesGrid)],
+    lines: [
+      ...(view.door ? doorLines(view.door) : []),
+      ...amountLine(view.channelAmounts, unit),
+      ...gridLines(view.salesGrid),
+    ],
     charts: [],
     lastUpdate: view.lastUpdate,
   };
@@ -212,16 +225,11 @@ export function capacityShare(view: PerformanceCapacityView): ShareBody {
 
 export function salesChannelsShare(view: PerformanceSalesChannelsView): ShareBody {
   const unit = getString('eventSummaryAmountInfoLabel');
+  const legend = legendParts(view.channelDonut.map((slice) => ({ text: slice.name, value: slice.number })));
   return {
     figures: amountFigures(view.amounts, unit),
-    lines: [
-      ...headed(
-        'performanceSalesChannelSectionHeader',
-        legendParts(view.channelDonut.map((slice) => ({ text: slice.name, value: slice.number }))),
-      ),
-      ...gridLines(view.channelGrid),
-    ],
-    charts: donutChart(view.channelDonut),
+    lines: [...headed('performanceSalesChannelSectionHeader', legend), ...gridLines(view.channelGrid)],
+    charts: donutChart(view.channelDonut, legend),
   };
 }
 

@@ -30,8 +30,20 @@ const writeListeners = new Set<EntryWriteListener>();
 const written = (key: SessionKey, text: string | undefined) =>
   writeListeners.forEach((listener) => listener(key, text));
 
+// What gives way when the device's storage is full (the kept report answers).
+let makeRoom: (() => Promise<void>) | undefined;
+
+const isFull = (error: unknown): boolean =>
+  error instanceof Error && (error.name === 'QuotaExceededError' || /quota/i.test(error.message));
+
 async function write(key: SessionKey, text: string): Promise<void> {
-  await storeFor(key).setItem(key, text);
+  try {
+    await storeFor(key).setItem(key, text);
+  } catch (error) {
+    if (!makeRoom || !isFull(error)) throw error;
+    await makeRoom();
+    await storeFor(key).setItem(key, text);
+  }
   written(key, text);
 }
 
@@ -47,6 +59,11 @@ export class SessionStore {
   static onEntryWritten(listener: EntryWriteListener): () => void {
     writeListeners.add(listener);
     return () => writeListeners.delete(listener);
+  }
+
+  /** What to free when a write finds the storage full; the write is then tried once more. */
+  static makeRoomWith(free: () => Promise<void>): void {
+    makeRoom = free;
   }
 
   static async getUserFirm(): Promise<string | undefined> {

@@ -4,7 +4,7 @@ import { httpClient } from '../api/client';
 import { getTokenUrl } from '../api/endpoints';
 import { secureEntries } from '../platform/testing/memorySecureStore';
 import { SessionStore } from './SessionStore';
-import { TokenService } from './TokenService';
+import { TokenService, type TokenValidity } from './TokenService';
 
 const STORED = {
   access_token: 'old-access-7f3a',
@@ -50,11 +50,11 @@ describe('setAuthHeader', () => {
   it.each([
     ['no AUTH is stored', undefined],
     ['the stored text does not parse', '{"access_token":'],
-  ])('keeps an earlier header when %s', async (_label, stored) => {
+  ])('takes an earlier token off the client when %s', async (_label, stored) => {
     httpClient.defaults.headers.common.Authorization = 'earlier';
     if (stored !== undefined) storeAuth(stored);
     await TokenService.setAuthHeader();
-    expect(authHeader()).toBe('earlier');
+    expect(authHeader()).toBeUndefined();
   });
 });
 
@@ -112,32 +112,48 @@ describe('checkTokenValidity', () => {
     expect(consoleLines).toEqual([]);
   });
 
-  it.each<[string, (mock: MockTransport) => void, string]>([
+  // A refusal ends the session; a token service that gives no verdict leaves it, the answer unusable.
+  const refused = { valid: false, refresh: false };
+  const noVerdict = { valid: false, refresh: false, unreachable: true };
+  it.each<[string, (mock: MockTransport) => void, string, TokenValidity]>([
     [
       'an error status',
       (mock) => mock.onPost(getTokenUrl).reply(400, { error: 'invalid_grant' }),
       'status 400',
+      refused,
     ],
-    ['no response', (mock) => mock.onPost(getTokenUrl).networkError(), 'no response'],
-    ['a timeout', (mock) => mock.onPost(getTokenUrl).timeout(), 'no response (timeout)'],
-  ])('on AU003 and %s gives no refresh, keeps AUTH and logs one line', async (_label, answer, reason) => {
-    const text = JSON.stringify(STORED);
-    storeAuth(text);
-    httpClient.defaults.headers.common.Authorization = 'old-access-7f3a';
-    answer(http);
+    ['a failing service', (mock) => mock.onPost(getTokenUrl).reply(503, '<html>'), 'status 503', noVerdict],
+    ['no response', (mock) => mock.onPost(getTokenUrl).networkError(), 'no response', noVerdict],
+    ['a timeout', (mock) => mock.onPost(getTokenUrl).timeout(), 'no response (timeout)', noVerdict],
+  ])(
+    'on AU003 and %s gives no refresh, keeps AUTH and logs one line',
+    async (_label, answer, reason, validity) => {
+      const text = JSON.stringify(STORED);
+      storeAuth(text);
+      await TokenService.setAuthHeader();
+      answer(http);
 
-    await expect(TokenService.checkTokenValidity({ errorCode: 'AU003' })).resolves.toEqual({
-      valid: false,
-      refresh: false,
-    });
-    expect(http.history.post).toHaveLength(1);
-    expect(storedAuth()).toBe(text);
-    expect(authHeader()).toBe('old-access-7f3a');
-    expect(consoleLines).toEqual([`Token refresh failed: ${reason}`]);
-  });
+      await expect(TokenService.checkTokenValidity({ errorCode: 'AU003' })).resolves.toEqual(validity);
+      expect(http.history.post).toHaveLength(1);
+      expect(storedAuth()).toBe(text);
+      expect(authHeader()).toBe('old-access-7f3a');
+      expect(consoleLines).toEqual([`Token refresh failed: ${reason}`]);
+    },
+  );
 });
 
 describe('refreshToken', () => {
+  it('shares one renewal between the expiry answers that arrive while it runs', async () => {
+    storeAuth(JSON.stringify(STORED));
+    http.onPost(getTokenUrl).reply(200, { access_token: 'new-access-22d0' });
+    const verdicts = await Promise.all(
+      [0, 1, 2].map(() => TokenService.checkTokenValidity({ errorCode: 'AU003' })),
+    );
+    expect(verdicts).toEqual([0, 1, 2].map(() => ({ valid: false, refresh: true })));
+    expect(http.history.post).toHaveLength(1);
+    expect(authHeader()).toBe('new-access-22d0');
+  });
+
   it.each<[string, unknown]>([
     ['no access token', { refresh_token: 'new-refresh-5e11' }],
     ['an empty access token', { access_token: '' }],

@@ -1,9 +1,25 @@
-import { httpClient, isHttpError, setDefaultHeader } from '../api/client';
+import { httpClient, isHttpError } from '../api/client';
 import { getTokenUrl } from '../api/endpoints';
 import { parseStoredRecord } from './records';
 import { SessionStore } from './SessionStore';
+import { readSession } from './sessionWatch';
 
-export type TokenValidity = { valid: boolean; refresh: boolean };
+/**
+ * `unreachable`: the renewal got no verdict from the token service (no answer, a failing service),
+ * so the session is not over, only this answer is unusable.
+ */
+export type TokenValidity = { valid: boolean; refresh: boolean; unreachable?: boolean };
+
+/** How a renewal ended: a new token stored, refused (sign in again), or no verdict at all. */
+export type Renewal = 'renewed' | 'refused' | 'unreachable';
+
+// Concurrent expiry answers share one renewal.
+let renewing: Promise<Renewal> | undefined;
+
+/** An answer of the token service that decides nothing: none at all, or the service failing. */
+function unreachable(error: unknown): boolean {
+  return !isHttpError(error) || !error.response || error.response.status >= 500;
+}
 
 /** Reporting-service error codes that mean "the access token has expired; renew and retry". */
 const RENEWAL_CODES: ReadonlySet<unknown> = new Set(['AU003', 'AU004']);
@@ -44,12 +60,12 @@ async function readAuthRecord(): Promise<Record<string, unknown> | undefined> {
 }
 
 export class TokenService {
-  /** Puts the stored access token, bare, on every later request; without a usable record nothing changes. */
+  /**
+   * Puts the stored access token, bare, on every later request, or takes it off when none is stored;
+   * the session watch does it whenever the stored record changes.
+   */
   static async setAuthHeader(): Promise<void> {
-    const text = await SessionStore.getAuth();
-    if (text === undefined) return;
-    const accessToken = parseStoredRecord(text)?.access_token;
-    if (typeof accessToken === 'string') setDefaultHeader('Authorization', accessToken);
+    await readSession();
   }
 
   /**
@@ -59,7 +75,9 @@ export class TokenService {
   static async checkTokenValidity(error: unknown): Promise<TokenValidity> {
     if (!TokenService.isError(error)) return { valid: true, refresh: true };
     if (!TokenService.needsRenewal(error)) return { valid: false, refresh: false };
-    return { valid: false, refresh: await TokenService.refreshToken() };
+    const renewal = await TokenService.renew();
+    if (renewal === 'unreachable') return { valid: false, refresh: false, unreachable: true };
+    return { valid: false, refresh: renewal === 'renewed' };
   }
 
   /** Whether an answer's `error` member is an error at all: absent, null, false, 0 and '' are not. */
@@ -74,43 +92,59 @@ export class TokenService {
 
   /** Renews the access token with the stored refresh token; gives true once the new one is stored. */
   static async refreshToken(): Promise<boolean> {
-    const record = await readAuthRecord();
-    if (!record) return false;
-
-    let answer: unknown;
-    try {
-      const response = await httpClient.post(getTokenUrl, {
-        refresh_token: record.refresh_token,
-        grant_type: 'refresh_token',
-      });
-      answer = response.data;
-    } catch (error) {
-      logRefreshFailure(describeFailure(error));
-      return false;
-    }
-
-    const accessToken =
-      typeof answer === 'object' && answer !== null
-        ? (answer as { access_token?: unknown }).access_token
-        : undefined;
-    if (typeof accessToken !== 'string' || accessToken === '') return false;
-
-    // The user may have logged out, or signed in afresh, while the renewal was under way: only the
-    // session that asked for it is updated, and a session that is gone stays gone.
-    const current = await readAuthRecord();
-    if (!current) return false;
-    if (current.refresh_token !== record.refresh_token) {
-      logRefreshFailure('another session was stored meanwhile');
-      return false;
-    }
-    try {
-      // The stored refresh token is kept even when the answer brings a new one.
-      await SessionStore.setAuth(JSON.stringify({ ...current, access_token: accessToken }));
-    } catch {
-      logRefreshFailure('protected store could not be written');
-      return false;
-    }
-    setDefaultHeader('Authorization', accessToken);
-    return true;
+    return (await TokenService.renew()) === 'renewed';
   }
+
+  /** One renewal at a time: a renewal asked for while one is under way shares its outcome. */
+  static renew(): Promise<Renewal> {
+    if (!renewing) {
+      const run = renewOnce().finally(() => {
+        if (renewing === run) renewing = undefined;
+      });
+      renewing = run;
+    }
+    return renewing;
+  }
+}
+
+async function renewOnce(): Promise<Renewal> {
+  const record = await readAuthRecord();
+  if (!record) return 'refused';
+
+  let answer: unknown;
+  try {
+    const response = await httpClient.post(getTokenUrl, {
+      refresh_token: record.refresh_token,
+      grant_type: 'refresh_token',
+    });
+    answer = response.data;
+  } catch (error) {
+    logRefreshFailure(describeFailure(error));
+    return unreachable(error) ? 'unreachable' : 'refused';
+  }
+
+  const accessToken =
+    typeof answer === 'object' && answer !== null
+      ? (answer as { access_token?: unknown }).access_token
+      : undefined;
+  if (typeof accessToken !== 'string' || accessToken === '') return 'refused';
+
+  // The user may have logged out, or signed in afresh, while the renewal was under way: only the
+  // session that asked for it is updated, and a session that is gone stays gone.
+  const current = await readAuthRecord();
+  if (!current) return 'refused';
+  if (current.refresh_token !== record.refresh_token) {
+    // No verdict on the session that is stored now: ending it would sign out the newer one.
+    logRefreshFailure('another session was stored meanwhile');
+    return 'unreachable';
+  }
+  try {
+    // The stored refresh token is kept even when the answer brings a new one. Storing it puts the
+    // new token on the client (services/sessionWatch).
+    await SessionStore.setAuth(JSON.stringify({ ...current, access_token: accessToken }));
+  } catch {
+    logRefreshFailure('protected store could not be written');
+    return 'refused';
+  }
+  return 'renewed';
 }

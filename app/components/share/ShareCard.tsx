@@ -103,7 +103,7 @@ function pieces(tools: CardTools, width: number) {
     };
   };
 
-  const donut = (slices: readonly DonutSlice[]): Placed => {
+  const donut = (slices: readonly DonutSlice[], legend: readonly string[]): Placed => {
     const radius = tools.donutRadius * DONUT_SCALE;
     const step = 56;
     return {
@@ -130,7 +130,7 @@ function pieces(tools: CardTools, width: number) {
                 fontSize={30}
                 fontFamily={FONT}
               >
-                {`${slice.name} (%${slice.number})`}
+                {legend[index] ?? slice.name}
               </SvgText>
             </G>
           ))}
@@ -186,13 +186,15 @@ function pieces(tools: CardTools, width: number) {
   const bars = (items: readonly ShareBar[]): Placed => {
     const track = 260;
     const slot = inner / Math.max(items.length, 1);
+    // The tallest bar fills the track, as a chart of shares of one whole is read by comparison.
+    const tallest = Math.max(...items.map((bar) => bar.percentage), 1);
     const barWidth = Math.min(90, slot * 0.6);
     return {
       height: track + 130,
       draw: (y) => (
         <G key="bars">
           {items.map((bar, index) => {
-            const height = (Math.min(Math.max(bar.percentage, 0), 100) / 100) * track;
+            const height = (Math.min(Math.max(bar.percentage, 0), tallest) / tallest) * track;
             const cx = PAD + slot * index + slot / 2;
             return (
               <G key={index}>
@@ -229,7 +231,7 @@ function pieces(tools: CardTools, width: number) {
       case 'line':
         return line(item.points);
       case 'donut':
-        return donut(item.slices);
+        return donut(item.slices, item.legend);
       case 'capacity':
         return capacity(item.shares, capacityLabels);
       case 'bars':

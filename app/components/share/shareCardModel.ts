@@ -14,7 +14,7 @@ export type ShareBar = { text: string; percentage: number; color: string };
 /** The chart a report's card carries, drawn with the charts' own geometry and colours. */
 export type ShareChart =
   | { kind: 'line'; points: readonly DailyPoint[] }
-  | { kind: 'donut'; slices: readonly DonutSlice[] }
+  | { kind: 'donut'; slices: readonly DonutSlice[]; legend: readonly string[] }
   | { kind: 'capacity'; shares: CapacityShares }
   | { kind: 'bars'; bars: readonly ShareBar[] };
 

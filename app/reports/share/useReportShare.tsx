@@ -1,6 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import { CARD_TOOLS } from '../../components/share/cardTools';
 import { SHARE_CARD_WIDTH, type ShareCardModel } from '../../components/share/shareCardModel';
@@ -29,12 +29,8 @@ const CAPACITY_LABELS: readonly StringKey[] = [
 /** The card drawn where nothing shows it: a host of no size that clips it, out of reach of readers. */
 function CardStage({ stage }: { stage: Stage }) {
   const host = useRef<View>(null);
-  const reported = useRef<Stage | undefined>(undefined);
-  const onLayout = (_event: LayoutChangeEvent) => {
-    if (reported.current === stage) return;
-    reported.current = stage;
-    stage.drawn(host.current);
-  };
+  // Once mounted the card is laid out (a phone lays out in the commit, a browser has the DOM).
+  useEffect(() => stage.drawn(host.current), [stage]);
   const { ShareCard } = stage.kit;
   return (
     <View
@@ -44,15 +40,13 @@ function CardStage({ stage }: { stage: Stage }) {
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     >
-      <View onLayout={onLayout}>
-        <ShareCard
-          model={stage.model}
-          capacityLabels={CAPACITY_LABELS.map(getString)}
-          tools={CARD_TOOLS}
-          width={SHARE_CARD_WIDTH}
-          hostRef={host}
-        />
-      </View>
+      <ShareCard
+        model={stage.model}
+        capacityLabels={CAPACITY_LABELS.map(getString)}
+        tools={CARD_TOOLS}
+        width={SHARE_CARD_WIDTH}
+        hostRef={host}
+      />
     </View>
   );
 }
@@ -111,6 +105,7 @@ export function useReportShare(source: ShareSource | undefined): ReportSharePart
       subtitle: lines?.subtitle,
       product: source.product,
       shown: source.shown,
+      lastUpdate: source.lastUpdate,
     });
   };
 

@@ -1,6 +1,7 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
+  type CellRendererProps,
   Platform,
   RefreshControl,
   ScrollView,
@@ -16,6 +17,7 @@ import Touchable from '../../components/Touchable';
 import { getString } from '../../config/strings';
 import { createThemedStyles, themeValue } from '../../config/theme';
 import { getAppFrameSize } from '../../platform/frame';
+import { whenIdle } from '../../platform/whenIdle';
 import { selectionGroupProps, selectionProps } from '../../platform/selection';
 import EventRow, { eventRowHeight } from './EventRow';
 import { eventListRowKey, flattenSections, isHeader, type EventListRow } from './eventListRows';
@@ -28,6 +30,15 @@ const WEB_SCROLL_REST_MS = 120;
 
 const renderRow: ListRenderItem<EventListRow> = ({ item: row }) =>
   isHeader(row) ? <ListSectionHeader title={row.title} /> : <EventRow event={row} />;
+
+/**
+ * A cell as the list draws it, without the list's layout callback: every row's place comes from
+ * `getItemLayout`, so measuring each cell as it mounts (a layout read per row, in a browser) would
+ * only cost a keystroke or a scroll its frame.
+ */
+function FixedCell({ style, children }: CellRendererProps<EventListRow>) {
+  return <View style={style}>{children}</View>;
+}
 
 /** Rows enough to fill the window, with one to spare. */
 function screenfulOfRows(): number {
@@ -93,6 +104,7 @@ const EventList = memo(function EventList({
       keyExtractor={eventListRowKey}
       renderItem={renderRow}
       getItemLayout={getItemLayout}
+      CellRendererComponent={FixedCell}
       initialNumToRender={screenfulOfRows()}
       maxToRenderPerBatch={10}
       windowSize={7}
@@ -121,6 +133,23 @@ const TabButton = memo(function TabButton({ tab, selected, onPress }: TabButtonP
     </Touchable>
   );
 });
+
+/**
+ * What a page shows: the sections it was given while it is in sight; out of sight, those it was last
+ * given once the page is idle (in a browser drawn as a transition that yields to every keystroke). A search
+ * keystroke thus paints only the page in sight, and the other follows between keystrokes or, at the
+ * latest, when it comes into sight.
+ */
+function useOutOfSight(sections: EventSection[], inSight: boolean): EventSection[] {
+  const [later, setLater] = useState(sections);
+  // In sight it shows what it is given, and keeps it once out of sight.
+  if (inSight && later !== sections) setLater(sections);
+  useEffect(() => {
+    if (inSight || later === sections) return undefined;
+    return whenIdle(() => setLater(sections));
+  }, [sections, inSight, later]);
+  return inSight ? sections : later;
+}
 
 type EventPagerProps = {
   upcoming: EventSection[];
@@ -156,11 +185,8 @@ function EventPager({
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shownOnce = useRef(false);
 
-  // The page out of sight follows once the one in sight is drawn, so a keystroke paints sooner.
-  const laterUpcoming = useDeferredValue(upcoming);
-  const laterPast = useDeferredValue(past);
-  const upcomingSections = selectedTab === 'upcoming' ? upcoming : laterUpcoming;
-  const pastSections = selectedTab === 'past' ? past : laterPast;
+  const upcomingSections = useOutOfSight(upcoming, selectedTab === 'upcoming');
+  const pastSections = useOutOfSight(past, selectedTab === 'past');
 
   useEffect(() => () => clearTimeout(restTimer.current), []);
 

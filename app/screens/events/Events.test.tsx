@@ -133,7 +133,7 @@ describe('Events', () => {
     const lists = requested(transport).filter((url) => url === upcomingUrl || url === pastUrl);
     expect(lists).toEqual([upcomingUrl, pastUrl]);
     await screen.findByRole('button', { name: /Lodos Caz Gecesi/ });
-    expect(screen.getByRole('button', { name: /Ilgaz Yolu Dans Gösterisi/ })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /Ilgaz Yolu Dans Gösterisi/ })).toBeTruthy();
     // The past list's empty group list still shows its header: two group headers in all.
     expect(screen.getAllByText('Etkinlik Grupları')).toHaveLength(2);
     expect(

@@ -92,7 +92,7 @@ it.each([
   ['keeps the report answers kept for the account signing in', 8, true],
   ['drops those of another account', 9, false],
 ])('signs in and %s', async (_name, keptFor, kept) => {
-  await AnswerStore.save(keptFor, '/merchant/summary', { sales: {} }, 1);
+  await AnswerStore.save(keptFor, '/merchant/summary', { sales: {} }, Date.UTC(2026, 11, 23));
   http.onPost(TOKEN).reply(200, answer);
   await signInWith('secret');
   await waitFor(() => expect(openScene).toHaveBeenCalled());

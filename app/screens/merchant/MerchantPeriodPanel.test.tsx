@@ -43,17 +43,24 @@ describe('MerchantPeriodPanel', () => {
     });
   });
 
-  it('keeps the chosen period for a new record and keeps its figures for one without count', async () => {
-    const { rerender } = render(<MerchantPeriodPanel figures={makeFigures(1, 2, 3)} />);
-    fireEvent.press(screen.getByRole('tab', { name: 'SON 30 GÜN' }));
-    await waitFor(() => expect(amount()).toHaveTextContent(/^3adet/));
-    rerender(<MerchantPeriodPanel figures={undefined} />);
-    expect(amount()).toHaveTextContent(/^3adet/);
-    rerender(<MerchantPeriodPanel figures={makeFigures(1, 2, 1234)} />);
-    expect(amount()).toHaveTextContent(/^1\.234adet/);
-  });
+  it.each([
+    ['no sales member', {}],
+    ['net sales without counts', { netSales: { today: 5 } }],
+    ['counts that are no record', { count: 7, netSales: { today: 5 } }],
+  ])(
+    'keeps the chosen period; an answer with %s shows the empty form, not the earlier figures',
+    async (_name, sales) => {
+      const { rerender } = render(<MerchantPeriodPanel figures={makeFigures(1, 2, 3)} />);
+      fireEvent.press(screen.getByRole('tab', { name: 'SON 30 GÜN' }));
+      await waitFor(() => expect(amount()).toHaveTextContent(/^3adet/));
+      rerender(<MerchantPeriodPanel figures={merchantFigures(sales)} />);
+      expect(amount()).toHaveTextContent('0adetNet Satış: Ortalama Bilet Fiyatı: ');
+      rerender(<MerchantPeriodPanel figures={makeFigures(1, 2, 1234)} />);
+      expect(amount()).toHaveTextContent(/^1\.234adet/);
+    },
+  );
 
-  it('keeps the texts it had when a period is chosen while no figures are held', async () => {
+  it('shows the empty form when a period is chosen after an answer without figures', async () => {
     const { rerender } = render(<MerchantPeriodPanel figures={makeFigures(5, 6, 7)} />);
     rerender(<MerchantPeriodPanel figures={undefined} />);
     fireEvent.press(screen.getByRole('tab', { name: 'SON 7 GÜN' }));
@@ -62,6 +69,6 @@ describe('MerchantPeriodPanel', () => {
         selected: true,
       }),
     );
-    expect(amount()).toHaveTextContent(/^5adet/);
+    expect(amount()).toHaveTextContent(/^0adet/);
   });
 });

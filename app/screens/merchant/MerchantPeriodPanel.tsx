@@ -17,10 +17,13 @@ const PERIOD_LABELS: Record<MerchantPeriod, StringKey> = {
   last30: 'merchantSummaryLast30DaysLabel',
 };
 
-const figuresFor = (figures: MerchantFigures | undefined, period: MerchantPeriod) => figures?.[period];
+// An answer without figures of its own shows the empty form, never the figures of an earlier answer;
+// while the screen reloads it hands in nothing new, so the figures shown stay.
+const figuresFor = (figures: MerchantFigures | undefined, period: MerchantPeriod) =>
+  figures?.[period] ?? INITIAL_FIGURES;
 
 export type MerchantPeriodPanelProps = {
-  /** A new object for every processed payload; undefined keeps the figures shown. */
+  /** A new object for every processed payload; undefined: that payload had no figures of its own. */
   figures: MerchantFigures | undefined;
   style?: StyleProp<ViewStyle>;
 };
@@ -39,6 +42,8 @@ export default function MerchantPeriodPanel({ figures, style }: MerchantPeriodPa
         averagePrice: getString('merchantSummaryAverageTicketPriceLabel'),
       }}
       fadeMs={PERIOD_FADE_MS}
+      // The three labels share the row's width, so none runs into the screen's edge.
+      spread
       testID="merchant-period-figures"
       style={style}
     />

@@ -64,12 +64,13 @@ describe('buildMerchantSummaryView', () => {
     expect(buildMerchantSummaryView(payload, NOW).lastUpdateText).toBe(text);
   });
 
-  it('hands the period figures on, and none for the empty form', () => {
+  it('hands the period figures on, and the empty form for an answer without them', () => {
     const sales = {
       count: { today: 2, last7Days: 9, last30Days: 40 },
       netSales: { today: 300, currency: 'TL' },
     };
     expect(buildMerchantSummaryView({ sales }, NOW).figures?.today.averagePriceText).toBe('150,00 TL');
-    expect(buildMerchantSummaryView({ merchant: {}, sales: {}, last7Days: [] }, NOW).figures).toBeUndefined();
+    const later = { merchant: { lastUpdate: '2026-12-23T14:00:00' }, sales: { netSales: { today: 5 } } };
+    expect(buildMerchantSummaryView(later, NOW).figures).toBeUndefined();
   });
 });

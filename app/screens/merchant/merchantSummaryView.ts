@@ -7,7 +7,7 @@ import { merchantFigures, type MerchantFigures } from './merchantPeriodFigures';
 import { allZero } from '../../reports/emptiness';
 
 export type MerchantSummaryView = {
-  /** Undefined when the payload has no usable figures; the panel then keeps the ones it shows. */
+  /** Undefined when the payload has no usable figures; the panel then shows its empty form. */
   figures: MerchantFigures | undefined;
   lastUpdateText: string;
   /** Oldest day first; empty when every listed day was left out. */

@@ -47,19 +47,21 @@ describe('SummaryPeriodPanel', () => {
     expect(figures()).toHaveTextContent(/^99adet/);
   });
 
-  it('keeps the chosen period for a new record, and its figures for records it cannot use', async () => {
+  it('keeps the chosen period for a new record; one without figures of its own shows none', async () => {
     const { rerender } = render(<SummaryPeriodPanel summary={periods(1, 7, 30, 99)} />);
     fireEvent.press(screen.getByRole('tab', { name: 'BUGÜN' }));
     await waitFor(() => expect(figures()).toHaveTextContent(/^1adet/));
     rerender(<SummaryPeriodPanel summary={{}} />);
-    expect(figures()).toHaveTextContent(/^1adet/);
+    expect(figures()).toHaveTextContent(/^0adet/);
+    rerender(<SummaryPeriodPanel summary={periods(3, 7, 30, 99)} />);
+    expect(figures()).toHaveTextContent(/^3adet/);
     rerender(<SummaryPeriodPanel summary={{ ...periods(5, 7, 30, 99), today: undefined }} />);
-    expect(figures()).toHaveTextContent(/^1adet/);
+    expect(figures()).toHaveTextContent(/^0adet/);
     rerender(<SummaryPeriodPanel summary={periods(1234, 7, 30, 99)} />);
     expect(figures()).toHaveTextContent(/^1\.234adet/);
   });
 
-  it('keeps the texts it had when the chosen period is missing from the record', async () => {
+  it('shows the empty form when the chosen period is missing from the record', async () => {
     render(
       <SummaryPeriodPanel
         summary={{ today: periods(1, 0, 0, 0).today, total: periods(0, 0, 0, 42).total }}
@@ -67,6 +69,6 @@ describe('SummaryPeriodPanel', () => {
     );
     fireEvent.press(screen.getByRole('tab', { name: 'SON 30 GÜN' }));
     await waitFor(() => isSelected('SON 30 GÜN'));
-    expect(figures()).toHaveTextContent(/^42adet/);
+    await waitFor(() => expect(figures()).toHaveTextContent(/^0adet/));
   });
 });

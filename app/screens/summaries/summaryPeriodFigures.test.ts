@@ -1,4 +1,4 @@
-import { summaryPeriodFigures, type SalesPeriods } from './summaryPeriodFigures';
+import { INITIAL_PERIOD_FIGURES, summaryPeriodFigures, type SalesPeriods } from './summaryPeriodFigures';
 
 const tl = (count: unknown, netSales: unknown) =>
   ({ count, netSales, currency: 'TL' }) as SalesPeriods['total'];
@@ -26,8 +26,8 @@ describe('summaryPeriodFigures', () => {
     ['the empty record of a reload', {}],
     ['a record without today', { total: tl(5, 50) }],
     ['a record without the chosen period', { today: tl(1, 1), last7Days: tl(2, 2) }],
-  ])('gives nothing to show for %s', (_name, summary) => {
-    expect(summaryPeriodFigures(summary, 'total')).toBeUndefined();
+  ])("gives the empty form for %s, never an earlier answer's figures", (_name, summary) => {
+    expect(summaryPeriodFigures(summary, 'total')).toEqual(INITIAL_PERIOD_FIGURES);
   });
 
   it('reads each period from its own member', () => {

@@ -56,15 +56,15 @@ function figuresOf(sales: PeriodSales): PeriodFigures {
 }
 
 /**
- * The figures of one period, or undefined when there is nothing to show: a record without `today`
- * (the empty record of a reload among them) or without the period's own member. The panel then keeps
- * what it shows.
+ * The figures of one period. A record without `today` or without the period's own member has no
+ * figures of its own for it: the panel's empty form, never the figures of an earlier answer. (While a
+ * screen reloads it hands in nothing new, so the panel keeps what it shows then.)
  */
 export function summaryPeriodFigures(
   summary: SalesPeriods | undefined,
   period: SummaryPeriod,
-): PeriodFigures | undefined {
-  if (!summary?.today) return undefined;
+): PeriodFigures {
+  if (!summary?.today) return INITIAL_PERIOD_FIGURES;
   const sales = summary[PERIOD_MEMBER[period]];
-  return sales ? figuresOf(sales) : undefined;
+  return sales ? figuresOf(sales) : INITIAL_PERIOD_FIGURES;
 }

@@ -102,7 +102,7 @@ describe('EventSummary', () => {
     });
   });
 
-  it('a past performance row opens its summary in total-only form, with its date line as subtitle', async () => {
+  it('a past performance row opens its summary in total-only form, with its date line, under the event', async () => {
     const when = at(-2);
     await openEvent([performance(1, when), performance(3, at(2))]);
     await tap(tabButton('GEÇMİŞ')!);
@@ -115,6 +115,7 @@ describe('EventSummary', () => {
       subtitle: `${date(when)} - ${time(when)}`,
       typeId: 'Performance',
       onlyShowTotal: true,
+      eventId: 7,
     });
   });
 

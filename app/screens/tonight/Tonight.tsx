@@ -29,6 +29,7 @@ export default function Tonight() {
     <ReportScrollView
       testID="tonight"
       {...frame}
+      lastUpdate={view.lastUpdate}
       emptyText={getString('tonightEmptyText')}
       header={wallButton}
     >

@@ -119,6 +119,16 @@ describe('buildTonightView', () => {
       [8, true],
     ]);
     expect(view.moreText).toBe('6 gösteri daha var; etkinlik listesinden açın.');
+    expect(view.lastUpdate).toBeUndefined();
+    const answered = buildTonightView(
+      { performances: [SHOW, later], leftOut: 0 },
+      {
+        7: { live: live({}, NOW.getTime() - 5 * MINUTE), failed: false },
+        8: { summary: summary({}), failed: false },
+      },
+      NOW,
+    );
+    expect(answered.lastUpdate).toBe('23.12.2026, 20:10');
     expect(buildTonightView({ performances: [], leftOut: 0 }, {}, NOW)).toEqual({
       cards: [],
       moreText: undefined,

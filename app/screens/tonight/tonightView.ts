@@ -1,4 +1,4 @@
-import { count } from '../../config/formats';
+import { count, dateTime } from '../../config/formats';
 import { getString } from '../../config/strings';
 import { buildTonightCard, type CardSources, type TonightCard } from './tonightCards';
 import type { TonightChoice } from './tonightSelection';
@@ -7,6 +7,8 @@ export type TonightView = {
   cards: TonightCard[];
   /** Said when performances were left out of the cards. */
   moreText?: string;
+  /** When the newest of the cards' answers arrived; absent before any. */
+  lastUpdate?: string;
 };
 
 export const EMPTY_TONIGHT_VIEW: TonightView = { cards: [] };
@@ -18,7 +20,15 @@ export function buildTonightView(
   now: Date,
 ): TonightView {
   if (!choice) return EMPTY_TONIGHT_VIEW;
+  let newest: number | undefined;
+  for (const performance of choice.performances) {
+    const sources = cards[performance.id];
+    for (const answer of [sources?.summary, sources?.live]) {
+      if (answer && (newest === undefined || answer.receivedAt > newest)) newest = answer.receivedAt;
+    }
+  }
   return {
+    lastUpdate: newest === undefined ? undefined : dateTime(new Date(newest)),
     cards: choice.performances.map((performance) =>
       buildTonightCard(performance, cards[performance.id] ?? { failed: false }, now),
     ),
