@@ -45,12 +45,17 @@ async function tonightLoad(page: Page): Promise<number> {
     page,
     'pointerup',
     LAST_CARD_DRAWN,
-    () => page.getByRole('button', { name: 'Bugün', exact: true }).click({ timeout: STEP_LIMIT_MS }),
+    () =>
+      page
+        .getByRole('button', { name: 'Bugünün Gösterileri', exact: true })
+        .click({ timeout: STEP_LIMIT_MS }),
     "tonight's cards",
   );
   await settle(page);
   await page.getByRole('button', { name: 'Geri' }).click({ timeout: STEP_LIMIT_MS });
-  await page.getByRole('button', { name: 'Bugün', exact: true }).waitFor({ timeout: STEP_LIMIT_MS });
+  await page
+    .getByRole('button', { name: 'Bugünün Gösterileri', exact: true })
+    .waitFor({ timeout: STEP_LIMIT_MS });
   await settle(page);
   return time;
 }

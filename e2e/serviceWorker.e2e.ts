@@ -8,6 +8,7 @@ import { startDemoServer, type DemoServer } from '../server/app';
 import { DEMO_DEFAULTS } from '../server/settings';
 import { CACHE_PREFIX, writeServiceWorker } from '../scripts/serviceWorker';
 import { WEB_DIST } from '../scripts/webExport';
+import { answerKept } from './journeys';
 
 // The other journeys run without it; this one is about it.
 test.use({ serviceWorkers: 'allow' });
@@ -71,7 +72,7 @@ test('with the services and the web server stopped a reload opens the app with i
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   expect(Object.keys(await kept(page))).toEqual([`${CACHE_PREFIX}${firstBuild}`]);
   // The figures are written to the device after they are drawn.
-  await page.waitForTimeout(1000);
+  await answerKept(page, 'MerchantSummary');
 
   await server.close();
   server = undefined;
@@ -92,6 +93,13 @@ test('with the services and the web server stopped a reload opens the app with i
   server = await startDemoServer({ port, staticDir: path.join(folder, 'two') });
   await page.reload();
   await expect(page.locator('meta[name="tallyboard-build"]')).toHaveAttribute('content', 'two');
+  // Services started afresh know none of the tokens they issued before: the session ends, and the
+  // user signs in again.
+  await page.getByRole('alertdialog').getByRole('button').click();
+  await page.getByRole('button', { name: 'Devam' }).click();
+  await page.getByTestId('login-section-row').first().click();
+  await page.getByPlaceholder('Şifre').fill(DEMO_DEFAULTS.password);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
   await expect(figures(page).getByText(/ TL/).first()).toBeVisible();
   // The new build's worker replaces the old one, and the old build's files go with it.
   await expect.poll(async () => Object.keys(await kept(page))).toEqual([`${CACHE_PREFIX}${secondBuild}`]);

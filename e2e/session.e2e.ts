@@ -8,6 +8,7 @@ import {
   logoutButton,
   noOverlay,
   openEventList,
+  openRunningGroup,
   openTonightsPerformance,
 } from './journeys';
 import { webStorageTexts } from './webStorage';
@@ -44,13 +45,20 @@ async function keptOfSession(page: Page): Promise<string[]> {
 
 test('a deep reload sends each of its requests once, every one with the token', async ({ page }) => {
   await signIn(page);
+  await openRunningGroup(page);
+  const group = pathOf(page);
+  await page.goto(`/a/${ACCOUNT_ID}`);
+  await expect(logoutButton(page)).toBeVisible();
   await openTonightsPerformance(page);
   const performance = pathOf(page);
   expect(performance).toMatch(new RegExp(`^/a/${ACCOUNT_ID}/event/\\d+/performance/\\d+$`));
   const event = performance.replace(/\/performance\/\d+$/, '');
   const plain = performance.replace(/\/event\/\d+/, '');
   const addresses = [
+    `/a/${ACCOUNT_ID}`,
     `/a/${ACCOUNT_ID}/events`,
+    group,
+    `${group}/audience`,
     event,
     `${event}/audience`,
     performance,

@@ -102,7 +102,7 @@ const labels = (page: Page) =>
   cards(page).evaluateAll((all) => all.map((card) => card.getAttribute('aria-label') ?? ''));
 
 async function openTonight(page: Page) {
-  await page.getByRole('button', { name: 'Bugün', exact: true }).click();
+  await page.getByRole('button', { name: 'Bugünün Gösterileri', exact: true }).click();
   await expect(cards(page).first()).toBeVisible();
   await noOverlay(page);
 }
@@ -236,6 +236,24 @@ test.describe('tonight', () => {
     await page.keyboard.press('Escape');
     await expect(board).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`/a/${ACCOUNT_ID}/tonight$`));
+    await expect(cards(page).first()).toBeVisible();
+  });
+
+  test('the wall address opened in a fresh browser shows the board once signed in', async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    await page.setViewportSize({ width: 1920, height: 1080 });
+    await page.goto(`/a/${ACCOUNT_ID}/tonight/wall`);
+    await page.getByPlaceholder('Kullanıcı adı').fill(DEMO_USER.username);
+    await page.getByRole('button', { name: 'Devam' }).click();
+    await page.getByTestId('login-section-row').first().click();
+    await page.getByPlaceholder('Şifre').fill(DEMO_USER.password);
+    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await expect(page.getByTestId('tonight-wall').getByTestId('tonight-wall-card').first()).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/a/${ACCOUNT_ID}/tonight/wall$`));
+    await page.keyboard.press('Escape');
     await expect(cards(page).first()).toBeVisible();
   });
 });

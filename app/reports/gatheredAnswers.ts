@@ -37,10 +37,17 @@ export function requestLimiter(max: number) {
     });
 }
 
+export type Limiter = ReturnType<typeof requestLimiter>;
+
+export const MAX_GATHERED_AT_ONCE = 4;
+
+// Shared by every gatherer: a board opened over its scene does not double the requests under way.
+const SHARED_LIMIT = requestLimiter(MAX_GATHERED_AT_ONCE);
+
 export type GathererOptions = {
   /** The merchant id every address is for. */
   account: number;
-  /** Requests under way at once, at most. */
+  /** Requests under way at once, at most, for this gatherer alone; else the bound all share. */
   maxAtOnce?: number;
   /** The clock that stamps answers. */
   now?: () => number;
@@ -66,8 +73,8 @@ const authorization = () => httpClient.defaults.headers.common.Authorization;
  * renewed once for all of them and the request sent again; a session that cannot be renewed ends
  * once), and every usable answer is kept on the device under its address.
  */
-export function createGatherer({ account, maxAtOnce = 4, now = Date.now }: GathererOptions): Gatherer {
-  const limit = requestLimiter(maxAtOnce);
+export function createGatherer({ account, maxAtOnce, now = Date.now }: GathererOptions): Gatherer {
+  const limit = maxAtOnce === undefined ? SHARED_LIMIT : requestLimiter(maxAtOnce);
   const controller = new AbortController();
   let renewing: Promise<Verdict> | undefined;
   let renewals = 0;

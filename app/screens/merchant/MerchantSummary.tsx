@@ -114,7 +114,8 @@ export default function MerchantSummary({ route }: StackScreenProps<SceneParams,
             <Text style={styles.eventsButtonText}>{eventsLabel}</Text>
           </Touchable>
           <Touchable
-            accessibilityLabel={tonightLabel}
+            // Heard by the scene it opens: "Bugün" alone would sound like the period panel's BUGÜN.
+            accessibilityLabel={getString('tonightTitle')}
             onPress={() => openScene('Tonight')}
             style={[styles.eventsButton, styles.tonightButton]}
           >
