@@ -16,6 +16,11 @@ if (onPhone) {
   });
   // Its clean-up after each test comes next, so that what the unmounting prints is the test's own.
   require('@testing-library/react-native');
+  // Once everything is unmounted, a request left unanswered ends, and with it its time limit.
+  afterEach(async () => {
+    require('./app/testing/mockTransport').endUnansweredRequests();
+    await new Promise((resolve) => realSetTimeout(resolve, 0));
+  });
 }
 
 // Any console line a test did not expect fails it (see app/testing/console.ts).

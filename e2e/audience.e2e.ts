@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, signIn, test } from './fixtures';
+import { untilStill } from './journeys';
 
 const SHOTS = 'test-results/audience';
 
@@ -46,7 +47,7 @@ async function shootScrolled(page: Page, report: Locator, name: string): Promise
   }));
   for (let top = 0, shot = 1; top < scrollHeight; top += clientHeight, shot += 1) {
     await report.evaluate((element, y) => element.scrollTo(0, y), top);
-    await page.waitForTimeout(150);
+    await untilStill(page);
     await page.screenshot({ path: `${SHOTS}/${name}-${shot}.png` });
   }
   await report.evaluate((element) => element.scrollTo(0, 0));

@@ -12,6 +12,8 @@ import {
   signInToTonightsPerformance,
   startsWith,
   tonightsShow,
+  pressUntil,
+  untilStill,
 } from './journeys';
 
 const isReport = (part: string) => (response: Response) =>
@@ -63,12 +65,14 @@ test.describe('faults of the services', () => {
     await expect(platformAlert(page)).toHaveCount(0);
     // Back, and the same performance opens normally once the service answers again.
     await backButton(page).click();
-    await page.waitForTimeout(700);
-    await page
-      .getByTestId('summary-rows')
-      .getByRole('button', { name: startsWith(show) })
-      .first()
-      .click();
+    // The row just pressed ignores a press that could be the rest of a double tap.
+    await pressUntil(
+      page
+        .getByTestId('summary-rows')
+        .getByRole('button', { name: startsWith(show) })
+        .first(),
+      page.getByTestId('performance-summary'),
+    );
     await noOverlay(page);
     await openCapacityAndSignOut(page);
   });
@@ -86,9 +90,10 @@ test.describe('faults of the services', () => {
     await backButton(page).click();
     // Closing the list refetches the merchant summary under its overlay; the button is reachable after.
     await noOverlay(page);
-    await page.waitForTimeout(700);
-    await page.getByRole('button', { name: 'Etkinlik Listesi' }).click();
-    await expect(page.getByTestId('events-upcoming-page').getByRole('button').first()).toBeVisible();
+    await pressUntil(
+      page.getByRole('button', { name: 'Etkinlik Listesi' }),
+      page.getByTestId('events-upcoming-page').getByRole('button').first(),
+    );
   });
 
   test('malformed JSON on a report says the figures could not be read, and the app goes on', async ({
@@ -131,10 +136,18 @@ test.describe('faults of the services', () => {
 
     // The first of two refetches answers last: the view must end with the second one's figures.
     const bodies: { merchant?: { lastUpdate?: string } }[] = [];
+    // The older answer is held until the newer one is on screen, then let through.
+    let releaseOlder: () => void = () => undefined;
+    const olderHeld = new Promise<void>((resolve) => (releaseOlder = resolve));
+    let olderDelivered: Promise<void> = Promise.resolve();
     await page.route('**/MerchantSummary/**', async (route) => {
       const answer = await route.fetch();
       const order = bodies.push(await answer.json());
-      if (order === 1) await new Promise((resolve) => setTimeout(resolve, 3000));
+      if (order === 1) {
+        // A request the app has given up meanwhile takes no answer; that is no failure here.
+        olderDelivered = olderHeld.then(() => route.fulfill({ response: answer })).catch(() => undefined);
+        return;
+      }
       await route.fulfill({ response: answer });
     });
     await leaveAndReturn(page);
@@ -147,7 +160,9 @@ test.describe('faults of the services', () => {
     expect(newer.merchant?.lastUpdate).not.toBe(older.merchant?.lastUpdate);
     await expect(shownUpdate(newer.merchant?.lastUpdate)).toBeVisible();
     // Still the newer figures once the older answer has arrived too.
-    await page.waitForTimeout(3500);
+    releaseOlder();
+    await olderDelivered;
+    await untilStill(page);
     await noOverlay(page);
     await expect(shownUpdate(newer.merchant?.lastUpdate)).toBeVisible();
   });

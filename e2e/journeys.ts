@@ -65,6 +65,53 @@ export function sectionButton(page: Page, header: string): Locator {
     .getByRole('button');
 }
 
+/**
+ * Waits until nothing on the page moves: every element's transform and opacity the same over three
+ * frames in a row (a scene's entrance, a popup's bounce and a fade have all ended).
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () => {
+      const look = () =>
+        // What the app's animations set on an element; a spinner turning by a style sheet's
+        // endless animation is no movement that ends.
+        Array.from(document.querySelectorAll<HTMLElement>('[style]'), (element) => {
+          const { transform, opacity } = element.style;
+          return `${transform}/${opacity}`;
+        }).join(';');
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const before = look();
+      await frame();
+      await frame();
+      await frame();
+      return look() === before;
+    },
+    undefined,
+    { polling: 50 },
+  );
+}
+
+/** Waits until an answer of the report whose address holds `resource` is kept on the device. */
+export async function answerKept(page: Page, resource: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate((part) => Object.keys(localStorage).some((key) => key.includes(part)), `/${resource}/`),
+    )
+    .toBe(true);
+}
+
+/**
+ * Presses until the press is taken, as a person presses again when nothing happened: a button
+ * ignores a press that could be the rest of a double tap, or that comes while a scene is arriving.
+ */
+export async function pressUntil(target: Locator, taken: Locator): Promise<void> {
+  await expect(async () => {
+    if (await taken.isVisible()) return;
+    await target.click({ timeout: 2000 });
+    await expect(taken).toBeVisible({ timeout: 1500 });
+  }).toPass();
+}
+
 export const backButton = (page: Page) => page.getByRole('button', { name: 'Geri' }).last();
 export const logoutButton = (page: Page) => page.getByRole('button', { name: 'Çıkış' }).last();
 
@@ -72,8 +119,8 @@ export const logoutButton = (page: Page) => page.getByRole('button', { name: 'Ç
 export async function backToMerchantSummary(page: Page): Promise<void> {
   for (let step = 0; step < 8 && !(await logoutButton(page).isVisible()); step += 1) {
     await backButton(page).click();
-    // A scene still arriving ignores presses: let each one settle before the next.
-    await page.waitForTimeout(700);
+    // A scene still arriving ignores presses: each one settles before the next.
+    await untilStill(page);
   }
   await expect(logoutButton(page)).toBeVisible();
 }
@@ -164,14 +211,21 @@ export async function shownFigures(root: Locator): Promise<string[]> {
  * its first screenful, so a reading taken at once may hold only part of them.
  */
 export async function settledFigures(root: Locator): Promise<string[]> {
-  let last = await shownFigures(root);
-  for (let reading = 0; reading < 20; reading += 1) {
-    await root.page().waitForTimeout(250);
-    const next = await shownFigures(root);
-    if (JSON.stringify(next) === JSON.stringify(last)) return next;
-    last = next;
-  }
-  throw new Error('The figures kept changing');
+  let last: string | undefined;
+  let settled: string[] = [];
+  // The same reading twice, a quarter second apart: the list's batches have all been drawn.
+  await expect
+    .poll(
+      async () => {
+        settled = await shownFigures(root);
+        const same = JSON.stringify(settled) === last;
+        last = JSON.stringify(settled);
+        return same;
+      },
+      { intervals: [250], timeout: 10_000, message: 'the figures kept changing' },
+    )
+    .toBe(true);
+  return settled;
 }
 
 /** The element with `testId` in the scene on top (the scenes beneath stay in the page, hidden). */

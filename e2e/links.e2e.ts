@@ -10,6 +10,7 @@ import {
   openTonightsPerformance,
   sectionButton,
   tonightsShow,
+  untilStill,
 } from './journeys';
 
 const SHOW = tonightsShow();
@@ -75,7 +76,7 @@ test('back and forward move through the scenes as the in-app back does, never ba
   }
   // The merchant summary starts the signed-in run: back does not reach the password step.
   await page.goBack();
-  await page.waitForTimeout(500);
+  await untilStill(page);
   await expectScene(page, 'merchant');
   await expect(page.getByPlaceholder('Şifre')).toHaveCount(0);
 

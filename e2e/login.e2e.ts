@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { DEMO_DEFAULTS } from '../server/settings';
 import { expectAccessible } from './a11y';
 import { DEMO_USER, dismissPlatformAlert, expect, navTitle, platformAlert, test } from './fixtures';
+import { pressUntil, untilStill } from './journeys';
 import { webStorageTexts } from './webStorage';
 
 type Account = { FirmCode: string; Name: string };
@@ -50,7 +51,8 @@ test.describe('sign-in', () => {
     await expect(backButton(page)).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/2-accounts.png` });
 
-    await accountRows(page).first().click();
+    // The row was tapped a moment ago: it may take this press for the rest of that double tap.
+    await pressUntil(accountRows(page).first(), passwordField(page));
     await passwordField(page).fill(DEMO_USER.password);
     await expect(page.getByRole('button', { name: 'GÖSTER' })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/3-password.png` });
@@ -232,8 +234,8 @@ async function doubleTap(page: Page, target: ReturnType<Page['getByRole']>) {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  // The second tap follows at once: well within a finger's double tap.
   await page.mouse.click(x, y);
-  await page.waitForTimeout(120);
   await page.mouse.click(x, y);
 }
 
@@ -253,26 +255,27 @@ test.describe('one tap, one action', () => {
     await expect(page.getByLabel('loading')).toHaveCount(0);
     await doubleTap(page, page.getByRole('button', { name: 'Devam' }));
     await expect(accountRows(page).first()).toBeVisible();
-    // Long enough for a stray second tap to have opened the password step.
-    await page.waitForTimeout(800);
+    // A stray second tap would have opened the password step by the time all stands still.
+    await untilStill(page);
     await expect(passwordField(page)).toHaveCount(0);
     expect(lookups).toHaveLength(1);
     await expectAccessible(page, 'account step');
 
     await doubleTap(page, accountRows(page).first());
     await expect(passwordField(page)).toBeVisible();
-    await page.waitForTimeout(800);
+    await untilStill(page);
     // One password step on one account step: going back once shows the accounts again.
     await backButton(page).click();
     await expect(accountRows(page).first()).toBeVisible();
     await expect(passwordField(page)).toHaveCount(0);
 
-    await accountRows(page).first().click();
+    // The row was tapped a moment ago: it may take this press for the rest of that double tap.
+    await pressUntil(accountRows(page).first(), passwordField(page));
     await passwordField(page).fill(DEMO_USER.password);
     await expectAccessible(page, 'password step');
     await doubleTap(page, page.getByRole('button', { name: 'Giriş Yap' }));
     await expect(logoutButton(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     expect(tokenRequests).toHaveLength(1);
   });
 });

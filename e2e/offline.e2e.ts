@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, platformAlert, signIn, stopServices, test } from './fixtures';
 import {
+  answerKept,
   logoutButton,
   noOverlay,
   onTop,
@@ -74,8 +75,9 @@ test('with the services stopped, a reload shows the figures last seen, each with
   const salesFigures = await settledFigures(sales);
   const salesAddress = new URL(page.url()).pathname;
   expect(salesAddress).toMatch(/^\/a\/\d+\/event\/\d+\/performance\/\d+\/sales$/);
-  // The answers are written to the device after they are drawn.
-  await page.waitForTimeout(1000);
+  // The answers are written to the device after they are drawn, one after the other: the last one
+  // drawn, the sales answer, is written last.
+  await answerKept(page, 'PerformanceSales');
   const saved = savedTexts(browsed, Date.now());
 
   await stopServices(demo);

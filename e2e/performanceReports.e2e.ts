@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { noOverlay, sectionButton, signInToTonightsPerformance, tonightsShow } from './journeys';
+import { noOverlay, sectionButton, signInToTonightsPerformance, tonightsShow, untilStill } from './journeys';
 
 const SHOTS = 'test-results/screenshots/performance-reports';
 
@@ -35,7 +35,7 @@ async function chooseFirstProduct(page: Page, report: string): Promise<string> {
   const rows = page.getByTestId('filter-popup-list').getByRole('radio');
   await expect(rows.first()).toHaveAccessibleName('Tümü');
   // The popup bounces in; its colours are checked once it stands still.
-  await page.waitForTimeout(1000);
+  await untilStill(page);
   await expectAccessible(page, `${report} filter`);
   await page.screenshot({ path: `${SHOTS}/${report}-filter.png` });
   const product = (await rows.nth(1).getAttribute('aria-label')) ?? '';

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, platformAlert, signIn, test, type DemoServer } from './fixtures';
@@ -19,12 +19,6 @@ const BANNER =
   /^(Veriler alınamadı\.|Bağlantı kurulamadı\. .+ itibarıyla kaydedilen veriler gösteriliyor\.)$/;
 const RETRY = 'Tekrar dene';
 const REFRESH = 'Yenile';
-
-/**
- * A second press of one button this soon after its last is taken for the rest of a double tap and
- * ignored; a person's next press comes later.
- */
-const DOUBLE_TAP_WINDOW_MS = 600;
 
 /** The failure banner of the scene on top (scenes beneath stay in the page, hidden). */
 const banner = (page: Page) => page.getByRole('alert').filter({ hasText: BANNER, visible: true });
@@ -185,6 +179,34 @@ async function breakReport(demo: DemoServer, report: string, fault: object): Pro
   await demo.control('faults', { pattern: report, count: 20, ...fault });
 }
 
+/**
+ * An answer made unlike every earlier one: in each record the first count (ids, which address
+ * things, aside) becomes `n * (mark + 1) + mark`, so counts and the shares drawn from them both
+ * change, and each name is marked with `mark`.
+ */
+function marked(value: unknown, mark: number): unknown {
+  if (Array.isArray(value)) return value.map((item) => marked(item, mark));
+  if (typeof value !== 'object' || value === null) return value;
+  let changed = false;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => {
+      if (key === 'name' && typeof item === 'string') return [key, `${item} ${mark}`];
+      if (!changed && typeof item === 'number' && Number.isInteger(item) && !/id$/i.test(key)) {
+        changed = true;
+        return [key, item * (mark + 1) + mark];
+      }
+      return [key, marked(item, mark)];
+    }),
+  );
+}
+
+/** Answers the next request with the service's own answer, marked with `mark`. */
+const freshen = (mark: number) => async (route: Route) => {
+  const answer = await route.fetch();
+  if (!answer.ok()) return route.fulfill({ response: answer });
+  await route.fulfill({ response: answer, json: marked(await answer.json(), mark) });
+};
+
 /** The services answer again, `minutes` on from the start: a fresh answer bears a later update time. */
 async function mend(demo: DemoServer, minutes: number): Promise<void> {
   await demo.control('reset');
@@ -207,7 +229,6 @@ test.describe('a failed refetch of a report', () => {
       await noOverlay(page);
       const lastUpdate = root.getByText(/^Son güncelleme: \d\d\.\d\d\.\d{4}, \d\d:\d\d$/);
       const isReport = (url: string) => url.includes(scene.report);
-      let refreshedAt = Number.NEGATIVE_INFINITY;
 
       for (const [round, { name, fault }] of FAULTS.entries()) {
         await test.step(name, async () => {
@@ -222,12 +243,13 @@ test.describe('a failed refetch of a report', () => {
           await breakReport(demo, scene.report, fault);
           const refresh = visibleButton(page, scene.refresh ?? REFRESH);
           await expect(refresh, 'the refresh control').toBeVisible();
-          const asked = page.waitForRequest((request) => isReport(request.url()));
-          const since = Date.now() - refreshedAt;
-          if (since < DOUBLE_TAP_WINDOW_MS) await page.waitForTimeout(DOUBLE_TAP_WINDOW_MS - since);
-          await refresh.click();
-          refreshedAt = Date.now();
-          await asked;
+          // A press this soon after the last one of the same button is the rest of a double tap, which
+          // the button ignores: pressed again until the request goes out.
+          await expect(async () => {
+            const asked = page.waitForRequest((request) => isReport(request.url()), { timeout: 1000 });
+            await refresh.click();
+            await asked;
+          }).toPass();
           await expect(banner(page)).toHaveCount(1);
           await noOverlay(page);
           await expect(platformAlert(page)).toHaveCount(0);
@@ -244,6 +266,8 @@ test.describe('a failed refetch of a report', () => {
           if (round === 0) await expectAccessible(page, `${scene.name} with the failure banner`);
 
           await mend(demo, round + 1);
+          // The fresh answer's figures are made unlike any kept ones, so only fresh figures pass below.
+          await page.route((url) => isReport(url.href), freshen(round + 1), { times: 1 });
           const retry = visibleButton(page, RETRY);
           await expect(retry, 'the retry button').toBeVisible();
           const answered = page.waitForResponse((response) => isReport(response.url()) && response.ok());
@@ -255,10 +279,12 @@ test.describe('a failed refetch of a report', () => {
             await expect(lastUpdate).toBeVisible();
             await expect(lastUpdate).not.toHaveText(updatedAt);
           }
+          const fresh = await settledFigures(root);
           expect(
-            (await shownFigures(root)).some((text) => /\d/.test(text)),
+            fresh.some((text) => /\d/.test(text)),
             'fresh figures',
           ).toBe(true);
+          expect(fresh, 'fresh figures, not the kept ones').not.toEqual(before);
         });
       }
     });

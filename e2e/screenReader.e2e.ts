@@ -2,7 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, openedAddresses, platformAlert, recordOpenedAddresses, signIn, test } from './fixtures';
-import { backToMerchantSummary, noOverlay, openTonightsPerformance, sectionButton } from './journeys';
+import {
+  backToMerchantSummary,
+  noOverlay,
+  openTonightsPerformance,
+  pressUntil,
+  sectionButton,
+  untilStill,
+} from './journeys';
 
 type ListEntry = { id: number; name: string; minDate: string };
 
@@ -28,11 +35,14 @@ const productFilter = (page: Page) => page.getByTestId('filter-popup-panel');
 
 /** Opens the product filter of the report on top and waits until it stands still for the axe check. */
 async function openFilter(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Ürüne göre filtrele' }).click();
   const popup = productFilter(page);
-  await expect(popup.getByRole('radio').first()).toBeVisible();
+  // Opened again soon after it closed, the button may take the press for a double tap's rest.
+  await pressUntil(
+    page.getByRole('button', { name: 'Ürüne göre filtrele' }),
+    popup.getByRole('radio').first(),
+  );
   // The popup bounces in; its colours are checked once it stands still.
-  await page.waitForTimeout(1000);
+  await untilStill(page);
   return popup;
 }
 
@@ -135,7 +145,7 @@ test('Escape closes the product filter as a tap beside it does: nothing is chose
   );
   await page.keyboard.press('Escape');
   await expect(productFilter(page)).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await untilStill(page);
   expect(reports).toEqual([]);
   await expect(page.getByTestId('performance-capacity')).toBeVisible();
 });
@@ -161,7 +171,7 @@ test('Escape dismisses a message as its OK button does, but never steps around t
   await expect(alert).toContainText('Uygulamanın daha güncel bir versiyonu bulunmaktadır.');
   await page.keyboard.press('Escape');
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await expect(alert).toBeVisible();
   expect(await openedAddresses(page)).toEqual([]);
 });

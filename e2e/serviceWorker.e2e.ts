@@ -8,6 +8,7 @@ import { startDemoServer, type DemoServer } from '../server/app';
 import { DEMO_DEFAULTS } from '../server/settings';
 import { CACHE_PREFIX, writeServiceWorker } from '../scripts/serviceWorker';
 import { WEB_DIST } from '../scripts/webExport';
+import { answerKept } from './journeys';
 
 // The other journeys run without it; this one is about it.
 test.use({ serviceWorkers: 'allow' });
@@ -71,7 +72,7 @@ test('with the services and the web server stopped a reload opens the app with i
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   expect(Object.keys(await kept(page))).toEqual([`${CACHE_PREFIX}${firstBuild}`]);
   // The figures are written to the device after they are drawn.
-  await page.waitForTimeout(1000);
+  await answerKept(page, 'MerchantSummary');
 
   await server.close();
   server = undefined;

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, signIn, test } from './fixtures';
+import { untilStill } from './journeys';
 
 // Screenshots land in the run's output folder unless a folder of one's own is named.
 const SHOTS = process.env.SUMMARY_SHOTS ?? 'test-results/summaries';
@@ -87,7 +88,7 @@ async function shootScrolled(page: Page, summary: Locator, name: string): Promis
     const at = await scrollTo((shot - 1) * 560);
     if (at.top <= reached) break;
     reached = at.top;
-    await page.waitForTimeout(200);
+    await untilStill(page);
     await page.screenshot({ path: `${SHOTS}/${name}-${shot}.png` });
     if (at.top + at.view >= at.height) break;
   }

@@ -26,7 +26,8 @@ export default function LogoutButton() {
 }
 
 const getStyles = createThemedStyles((value, font) => ({
-  button: { width: 64, height: 44, paddingRight: 20, justifyContent: 'center' },
+  // As wide as its label: a fixed width broke "Çıkış" inside itself.
+  button: { minWidth: 64, height: 44, paddingLeft: 8, paddingRight: 20, justifyContent: 'center' },
   text: {
     ...font('$logoutButtonTextFontFamily'),
     color: value('$logoutButtonTextColor'),

@@ -29,6 +29,20 @@ export type PeriodPanelProps<P extends string, R> = {
   style?: StyleProp<ViewStyle>;
 };
 
+// A headline shrinks to fit its line, never below this share of its size.
+const SMALLEST_HEADLINE = 0.7;
+const HEADLINE_SIDE_ROOM = 16;
+
+/**
+ * The headline's font size that fits `room`, from the width it took at `size`; widths grow with the
+ * size in proportion, so one step lands on the size that fits.
+ */
+export function fittedHeadlineSize(full: number, size: number, width: number, room: number): number {
+  if (width <= 0 || room <= 0) return size;
+  const fitting = (size * room) / width;
+  return Math.max(full * SMALLEST_HEADLINE, Math.min(full, Math.floor(fitting)));
+}
+
 /** Tickets, net sales and average price for a chosen period, fading out and in on every choice. */
 export default function PeriodPanel<P extends string, R>({
   periods,
@@ -76,9 +90,23 @@ export default function PeriodPanel<P extends string, R>({
     });
   };
 
+  const fullSize = styles.amount.fontSize;
+  const [headline, setHeadline] = useState(fullSize);
+  const widths = useRef({ panel: 0, label: 0, amount: 0 });
+  const fit = (part: 'panel' | 'label' | 'amount', width: number) => {
+    widths.current[part] = width;
+    const { panel, label, amount } = widths.current;
+    if (panel === 0 || amount === 0) return;
+    const room = panel - label - 4 - 2 * HEADLINE_SIDE_ROOM;
+    setHeadline((size) => {
+      const next = fittedHeadlineSize(fullSize, size, amount, room);
+      return Math.abs(next - size) < 1 ? size : next;
+    });
+  };
+
   const rowStyle = [styles.periodRow, spread && styles.spreadRow];
   return (
-    <View style={[styles.panel, style]}>
+    <View style={[styles.panel, style]} onLayout={(event) => fit('panel', event.nativeEvent.layout.width)}>
       {onlyLabel !== undefined ? (
         <View style={rowStyle}>
           <View style={styles.periodButton}>
@@ -95,7 +123,7 @@ export default function PeriodPanel<P extends string, R>({
                 accessibilityLabel={label}
                 {...selectionProps(isSelected, 'tab')}
                 onPress={() => choose(period)}
-                style={styles.periodButton}
+                style={[styles.periodButton, spread && styles.spreadButton]}
               >
                 <Text style={[styles.periodLabel, isSelected && styles.periodLabelSelected]}>{label}</Text>
               </Touchable>
@@ -105,8 +133,15 @@ export default function PeriodPanel<P extends string, R>({
       )}
       <Animated.View style={[styles.figures, { opacity }]} testID={testID}>
         <View style={styles.amountLine}>
-          <Text style={styles.amount}>{shown.amountText}</Text>
-          <Text style={styles.amountLabel}>{labels.amount}</Text>
+          <Text
+            style={[styles.amount, { fontSize: headline }]}
+            onLayout={(event) => fit('amount', event.nativeEvent.layout.width)}
+          >
+            {shown.amountText}
+          </Text>
+          <Text style={styles.amountLabel} onLayout={(event) => fit('label', event.nativeEvent.layout.width)}>
+            {labels.amount}
+          </Text>
         </View>
         <Text style={styles.netSales}>
           {labels.netSales}
@@ -123,11 +158,20 @@ export default function PeriodPanel<P extends string, R>({
 
 const getStyles = createThemedStyles((value, font) => ({
   panel: { alignItems: 'center' },
-  periodRow: { flexDirection: 'row', justifyContent: 'center', columnGap: 20 },
-  // Four labels share the width evenly: at the larger font sizes of tall screens they just fit.
-  spreadRow: { justifyContent: 'space-evenly', alignSelf: 'stretch', paddingHorizontal: 6, columnGap: 0 },
-  periodButton: { height: 44, justifyContent: 'center' },
+  // The labels share the width with a gap between them; a long one wraps between its words.
+  periodRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    columnGap: 20,
+    paddingHorizontal: 12,
+  },
+  spreadRow: { justifyContent: 'space-evenly', columnGap: 10 },
+  // Each label takes its share of the row (never less than its longest word) and wraps between words.
+  periodButton: { minHeight: 44, flexShrink: 1, justifyContent: 'center', alignItems: 'center' },
+  spreadButton: { flexGrow: 1, flexBasis: 0 },
   periodLabel: {
+    textAlign: 'center',
     ...font('$summaryTicketInfoTopLabelFontFamily'),
     color: value('$summaryTicketInfoTopLabelColor'),
     fontSize: value('$summaryTicketInfoTopLabelFontSize'),
@@ -139,15 +183,17 @@ const getStyles = createThemedStyles((value, font) => ({
   onlyLabel: { fontSize: value('$summaryTicketInfoTopLabelOnlyTotalFontSize') },
   figures: { alignItems: 'center' },
   amountLine: {
-    height: value('$summaryTicketInfoHeight'),
+    minHeight: value('$summaryTicketInfoHeight'),
     flexDirection: 'row',
     alignItems: 'flex-end',
   },
+  // The glyphs of the bold figures reach past a line as tall as the type: the line leaves them room.
   amount: {
     ...font('$summaryAmountTextFontFamily'),
     color: value('$summaryAmountTextColor'),
     fontSize: value('$summaryAmountTextFontSize'),
-    lineHeight: value('$summaryTicketInfoHeight'),
+    lineHeight: Math.ceil(value('$summaryTicketInfoHeight') * 1.2),
+    flexShrink: 0,
   },
   amountLabel: {
     ...font('$summaryAmountLabelTextFontFamily'),

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { clock } from '../platform/clock';
 import type { SelectionKind } from '../platform/selection';
 import { spaceKeyPressProps } from '../platform/spaceKey';
 import { isSceneArriving, isSecondTap, noteTap } from '../router/sceneArrival';
@@ -79,7 +80,7 @@ export function useGuardedPress(
   return (event) => {
     if (!onPress) return;
     if (!repeatable) {
-      const now = Date.now();
+      const now = clock.now();
       const spot = spotOf(event);
       if (lastPress.current !== undefined && now - lastPress.current < REPEAT_PRESS_MS) return;
       if (isSecondTap(spot, now, DOUBLE_TAP_MS, SAME_SPOT) || isSceneArriving()) return;

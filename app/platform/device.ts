@@ -31,10 +31,6 @@ export function getDeviceLocaleTag(): string {
   }
 }
 
-export function isIOS(): boolean {
-  return Platform.OS === 'ios';
-}
-
 /** The page's origin in a browser, or undefined on a phone. */
 export function getWebOrigin(): string | undefined {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;

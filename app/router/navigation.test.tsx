@@ -4,6 +4,7 @@ import { alertCenter } from '../platform/alertCenter';
 import { renderApp } from '../testing/renderApp';
 import { withSceneTransitions } from '../testing/sceneTransitions';
 import { navigationRef, openScene, setSceneTitle } from './navigation';
+import { clock } from '../platform/clock';
 import { isSceneArriving } from './sceneArrival';
 
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn() }));
@@ -103,15 +104,19 @@ describe('what an overlay covers is out of reach', () => {
 
 describe('one tap, one action', () => {
   withSceneTransitions();
+  // The guard's clock stands still: its windows hold however long the machine takes to draw.
+  beforeEach(() => jest.spyOn(clock, 'now').mockReturnValue(1_000_000));
+  afterEach(() => jest.restoreAllMocks());
 
   it('a double tap opens the next scene once, and its second tap does not land on that scene', async () => {
     await startOnLoginFirst();
     const first = button('LoginFirst')!;
-    fireEvent.press(first);
-    fireEvent.press(first);
+    const spot = { nativeEvent: { pageX: 200, pageY: 300 } };
+    fireEvent.press(first, spot);
+    fireEvent.press(first, spot);
     await waitFor(() => expect(button('LoginSecond')).toBeOnTheScreen());
     // The second tap of the double tap, now under the finger on the arriving scene.
-    fireEvent.press(button('LoginSecond')!);
+    fireEvent.press(button('LoginSecond')!, spot);
     expect(stackNames()).toEqual(['LoginFirst', 'LoginSecond']);
     expect(presses).toEqual(['LoginFirst']);
   });

@@ -1,3 +1,5 @@
+import { clock } from '../platform/clock';
+
 // A stacked scene is arriving from its opening until its entrance ends (or, should the end never be
 // told, for this long): presses meanwhile belong to the scene that was there before. Kept apart
 // from the navigation helpers so that screen tests which stand those in still get the real guard.
@@ -21,7 +23,7 @@ export function forgetSceneArrivals(): void {
 }
 
 /** Noted by `openScene` for every scene it opens, overlays included. */
-export function noteSceneOpening(at: number = Date.now()): void {
+export function noteSceneOpening(at: number = clock.now()): void {
   memory.lastOpenedAt = at;
 }
 
@@ -46,7 +48,7 @@ export function isSecondTap(spot: Spot | undefined, at: number, withinMs: number
  * is still on the stack (a scene removed before its entrance ended is no longer arriving).
  */
 export function sceneOpened(routeKey: string, onStack: () => boolean): void {
-  memory.arriving = { key: routeKey, until: Date.now() + ARRIVAL_LIMIT_MS, onStack };
+  memory.arriving = { key: routeKey, until: clock.now() + ARRIVAL_LIMIT_MS, onStack };
 }
 
 /** Told by the scene table when the entrance of the scene with this route key has ended. */
@@ -58,7 +60,7 @@ export function sceneArrived(routeKey: string): void {
 export function isSceneArriving(): boolean {
   const { arriving } = memory;
   if (!arriving) return false;
-  if (Date.now() < arriving.until && arriving.onStack()) return true;
+  if (clock.now() < arriving.until && arriving.onStack()) return true;
   memory.arriving = undefined;
   return false;
 }

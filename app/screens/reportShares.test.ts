@@ -289,6 +289,17 @@ describe('the shared text of every report', () => {
     expect(kept).not.toContain('Son güncelleme');
   });
 
+  it("the time is the report's own, else the one its scene's frame shows, else the figures' arrival", () => {
+    const frameTime = { lastUpdate: '23.12.2026, 14:25' };
+    expect(textOf('performanceSales', frameTime).text.endsWith('\n\nSon güncelleme: 23.12.2026, 14:25')).toBe(
+      true,
+    );
+    expect(textOf('merchantSummary', frameTime).text.endsWith('\n\nSon güncelleme: 23.12.2026, 14:05')).toBe(
+      true,
+    );
+    expect(textOf('performanceSales').text.endsWith(AT_RECEIPT)).toBe(true);
+  });
+
   it('a scene without bar lines starts with its figures; the card falls back to the app name', () => {
     const shared = textOf('performanceSales', { title: undefined, subtitle: ' ' });
     expect(shared.text.startsWith('Net Satış: 1.501 TL\n')).toBe(true);

@@ -49,13 +49,18 @@ export function useReport<K extends ReportSceneKey>(
   >;
   const { build, initialView, isEmpty, compare } = reportView(name);
   const report = useReportScreen(name, params, build, { ...options, initialView, isEmpty, compare });
-  const { view, shown, frame } = report;
+  const { view, shown, frame, lastUpdate } = report;
   const figures = report.scene.figures;
   const share = useMemo((): ShareSource | undefined => {
     const builder = reportShare(name);
     if (!builder) return undefined;
-    return { available: figures && shown !== undefined, shown, build: (scene) => builder(view, scene) };
-  }, [name, view, shown, figures]);
+    return {
+      available: figures && shown !== undefined,
+      shown,
+      lastUpdate,
+      build: (scene) => builder(view, scene),
+    };
+  }, [name, view, shown, figures, lastUpdate]);
   const shared = useMemo((): ReportFrame => (share ? { ...frame, share } : frame), [frame, share]);
   return { ...report, frame: shared };
 }

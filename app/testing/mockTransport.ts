@@ -40,6 +40,14 @@ function matches(matcher: Matcher, url: string): boolean {
   return typeof matcher === 'string' ? matcher === url : matcher.test(url);
 }
 
+// Requests still waiting for their answer; a test's end closes them, as the app's end would.
+const unanswered = new Set<(error: Error) => void>();
+
+/** Ends every request a test left unanswered, so that no time limit outlives the test. */
+export function endUnansweredRequests(): void {
+  for (const end of [...unanswered]) end(new Error('Network Error'));
+}
+
 /**
  * Answers the app's HTTP client from a script, as a test sets it up: `onGet(url).reply(200, body)`,
  * `replyOnce`, `networkError`, `timeout`, and a history of what was sent. Unmatched requests get 404.
@@ -107,7 +115,31 @@ export class MockTransport {
     };
   }
 
-  private async answer(request: HttpRequest): Promise<RawAnswer> {
+  // Like a real connection, a request ends when its signal aborts, whatever its script.
+  private answer(request: HttpRequest): Promise<RawAnswer> {
+    return new Promise<RawAnswer>((resolve, reject) => {
+      const settle = () => {
+        unanswered.delete(end);
+        request.signal?.removeEventListener('abort', onAbort);
+      };
+      const end = (error: Error) => {
+        settle();
+        reject(error);
+      };
+      const onAbort = () => end(Object.assign(new Error('aborted'), { name: 'AbortError' }));
+      unanswered.add(end);
+      request.signal?.addEventListener('abort', onAbort);
+      this.scripted(request).then(
+        (answer) => {
+          settle();
+          resolve(answer);
+        },
+        (error: unknown) => end(error instanceof Error ? error : new Error(String(error))),
+      );
+    });
+  }
+
+  private async scripted(request: HttpRequest): Promise<RawAnswer> {
     this.history[request.method].push(request);
     const index = this.handlers.findIndex(
       (handler) =>

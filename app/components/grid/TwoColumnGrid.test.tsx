@@ -70,10 +70,10 @@ describe('TwoColumnGrid', () => {
       .map((line) => StyleSheet.flatten(line.props.style));
     expect(total).toMatchObject({
       paddingLeft: 18,
-      paddingRight: 5,
+      paddingRight: 15,
       backgroundColor: themeValue('$performanceSalesGridTotalLineBgColor'),
     });
-    expect(variant).toMatchObject({ paddingLeft: 38, paddingRight: 5, backgroundColor: 'transparent' });
+    expect(variant).toMatchObject({ paddingLeft: 38, paddingRight: 15, backgroundColor: 'transparent' });
     expect(total.paddingVertical).toBe(2 * Number(variant.paddingVertical));
   });
 });

@@ -36,7 +36,8 @@ function Line({ line, hideFraction }: { line: GridLine; hideFraction: boolean })
         {
           paddingVertical: verticalScale(verticalInset),
           paddingLeft: leftIndent,
-          paddingRight: rightInset,
+          // The figures keep clear of the screen's edge.
+          paddingRight: rightInset + EDGE_ROOM,
           backgroundColor: background(line.style.background),
         },
       ]}
@@ -46,7 +47,9 @@ function Line({ line, hideFraction }: { line: GridLine; hideFraction: boolean })
       </Text>
       <View style={styles.values}>
         <Text style={[styles.value, styles.bold]}>{count(line.leftValue)}</Text>
-        <Text style={[styles.value, styles.bold]}>{rightText(line.rightValue, hideFraction)}</Text>
+        <Text style={[styles.value, styles.wide, styles.bold]}>
+          {rightText(line.rightValue, hideFraction)}
+        </Text>
       </View>
     </View>
   );
@@ -61,7 +64,7 @@ export default function TwoColumnGrid({ lines, hideFraction = false }: TwoColumn
         <View style={styles.legend} />
         <View style={styles.values}>
           <Text style={[styles.value, styles.title]}>{lines.leftColumnTitle}</Text>
-          <Text style={[styles.value, styles.title]}>{lines.rightColumnTitle}</Text>
+          <Text style={[styles.value, styles.wide, styles.title]}>{lines.rightColumnTitle}</Text>
         </View>
       </View>
       {lines.data.map((line, index) => (
@@ -71,15 +74,19 @@ export default function TwoColumnGrid({ lines, hideFraction = false }: TwoColumn
   );
 }
 
+const EDGE_ROOM = 10;
+
 const getStyles = createThemedStyles((value, font) => ({
   grid: { alignSelf: 'stretch' },
-  titleRow: { flexDirection: 'row', paddingVertical: verticalScale(5), paddingRight: 5 },
+  titleRow: { flexDirection: 'row', paddingVertical: verticalScale(5), paddingRight: 5 + EDGE_ROOM },
   line: { flexDirection: 'row', alignItems: 'center' },
   // The legend wraps within its part of the row. It takes a little less than half, so that net sales
   // in the millions with their decimal still fit their column on a phone.
   legend: { width: '40%' },
-  values: { width: '60%', flexDirection: 'row' },
-  value: { flex: 1, paddingLeft: 6, textAlign: 'right' },
+  // A clear gap between the two figures; the right one (net sales, with decimals) is the wider.
+  values: { width: '60%', flexDirection: 'row', columnGap: 12 },
+  value: { flexGrow: 2, flexShrink: 1, flexBasis: 0, textAlign: 'right' },
+  wide: { flexGrow: 3 },
   title: {
     ...font('$performanceSummaryRealTimeGridColumnTitleFontFamily'),
     color: value('$performanceSummaryRealTimeGridColumnTitleColor'),

@@ -19,6 +19,8 @@ export type ShareContext = {
   subtitle?: string;
   product?: string;
   shown: Pick<ShownFigures, 'receivedAt' | 'fromStore'>;
+  /** The scene's own "Son güncelleme" time, where its frame draws one. */
+  lastUpdate?: string;
 };
 
 export type SharePack = { text: string; card: ShareCardModel; fileName: string };
@@ -29,10 +31,12 @@ export function figureLine(figure: ShareFigure): string {
   return figure.detail ? `${head} · ${figure.detail}` : head;
 }
 
+const present = (text: string | undefined): text is string => text !== undefined && text.trim() !== '';
+
 function timeLine(context: ShareContext, lastUpdate: string | undefined): string {
   const arrived = dateTime(new Date(context.shown.receivedAt));
   if (context.shown.fromStore) return getString('reportShareSavedText').replace('{time}', arrived);
-  const shownTime = lastUpdate !== undefined && lastUpdate !== '' ? lastUpdate : arrived;
+  const shownTime = [lastUpdate, context.lastUpdate].find(present) ?? arrived;
   return `${getString('eventSummaryLastUpdateLabel')}${shownTime}`;
 }
 
@@ -46,8 +50,6 @@ export function shareFileName(title: string | undefined, receivedAt: number): st
   const day = isoLocal(new Date(receivedAt)).slice(0, 10);
   return `${base}-${day}.png`;
 }
-
-const present = (text: string | undefined): text is string => text !== undefined && text.trim() !== '';
 
 /**
  * The text and the card of one report as shown: the bar's lines, the product, the figures, the

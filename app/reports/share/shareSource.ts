@@ -11,6 +11,8 @@ export type ShareSource = {
   shown: Pick<ShownFigures, 'receivedAt' | 'fromStore'> | undefined;
   /** The chosen product's name, when the figures are of one product. */
   product?: string;
+  /** The update time the scene's frame shows. */
+  lastUpdate?: string;
   /** The report's share builder over the view on screen. */
   build: (params: ShareSceneParams) => ShareBody;
 };

@@ -105,6 +105,7 @@ export function useReportShare(source: ShareSource | undefined): ReportSharePart
       subtitle: lines?.subtitle,
       product: source.product,
       shown: source.shown,
+      lastUpdate: source.lastUpdate,
     });
   };
 

@@ -5,6 +5,7 @@ import { icons } from '../../assets/images';
 import StillImage from '../../components/StillImage';
 import Touchable from '../../components/Touchable';
 import { createThemedStyles, themeValue } from '../../config/theme';
+import { getAppFrameSize } from '../../platform/frame';
 import { openScene } from '../../router/navigation';
 import { eventDateLine, type EventRowItem } from './eventRowItem';
 
@@ -67,7 +68,7 @@ function EventRow({ event }: EventRowProps) {
             <Text style={styles.date} numberOfLines={1}>
               {dateLine}
             </Text>
-            <Text style={styles.venue} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={styles.venue} numberOfLines={1}>
               {event.venue}
             </Text>
           </View>
@@ -88,50 +89,73 @@ export default memo(EventRow);
 
 const RING_WIDTH = 6;
 
-const getStyles = createThemedStyles((value, font) => ({
-  container: { height: value('$eventItemHeight') + SEPARATOR_HEIGHT },
-  row: {
-    height: value('$eventItemHeight'),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: value('$mainHorizontalPadding'),
-  },
-  imageFrame: {
-    width: value('$eventItemImageWidth'),
-    height: value('$eventItemImageHeight'),
-    borderRadius: value('$eventItemImageBorderRadius'),
-    backgroundColor: value('$eventItemImageBgColor'),
-    borderWidth: RING_WIDTH,
-    borderColor: value('$eventItemImageBorderColor'),
-    overflow: 'hidden',
-  },
-  texts: {
-    flex: 1,
-    alignSelf: 'stretch',
-    justifyContent: 'space-between',
-    marginLeft: 15,
-    marginRight: 10,
-    paddingVertical: 14,
-  },
-  title: {
-    ...font('$eventItemTitleFontFamily'),
-    color: value('$eventItemTitleColor'),
-    fontSize: value('$eventItemTitleFontSize'),
-  },
-  type: {
-    ...font('$eventItemTypeFontFamily'),
-    color: value('$eventItemTypeColor'),
-    fontSize: value('$eventItemTypeFontSize'),
-  },
-  date: {
-    ...font('$eventItemDateFontFamily'),
-    color: value('$eventItemDateColor'),
-    fontSize: value('$eventItemDateFontSize'),
-  },
-  venue: {
-    ...font('$eventItemVenueFontFamily'),
-    color: value('$eventItemVenueColor'),
-    fontSize: value('$eventItemVenueFontSize'),
-  },
-  separator: { height: SEPARATOR_HEIGHT, backgroundColor: value('$eventsItemSeparatorBgColor') },
-}));
+/**
+ * Where the texts lack room (a narrow phone, or a tall one whose type is large), the picture and the
+ * margins give some up, so that a date range and a venue keep to one line whole and a title to two.
+ */
+function rowRoom(imageWidth: number, padding: number, smallFont: number) {
+  const { width } = getAppFrameSize();
+  const caret = icons.eventDetailCaret.width;
+  // The longest date range and venue of a row run to about 15 times the size of their type.
+  const needed = Math.ceil(smallFont * 15);
+  if (width - 2 * padding - imageWidth - 25 - caret >= needed) {
+    return { image: imageWidth, padding, textsLeft: 15, textsRight: 10 };
+  }
+  const image = Math.max(48, Math.min(imageWidth, width - 2 * 12 - 14 - caret - needed));
+  return { image, padding: 12, textsLeft: 10, textsRight: 4 };
+}
+
+const getStyles = createThemedStyles((value, font) => {
+  const room = rowRoom(
+    value('$eventItemImageWidth'),
+    value('$mainHorizontalPadding'),
+    Math.max(value('$eventItemDateFontSize'), value('$eventItemVenueFontSize')),
+  );
+  return {
+    container: { height: value('$eventItemHeight') + SEPARATOR_HEIGHT },
+    row: {
+      height: value('$eventItemHeight'),
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: room.padding,
+    },
+    imageFrame: {
+      width: room.image,
+      height: room.image,
+      borderRadius: room.image / 2,
+      backgroundColor: value('$eventItemImageBgColor'),
+      borderWidth: RING_WIDTH,
+      borderColor: value('$eventItemImageBorderColor'),
+      overflow: 'hidden',
+    },
+    texts: {
+      flex: 1,
+      alignSelf: 'stretch',
+      justifyContent: 'space-between',
+      marginLeft: room.textsLeft,
+      marginRight: room.textsRight,
+      paddingVertical: 14,
+    },
+    title: {
+      ...font('$eventItemTitleFontFamily'),
+      color: value('$eventItemTitleColor'),
+      fontSize: value('$eventItemTitleFontSize'),
+    },
+    type: {
+      ...font('$eventItemTypeFontFamily'),
+      color: value('$eventItemTypeColor'),
+      fontSize: value('$eventItemTypeFontSize'),
+    },
+    date: {
+      ...font('$eventItemDateFontFamily'),
+      color: value('$eventItemDateColor'),
+      fontSize: value('$eventItemDateFontSize'),
+    },
+    venue: {
+      ...font('$eventItemVenueFontFamily'),
+      color: value('$eventItemVenueColor'),
+      fontSize: value('$eventItemVenueFontSize'),
+    },
+    separator: { height: SEPARATOR_HEIGHT, backgroundColor: value('$eventsItemSeparatorBgColor') },
+  };
+});

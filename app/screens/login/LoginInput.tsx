@@ -5,7 +5,6 @@ import Touchable from '../../components/Touchable';
 import { useLatest } from '../../components/useLatest';
 import type { StringKey } from '../../config/strings';
 import { createThemedStyles, themeValue } from '../../config/theme';
-import { getAppFrameSize } from '../../platform/frame';
 import { SessionStore } from '../../services/SessionStore';
 import { storedFieldValue } from './loginFlow';
 
@@ -71,10 +70,9 @@ export default function LoginInput({ type, getString, style, onChangeText, onEnt
   const placeholder = getString(
     isPassword ? 'loginPasswordInputPlaceholder' : 'loginUsernameInputPlaceholder',
   );
-  const width = getAppFrameSize().width - themeValue('$mainHorizontalPadding');
-
   return (
-    <View style={[styles.container, { width }, style]}>
+    // As wide as the column the form stands in, whatever the window's width.
+    <View style={[styles.container, style]}>
       <TextInput
         style={[styles.input, isPassword && { paddingRight: reserve }]}
         value={text}
@@ -113,7 +111,7 @@ export default function LoginInput({ type, getString, style, onChangeText, onEnt
 }
 
 const getStyles = createThemedStyles((value, font) => ({
-  container: { justifyContent: 'flex-end' },
+  container: { alignSelf: 'stretch', justifyContent: 'flex-end' },
   input: {
     ...font('$loginUsernameInputFontFamily'),
     color: value('$loginUsernameInputColor'),

@@ -45,7 +45,8 @@ it('lists every account with its logo and waits for a tap', async () => {
     'Sahne Yapım',
     'Kulis Organizasyon',
   ]);
-  expect(screen.getByText('Kulis Organizasyon')).toHaveProp('numberOfLines', 2);
+  // A name wraps whole: it is what tells the accounts apart.
+  expect(screen.getByText('Kulis Organizasyon')).not.toHaveProp('numberOfLines');
   const logos = screen.UNSAFE_getAllByType(Image).filter((image) => image.props.resizeMode === 'contain');
   expect(logos.map((logo) => logo.props.source)).toEqual([
     { uri: imageUrl(62, 0, 'logos/sahne.png') },

@@ -32,9 +32,8 @@ export default function LoginSectionRow({ firmCode, name, image, onSectionChoose
         {/* Drawn over the logo so the ring keeps its full width whatever the image holds. */}
         <View style={styles.ring} pointerEvents="none" />
       </View>
-      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-        {name}
-      </Text>
+      {/* An account's name wraps whole: it is what tells the accounts apart. */}
+      <Text style={styles.name}>{name}</Text>
       <View style={styles.caretBox}>
         <Image source={icons.eventDetailCaret.source} style={styles.caret} />
       </View>

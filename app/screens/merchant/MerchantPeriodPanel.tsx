@@ -42,6 +42,8 @@ export default function MerchantPeriodPanel({ figures, style }: MerchantPeriodPa
         averagePrice: getString('merchantSummaryAverageTicketPriceLabel'),
       }}
       fadeMs={PERIOD_FADE_MS}
+      // The three labels share the row's width, so none runs into the screen's edge.
+      spread
       testID="merchant-period-figures"
       style={style}
     />

@@ -113,6 +113,18 @@ describe('Tonight', () => {
     expect(screen.queryByRole('button', { name: 'Tekrar dene' })).toBeNull();
   });
 
+  it('shows what it could choose when a summary fails, and says the scene failed', async () => {
+    await renderScene('Tonight', undefined, {
+      prepare: (t) => {
+        t.onGet(url.event(11)).reply(502, '<html></html>');
+        prepareDay(t);
+      },
+    });
+    await waitFor(() => expect(cardLabels()).toHaveLength(2));
+    expect(cardLabels().map((label) => label.split(',')[0])).toEqual(['Festival Açılışı', 'Gece Konseri']);
+    expect(await screen.findByRole('button', { name: 'Tekrar dene' })).toBeTruthy();
+  });
+
   it('says there is nothing today only when every answer came, and otherwise that it failed', async () => {
     await renderScene('Tonight', undefined, {
       prepare: (t) =>

@@ -175,6 +175,9 @@ export function useTonight({ now = () => new Date() }: { now?: () => Date } = {}
           selectionOutdated(stateRef.current.chosen, latestNow.current())
         ) {
           const at = latestNow.current();
+          // A list or summary that fails stands in with its last body, of this visit or kept; the
+          // scene then says it failed, over what it could still choose.
+          let missed = false;
           const selection = await selectTonight(async (request) => {
             const key = 'id' in request ? `${request.name}/${request.id}` : request.name;
             const answer =
@@ -182,8 +185,17 @@ export function useTonight({ now = () => new Date() }: { now?: () => Date } = {}
                 ? await g.fetch(request.name, { id: request.id })
                 : await g.fetch(request.name, undefined);
             const body = bodyOf(answer);
-            if (body !== undefined) known.current.set(key, body);
-            return body ?? known.current.get(key);
+            if (body !== undefined) {
+              known.current.set(key, body);
+              return body;
+            }
+            missed = true;
+            if (known.current.has(key)) return known.current.get(key);
+            const kept =
+              'id' in request
+                ? await g.kept(request.name, { id: request.id })
+                : await g.kept(request.name, undefined);
+            return kept?.body;
           }, at);
           if (!mounted.current || g.stopped) return;
           if (!selection.anyUsable || (!selection.complete && selection.choice.performances.length === 0)) {
@@ -197,7 +209,7 @@ export function useTonight({ now = () => new Date() }: { now?: () => Date } = {}
               ...current,
               choice,
               chosen: { at: at.getTime(), fromStore: false, empty: choice.performances.length === 0 },
-              latest: 'usable',
+              latest: missed ? 'failed' : 'usable',
             }));
           }
         }
