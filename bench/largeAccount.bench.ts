@@ -153,6 +153,29 @@ async function atPerformance(browser: Browser, url: string, userName: string): P
   return page;
 }
 
+const SCENES_FEW = 10;
+const SCENES_MANY = 60;
+const SCENE_HEAP_TARGET = 1.05;
+
+/**
+ * (c) The JS heap of the demo account after 10 report scenes opened and left (the sales report of a
+ * performance), and after 60: what a left scene leaves behind.
+ */
+async function sceneHeap(browser: Browser, url: string): Promise<{ few: number; many: number }> {
+  const page = await atPerformance(browser, url, DEMO_DEFAULTS.userName);
+  try {
+    return await step('opening and leaving report scenes', async () => {
+      for (let opened = 1; opened < SCENES_FEW; opened++) await tapToFigures(page);
+      const few = await heapAfterCollection(page.context(), page);
+      for (let opened = SCENES_FEW; opened < SCENES_MANY; opened++) await tapToFigures(page);
+      const many = await heapAfterCollection(page.context(), page);
+      return { few, many };
+    });
+  } finally {
+    await page.context().close();
+  }
+}
+
 /** (b) The sales button tapped to the report's figures, on the two accounts in turn. */
 async function reportTaps(pages: Page[], taps: number): Promise<number[][]> {
   const times: number[][] = pages.map(() => []);
@@ -186,7 +209,7 @@ function reportRows(suffix: string, [demoTimes, largeTimes]: number[][]): BenchR
 
 /**
  * In Chromium, for the large account: the JS heap once its 5,000 events are listed, scrolled and
- * searched against the heap after sign-in, and the time from a report button to its figures shown
+ * searched against the heap after sign-in; the heap after 60 report scenes against after 10; and the time from a report button to its figures shown
  * with nothing over them, beside the same for the demo account, taps alternated; again at a CPU
  * slowdown.
  */
@@ -202,6 +225,7 @@ export default async function largeAccountBench(): Promise<BenchResult[]> {
       largeAccountEvents: LARGE_EVENTS,
     });
     const heap = await heapRun(browser, server.url);
+    const scenes = await sceneHeap(browser, server.url);
     const pages = [
       await atPerformance(browser, server.url, DEMO_DEFAULTS.userName),
       await atPerformance(browser, server.url, DEMO_DEFAULTS.largeUserName),
@@ -229,6 +253,18 @@ export default async function largeAccountBench(): Promise<BenchResult[]> {
         unit: 'x',
         of: ['JS heap after 5,000 events listed, scrolled, searched', 'JS heap after sign-in, large account'],
         note: `${heapRatio.toFixed(2)}x`,
+      },
+      { name: `JS heap after ${SCENES_FEW} report scenes, demo account`, value: scenes.few, unit: 'bytes' },
+      { name: `JS heap after ${SCENES_MANY} report scenes, demo account`, value: scenes.many, unit: 'bytes' },
+      {
+        name: `heap after ${SCENES_MANY} report scenes against after ${SCENES_FEW}`,
+        value: scenes.many / scenes.few,
+        unit: 'x',
+        of: [
+          `JS heap after ${SCENES_MANY} report scenes, demo account`,
+          `JS heap after ${SCENES_FEW} report scenes, demo account`,
+        ],
+        target: { atMost: SCENE_HEAP_TARGET, label: `≤ ${SCENE_HEAP_TARGET}x` },
       },
       ...reportRows('', times),
       ...reportRows(`, ${AT_SLOWDOWN}`, slow),

@@ -130,7 +130,7 @@ function rows(suffix: string, app: Scroll[], bare: Scroll[], allowed: Allowance)
   const allowance = Math.max(bareShare * allowed.factor, bareShare + allowed.points);
   const within =
     allowed.factor === 1
-      ? `the bare list's figure + ${allowed.points} points`
+      ? `the bare list + ${allowed.points} points`
       : `the bare list's ${allowed.factor}x or ${allowed.points} point`;
   const frames = (scrolls: Scroll[]) =>
     `${scrolls.map((scroll) => `${scroll.dropped}/${scroll.expected}`).join(', ')} frames at ${scrolls[0].interval.toFixed(1)} ms`;
@@ -154,7 +154,7 @@ function rows(suffix: string, app: Scroll[], bare: Scroll[], allowed: Allowance)
       name: `  the app beyond ${within}${suffix}`,
       value: appShare - allowance,
       unit: '%',
-      target: { atMost: 0, label: `≤ 0: within ${within.replace("the bare list's ", '')}` },
+      target: { atMost: 0, label: `≤ 0: within ${within}` },
       note: `${(appShare - allowance).toFixed(1)} points (app ${appShare.toFixed(1)} %, allowed ${allowance.toFixed(1)} %)`,
     },
   ];

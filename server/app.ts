@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
 
@@ -139,6 +139,43 @@ function connectionLimits(options: DemoServerOptions) {
   };
 }
 
+const WARM_UP = { rounds: 10, atOnce: 50, limitMs: 1000 };
+
+/**
+ * The server's own requests for its page, before anyone learns its address: the code that answers
+ * them has run by then, so the first burst of a browser's requests is answered as fast as the next.
+ * Only the page is asked for: no service sees these requests, and no fault waiting for the first
+ * requests is spent on them. A server with a small connection cap (a test's) goes without.
+ */
+async function warmUp(host: string, port: number, maxConnections: number): Promise<void> {
+  if (maxConnections < WARM_UP.atOnce * 4) return;
+  const target = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
+  const ask = () =>
+    new Promise<void>((done) => {
+      const req = httpRequest(
+        {
+          host: target,
+          port,
+          path: '/',
+          agent: false,
+          timeout: WARM_UP.limitMs,
+          headers: { 'Accept-Encoding': 'br, gzip' },
+        },
+        (res) => {
+          res.on('end', done);
+          res.on('error', () => done());
+          res.resume();
+        },
+      );
+      req.on('timeout', () => req.destroy());
+      req.on('error', () => done());
+      req.end();
+    });
+  for (let round = 0; round < WARM_UP.rounds; round++) {
+    await Promise.all(Array.from({ length: WARM_UP.atOnce }, ask));
+  }
+}
+
 /** Starts the demo services and the web app on one origin. */
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const clock = createClock(options.now);
@@ -217,6 +254,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     });
   });
   const { port } = server.address() as AddressInfo;
+  await warmUp(host, port, limits.maxConnections);
   const shownHost =
     host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
   return {

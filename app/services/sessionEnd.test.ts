@@ -93,4 +93,34 @@ describe('closing a session', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(settled).toBe(true);
   });
+
+  it.each<{ name: string; elsewhere: () => void; givenUp: boolean }>([
+    { name: 'logs out', elsewhere: () => secureEntries.delete('AUTH'), givenUp: true },
+    {
+      name: 'signs in anew',
+      elsewhere: () => secureEntries.set('AUTH', JSON.stringify({ access_token: 'b', refresh_token: 'r2' })),
+      givenUp: true,
+    },
+    // The same session goes on.
+    {
+      name: 'renews the token',
+      elsewhere: () => secureEntries.set('AUTH', JSON.stringify({ ...AUTH, access_token: 'access-3' })),
+      givenUp: false,
+    },
+  ])(
+    'another tab that $name: the requests under way are given up: $givenUp',
+    async ({ elsewhere, givenUp }) => {
+      transport.onGet().reply(() => new Promise(() => undefined));
+      let settled = false;
+      void httpClient
+        .get('/MerchantSummary/1/42/TR')
+        .catch(() => undefined)
+        .finally(() => (settled = true));
+      elsewhere();
+      const session = await readSession(true);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(settled).toBe(givenUp);
+      expect(httpClient.defaults.headers.common.Authorization).toBe(session.token);
+    },
+  );
 });
