@@ -234,6 +234,16 @@ function buildTable() {
     $eventSummaryDonutChartAppColor: '#FF6A00',
     $eventSummaryDonutChartBoxOfficeColor: '#DE4140',
     $eventSummaryDonutChartOrvantaColor: '#FF0042',
+    // Eight channels told apart also with the common colour-vision deficiencies (Okabe and Ito's set,
+    // with white in place of black on the purple): each channel takes the next in order.
+    $chartChannel1Color: '#E69F00',
+    $chartChannel2Color: '#56B4E9',
+    $chartChannel3Color: '#009E73',
+    $chartChannel4Color: '#F0E442',
+    $chartChannel5Color: '#D55E00',
+    $chartChannel6Color: '#CC79A7',
+    $chartChannel7Color: '#FFFFFF',
+    $chartChannel8Color: '#0072B2',
     $eventSummaryDonutChartLegendColor: WHITE,
     $eventSummaryDonutChartLegendFontSize: vs(12),
     $eventSummaryDonutChartLegendFontFamily: medium,
@@ -433,3 +443,17 @@ export function createThemedStyles<T extends StyleSheet.NamedStyles<T>>(
     return sheet;
   };
 }
+
+/** The colours of a chart's channels, in the order the channels take them. */
+export const CHANNEL_COLOR_KEYS = [
+  '$chartChannel1Color',
+  '$chartChannel2Color',
+  '$chartChannel3Color',
+  '$chartChannel4Color',
+  '$chartChannel5Color',
+  '$chartChannel6Color',
+  '$chartChannel7Color',
+  '$chartChannel8Color',
+] as const satisfies readonly ThemeKey[];
+
+export type ChannelColorKey = (typeof CHANNEL_COLOR_KEYS)[number];

@@ -19,7 +19,7 @@ const drawnSlices = () =>
   screen.UNSAFE_queryAllByType(Path).map((path) => ({ d: path.props.d, fill: path.props.fill }));
 
 describe('DonutLegendChart', () => {
-  it('draws every segment and a legend of the first four in two columns', () => {
+  it('draws every segment and names every one of them in a legend of two columns', () => {
     const data = slices([30, 25, 20, 12.5, 7.5, 5]);
     render(<DonutLegendChart data={data} />);
 
@@ -28,12 +28,10 @@ describe('DonutLegendChart', () => {
     );
     expect(drawnSlices().every((slice) => slice.d !== '')).toBe(true);
     expect(legendColumns()).toEqual([
-      ['Kanal 1', 'Kanal 2'],
-      ['Kanal 3', 'Kanal 4'],
+      ['Kanal 1', 'Kanal 2', 'Kanal 3'],
+      ['Kanal 4', 'Kanal 5', 'Kanal 6'],
     ]);
-    expect(screen.getByText('(%12,5)')).toBeOnTheScreen();
-    expect(screen.queryByText('(%7,5)')).toBeNull();
-    // Entries past the legend are still named for screen readers.
+    expect(screen.getByText('(%7,5)')).toBeOnTheScreen();
     expect(screen.getByRole('image').props.accessibilityLabel).toContain('Kanal 6 (%5,0)');
   });
 

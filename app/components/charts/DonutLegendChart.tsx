@@ -9,9 +9,7 @@ import type { DonutSlice, ShareLegendEntry } from './types';
 
 export type DonutLegendChartProps = { data: readonly DonutSlice[] };
 
-const LEGEND_ENTRIES = 4;
-
-/** A donut of every entry, with a legend of the first four in two columns of two. */
+/** A donut of every entry, with a legend naming every one of them in two columns. */
 export default function DonutLegendChart({ data }: DonutLegendChartProps) {
   const styles = getStyles();
   const { width } = getAppFrameSize();
@@ -21,7 +19,7 @@ export default function DonutLegendChart({ data }: DonutLegendChartProps) {
     label: slice.name,
     share: slice.number,
   }));
-  const legend = entries.slice(0, LEGEND_ENTRIES);
+  const half = Math.ceil(entries.length / 2);
   const description = entries.map((entry) => `${entry.label} ${legendShareText(entry.share)}`).join(', ');
 
   return (
@@ -33,7 +31,7 @@ export default function DonutLegendChart({ data }: DonutLegendChartProps) {
           ))}
         </G>
       </Svg>
-      {legend.length > 0 && <ShareLegend columns={[legend.slice(0, 2), legend.slice(2)]} />}
+      {entries.length > 0 && <ShareLegend columns={[entries.slice(0, half), entries.slice(half)]} />}
     </View>
   );
 }

@@ -84,8 +84,8 @@ describe('buildPerformanceCapacityView seat-status groups', () => {
     const payload = withGroups(group(1, 300), group(2, 100), group(6, 50));
     const view = buildPerformanceCapacityView(payload);
     expect(view.statusPie).toEqual([
-      { color: themeValue('$performanceCapacityChartSoldColor'), text: 'Grup 1', value: 75 },
-      { color: themeValue('$performanceCapacityChartCompColor'), text: 'Grup 2', value: 25 },
+      { color: themeValue('$eventSummaryCapacitySoldBgColor'), text: 'Grup 1', value: 75 },
+      { color: themeValue('$eventSummaryCapacityCompBgColor'), text: 'Grup 2', value: 25 },
     ]);
     expect(gridRows(payload)).toEqual([
       ['TOPLAM KAPASİTE', 400, 100],
@@ -151,15 +151,16 @@ describe('buildPerformanceCapacityView seat-status groups', () => {
     ]);
   });
 
+  // Sold, comps and on sale as the capacity bar paints them; the other groups apart from those.
   it.each([
-    [1, '$performanceCapacityChartSoldColor', '$performanceSummaryRealTimeGridSubCatLineBgColor'],
-    [2, '$performanceCapacityChartCompColor', '$performanceSummaryRealTimeGridSubCatLineBgColor'],
-    [3, '$performanceCapacityChartReservedColor', '$performanceSummaryRealTimeGridSubCatLineBgColor'],
-    [4, '$performanceCapacityChartCanNotBeSoldColor', '$performanceCapacityGridCanNotBeSoldBgColor'],
+    [1, '$eventSummaryCapacitySoldBgColor', '$performanceSummaryRealTimeGridSubCatLineBgColor'],
+    [2, '$eventSummaryCapacityCompBgColor', '$performanceSummaryRealTimeGridSubCatLineBgColor'],
+    [3, '$chartChannel2Color', '$performanceSummaryRealTimeGridSubCatLineBgColor'],
+    [4, '$chartChannel3Color', '$performanceCapacityGridCanNotBeSoldBgColor'],
     [5, '$performanceCapacityChartNotOnSaleColor', '$performanceSummaryRealTimeGridSubCatLineBgColor'],
-    [7, '$performanceCapacityChartOnSaleColor', '$performanceSummaryRealTimeGridSubCatLineBgColor'],
-    [8, '$performanceCapacityChartReservedColor', '$performanceSummaryRealTimeGridSubCatLineBgColor'],
-    ['4', '$performanceCapacityChartReservedColor', '$performanceSummaryRealTimeGridSubCatLineBgColor'],
+    [7, '$eventSummaryCapacitySellableBgColor', '$performanceSummaryRealTimeGridSubCatLineBgColor'],
+    [8, '$chartChannel2Color', '$performanceSummaryRealTimeGridSubCatLineBgColor'],
+    ['4', '$chartChannel2Color', '$performanceSummaryRealTimeGridSubCatLineBgColor'],
   ] as const)('group %p takes pie colour %s and line background %s', (id, pie, line) => {
     const view = buildPerformanceCapacityView(withGroups(group(id, 10)));
     expect(view.statusPie[0].color).toBe(themeValue(pie));

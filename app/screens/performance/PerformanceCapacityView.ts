@@ -32,19 +32,21 @@ const LEFT_OUT_GROUP_ID = 6;
 
 const SUB_LINE_BACKGROUND: GridBackground = '$performanceSummaryRealTimeGridSubCatLineBgColor';
 
+// Sold seats, comps and seats on sale keep the colours the capacity bar gives them.
 const GROUP_COLORS: Readonly<Record<number, { pie: ThemeKey; line: GridBackground }>> = {
-  1: { pie: '$performanceCapacityChartSoldColor', line: SUB_LINE_BACKGROUND },
-  2: { pie: '$performanceCapacityChartCompColor', line: SUB_LINE_BACKGROUND },
+  1: { pie: '$eventSummaryCapacitySoldBgColor', line: SUB_LINE_BACKGROUND },
+  2: { pie: '$eventSummaryCapacityCompBgColor', line: SUB_LINE_BACKGROUND },
+  // The groups beside them take colours of their own, none near the bar's.
   4: {
-    pie: '$performanceCapacityChartCanNotBeSoldColor',
+    pie: '$chartChannel3Color',
     line: '$performanceCapacityGridCanNotBeSoldBgColor',
   },
   5: { pie: '$performanceCapacityChartNotOnSaleColor', line: SUB_LINE_BACKGROUND },
-  7: { pie: '$performanceCapacityChartOnSaleColor', line: SUB_LINE_BACKGROUND },
+  7: { pie: '$eventSummaryCapacitySellableBgColor', line: SUB_LINE_BACKGROUND },
 };
 
 const OTHER_GROUP_COLORS = {
-  pie: '$performanceCapacityChartReservedColor',
+  pie: '$chartChannel2Color',
   line: SUB_LINE_BACKGROUND,
 } as const;
 

@@ -40,8 +40,8 @@ describe('buildPerformanceSalesChannelsView grid and donut', () => {
       ['Gişe', 50, 25],
     ]);
     expect(buildPerformanceSalesChannelsView(payload).channelDonut).toEqual([
-      { name: 'Kanal 1', color: themeValue('$performanceCapacityChartSoldColor'), number: 50 },
-      { name: 'Kanal 9', color: themeValue('$performanceCapacityChartReservedColor'), number: 25 },
+      { name: 'Kanal 1', color: themeValue('$chartChannel1Color'), number: 50 },
+      { name: 'Kanal 9', color: themeValue('$chartChannel2Color'), number: 25 },
     ]);
   });
 
@@ -109,18 +109,20 @@ describe('buildPerformanceSalesChannelsView grid and donut', () => {
     ]);
   });
 
-  it.each([
-    [1, '$performanceCapacityChartSoldColor'],
-    [2, '$performanceCapacityChartCompColor'],
-    [3, '$performanceCapacityChartReservedColor'],
-    [4, '$performanceCapacityChartCanNotBeSoldColor'],
-    [5, '$performanceCapacityChartNotOnSaleColor'],
-    [6, '$performanceCapacityChartReservedColor'],
-    [7, '$performanceCapacityChartOnSaleColor'],
-    [undefined, '$performanceCapacityChartReservedColor'],
-  ] as const)('channel id %p is drawn in %s', (id, color) => {
-    const view = buildPerformanceSalesChannelsView(withGroups(group('G', 1, [channel(id, 1)])));
-    expect(view.channelDonut[0].color).toBe(themeValue(color));
+  it('gives up to eight channels colours of their own, in their order, whatever their ids', () => {
+    const ids = [3, 6, undefined, 9, 1, 2, 4, 5, 7];
+    const donut = buildPerformanceSalesChannelsView(
+      withGroups(
+        group(
+          'G',
+          9,
+          ids.map((id) => channel(id, 1)),
+        ),
+      ),
+    ).channelDonut;
+    const colours = donut.map((slice) => slice.color);
+    expect(new Set(colours.slice(0, 8)).size).toBe(8);
+    expect(colours[8]).toBe(colours[0]);
   });
 
   it('keeps every channel in the donut, however many there are', () => {

@@ -3,13 +3,12 @@ import type { DonutSlice } from '../../components/charts/types';
 import { gridLine } from '../../components/grid/gridLooks';
 import type { GridLine, GridLines } from '../../components/grid/types';
 import { share } from '../../config/shares';
-import { themeValue, type ThemeKey } from '../../config/theme';
+import { CHANNEL_COLOR_KEYS, themeValue, type ChannelColorKey } from '../../config/theme';
 import { readAmounts } from '../../reports/amounts';
 import { readProductRefs, type ProductRef } from '../../reports/productRefs';
 import {
   optionalRecord,
   readNumber,
-  readOptionalNumber,
   readPath,
   readRecord,
   readRecords,
@@ -26,17 +25,9 @@ export type PerformanceSalesChannelsView = {
   products: ProductRef[];
 };
 
-const CHANNEL_COLORS: Readonly<Record<number, ThemeKey>> = {
-  1: '$performanceCapacityChartSoldColor',
-  2: '$performanceCapacityChartCompColor',
-  4: '$performanceCapacityChartCanNotBeSoldColor',
-  5: '$performanceCapacityChartNotOnSaleColor',
-  7: '$performanceCapacityChartOnSaleColor',
-};
-
-/** The donut colour of a sales channel. */
-export function channelColor(id: number | undefined): ThemeKey {
-  return (id !== undefined && CHANNEL_COLORS[id]) || '$performanceCapacityChartReservedColor';
+/** The donut colour of the channel at `position` among the report's channels: each its own, up to eight. */
+export function channelColor(position: number): ChannelColorKey {
+  return CHANNEL_COLOR_KEYS[position % CHANNEL_COLOR_KEYS.length];
 }
 
 /** The total line reads 100 whatever the rounded shares add up to; of nothing sold, 0. */
@@ -66,7 +57,7 @@ function channelBreakdown(groups: Record<string, unknown>[]): { donut: DonutSlic
       const channelShare = percentOf(count);
       donut.push({
         name,
-        color: String(themeValue(channelColor(readOptionalNumber(channel.id)))),
+        color: String(themeValue(channelColor(donut.length))),
         number: channelShare,
       });
       lines.push(

@@ -47,16 +47,13 @@ describe('buildSummaryViewData shares', () => {
     expect(build(channels(...counts)).saleChannelGraph.map((slice) => slice.number)).toEqual(numbers);
   });
 
-  it('colours the channels by position, a fifth channel starting the palette again', () => {
-    const slices = build(channels(1, 2, 3, 4, 5)).saleChannelGraph;
-    expect(slices.map((slice) => slice.color)).toEqual([
-      themeValue('$eventSummaryDonutChartWebColor'),
-      themeValue('$eventSummaryDonutChartAppColor'),
-      themeValue('$eventSummaryDonutChartBoxOfficeColor'),
-      themeValue('$eventSummaryDonutChartOrvantaColor'),
-      themeValue('$eventSummaryDonutChartWebColor'),
-    ]);
-    expect(slices[4].name).toBe('Kanal 5');
+  it('colours the channels by position, each its own up to eight, a ninth starting the palette again', () => {
+    const slices = build(channels(1, 2, 3, 4, 5, 6, 7, 8, 9)).saleChannelGraph;
+    const colours = slices.map((slice) => slice.color);
+    expect(new Set(colours.slice(0, 8)).size).toBe(8);
+    expect(colours[8]).toBe(colours[0]);
+    expect(colours[0]).toBe(themeValue('$chartChannel1Color'));
+    expect(slices[8].name).toBe('Kanal 9');
   });
 
   it('takes the channel amounts from the summary, digital first', () => {

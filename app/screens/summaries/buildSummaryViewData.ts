@@ -4,7 +4,7 @@ import { imageUrl } from '../../api/endpoints';
 import { date, dateTime, isoLocal, parseLocalDateTime, time } from '../../config/formats';
 import { share } from '../../config/shares';
 import type { StringKey } from '../../config/strings';
-import type { ThemeKey } from '../../config/theme';
+import { CHANNEL_COLOR_KEYS, type ChannelColorKey, type ThemeKey } from '../../config/theme';
 import type { AmountSection } from '../../components/AmountRow';
 import type { PeriodSales, SalesPeriods } from './summaryPeriodFigures';
 import type { CapacityShares, DailyPoint, DonutSlice, GraphItem } from '../../components/charts/types';
@@ -48,6 +48,7 @@ type PaletteKey = Extract<
   | '$eventSummaryDonutChartAppColor'
   | '$eventSummaryDonutChartBoxOfficeColor'
   | '$eventSummaryDonutChartOrvantaColor'
+  | ChannelColorKey
   | '$eventSummary1824BarColor'
   | '$eventSummary2534BarColor'
   | '$eventSummary3544BarColor'
@@ -86,12 +87,7 @@ const KINDS: Record<SummaryKind, KindRule> = {
   performance: { header: 'performance', doorEntries: true },
 };
 
-export const CHANNEL_PALETTE: readonly PaletteKey[] = [
-  '$eventSummaryDonutChartWebColor',
-  '$eventSummaryDonutChartAppColor',
-  '$eventSummaryDonutChartBoxOfficeColor',
-  '$eventSummaryDonutChartOrvantaColor',
-];
+export const CHANNEL_PALETTE: readonly PaletteKey[] = CHANNEL_COLOR_KEYS;
 
 const AGE_BARS: readonly { member: string; color: PaletteKey; text: StringKey }[] = [
   { member: 'ageGroup19_24', color: '$eventSummary1824BarColor', text: 'eventSummaryAge1924' },
