@@ -15,7 +15,8 @@ if (onPhone) {
     require('./app/router/sceneArrival').forgetSceneArrivals();
   });
   // Its clean-up after each test comes next, so that what the unmounting prints is the test's own.
-  require('@testing-library/react-native');
+  // A wait for a condition waits as long as a busy machine needs; the test's own limit still holds.
+  require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
   // Once everything is unmounted, a request left unanswered ends, and with it its time limit.
   afterEach(async () => {
     require('./app/testing/mockTransport').endUnansweredRequests();
