@@ -111,7 +111,6 @@ const DRAWN_ON: [RegExp, ThemeKey][] = [
   [/^\$summaryEventsButton/, '$summaryEventsButtonBgColor'],
   [/^\$eventItemHeader/, '$eventsItemHeaderBgColor'],
   [/^\$eventsSearch(Text|Placeholder)/, '$eventsSearchBgColor'],
-  [/^\$eventSummarySectionHeader/, '$eventSummarySectionHeaderThickBgColor'],
   [/^\$eventSummaryEventListHeader/, '$eventSummaryEventListHeaderBgColor'],
   [/^\$reportBanner/, '$reportBannerBgColor'],
   [/^\$tonightWallButton/, '$tonightWallButtonBgColor'],
