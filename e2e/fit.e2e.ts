@@ -1,7 +1,8 @@
 import { writeFile } from 'node:fs/promises';
 import type { Page, Route } from '@playwright/test';
 
-import { DEMO_USER, expect, test } from './fixtures';
+import { DEMO_DEFAULTS } from '../server/settings';
+import { DEMO_USER, expect, signIn, test } from './fixtures';
 import { FIT_SIZES, fitProblems, type FitProblem, type FitSize } from './fit';
 import {
   ACCOUNT_ID,
@@ -96,6 +97,35 @@ async function holdNext(page: Page, part: string): Promise<() => Promise<void>> 
 }
 
 const refreshButton = (page: Page) => page.getByRole('button', { name: 'Yenile' }).filter({ visible: true });
+
+test('a search of the large account shows the part of each title that matched, at 320', async ({
+  browser,
+  demo,
+}) => {
+  const size = FIT_SIZES[0];
+  const context = await browser.newContext({
+    baseURL: demo.url,
+    viewport: { width: size.width, height: size.height },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const reader = new FitReader(page, size);
+  await signIn(page, { username: DEMO_DEFAULTS.largeUserName, password: DEMO_USER.password });
+  await page.getByRole('button', { name: 'Etkinlik Listesi' }).click();
+  await expect(page.getByTestId('events-upcoming-page').getByRole('button').first()).toBeVisible();
+  await page.getByPlaceholder('Ara').fill('istanbul');
+  const results = page.getByRole('button', { name: /İstanbul/ }).filter({ visible: true });
+  await expect(results.first()).toBeVisible();
+  await reader.read('large account search');
+  // Every result drawn shows its whole title, the matched city with it.
+  const titles = await results.evaluateAll((rows) =>
+    rows.map((row) => (row.querySelector('[dir="auto"]') as HTMLElement | null)?.innerText ?? ''),
+  );
+  expect(titles.length).toBeGreaterThan(0);
+  for (const title of titles) expect(title).toContain('İstanbul');
+  await context.close();
+  expect(reader.found).toEqual([]);
+});
 
 for (const size of FIT_SIZES) {
   test(`every scene fits at ${size.name}`, async ({ browser, demo }) => {
@@ -217,6 +247,16 @@ for (const size of FIT_SIZES) {
     await expect(page.getByRole('alert').filter({ visible: true })).toBeVisible();
     await reader.read('report failed without figures');
     await demo.control('reset');
+
+    // Empty: an answer that holds nothing says so in one line.
+    await page.route(
+      (url) => url.pathname.includes('/PerformanceSales/'),
+      (route) => route.fulfill({ json: {} }),
+    );
+    await page.goto(`${address}/sales`);
+    await expect(page.getByTestId('report-empty').filter({ visible: true })).toBeVisible();
+    await reader.read('report empty');
+    await page.unroute((url) => url.pathname.includes('/PerformanceSales/'));
 
     // Not found: a performance that does not exist.
     await page.goto(`/a/${ACCOUNT_ID}/performance/999999`);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { DEMO_USER, expect, navTitle, test } from './fixtures';
-import { logoutButton, noOverlay, sectionButton, startsWith, tonightsShow } from './journeys';
+import { logoutButton, noOverlay, sectionButton, startsWith, tonightsShow, untilStill } from './journeys';
 
 type Focus = {
   name: string;
@@ -175,7 +175,7 @@ test('a keyboard-only journey: sign in, event list, search, summaries, a report 
   const popup = page.getByTestId('filter-popup-panel');
   await expect(popup).toBeVisible();
   // The popup bounces in; its colours are checked once it stands still.
-  await page.waitForTimeout(1000);
+  await untilStill(page);
   await expectAccessible(page, 'product filter');
   const choices = popup.getByRole('radio');
   const count = await choices.count();

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, signIn, stopServices, test, type DemoServer } from './fixtures';
 import {
+  answerKept,
   backButton,
   noOverlay,
   onTop,
@@ -206,7 +207,7 @@ test.describe('figures worked out for the organiser', () => {
     // The first visit has nothing kept to compare with.
     await expect(summary().getByTestId('since-last-look')).toHaveCount(0);
     // The answer is written to the device once it is drawn.
-    await page.waitForTimeout(500);
+    await answerKept(page, 'PerformanceSummary');
 
     // Tonight's box office sells a ticket every six seconds of the demo clock.
     await advanceClock(demo, 600);

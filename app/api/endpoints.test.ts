@@ -1,7 +1,5 @@
 import { API_BASE_URL, CDN_IMAGE_BASE_URL, TOKEN_BASE_URL, VERSION_BASE_URL } from '../config/config';
-import { REPORT_NAMES } from '../state/reports';
 import {
-  chooseProductTemplate,
   fillTemplate,
   getTokenUrl,
   getUserFirmAndPromotersUrl,
@@ -9,14 +7,16 @@ import {
   holdsPlaceholder,
   imageUrl,
   reportAddress,
-  reportTemplate,
 } from './endpoints';
 
 const api = API_BASE_URL;
-const performanceAccessUrl = reportTemplate('performanceAccess');
-const performanceAccessProductFilterUrl = reportTemplate('performanceAccess', true);
-const performanceSummaryUrl = reportTemplate('performanceSummary');
-const eventAudienceUrl = reportTemplate('eventAudience');
+// Templates as the report table writes them; each report's own are checked in
+// state/reportContract.test.ts.
+const performanceAccessUrl = `${api}/PerformanceAccess/1/:MerchantID/:PerformanceID/TR`;
+const performanceAccessProductFilterUrl = `${api}/PerformanceAccess/1/:MerchantID/:PerformanceID/:ProductID/TR`;
+const performanceSummaryUrl = `${api}/PerformanceSummary/1/:MerchantID/:PerformanceID/TR`;
+const eventListUrl = `${api}/EventList/1/:MerchantID/:StatusGroup/TR`;
+const eventAudienceUrl = `${api}/EventAudience/1/:MerchantID/:EventID`;
 
 describe('templates', () => {
   it.each<[string, string, string]>([
@@ -29,15 +29,6 @@ describe('templates', () => {
     ['the version list', getVersionUrl, `${VERSION_BASE_URL}/staticdata/appversion`],
   ])('%s is %s', (_label, template, expected) => {
     expect(template).toBe(expected);
-  });
-
-  // Each report's own addresses are checked in state/reportContract.test.ts.
-  it('every report has a template, joined without a doubled or missing slash', () => {
-    for (const name of REPORT_NAMES) {
-      for (const template of [reportTemplate(name), reportTemplate(name, true)]) {
-        expect(template).toMatch(/^https?:\/\/[^/]+(\/[^/]+)+$/);
-      }
-    }
   });
 });
 
@@ -89,18 +80,8 @@ describe('fillTemplate', () => {
       { MerchantID: 42, PerformanceID: 301 },
       `${api}/PerformanceAccess/1/42/301/TR`,
     ],
-    [
-      'upcoming events',
-      reportTemplate('eventList'),
-      { MerchantID: 42, StatusGroup: 2 },
-      `${api}/EventList/1/42/2/TR`,
-    ],
-    [
-      'past events',
-      reportTemplate('eventList'),
-      { MerchantID: 42, StatusGroup: 1 },
-      `${api}/EventList/1/42/1/TR`,
-    ],
+    ['upcoming events', eventListUrl, { MerchantID: 42, StatusGroup: 2 }, `${api}/EventList/1/42/2/TR`],
+    ['past events', eventListUrl, { MerchantID: 42, StatusGroup: 1 }, `${api}/EventList/1/42/1/TR`],
     ['event audience', eventAudienceUrl, { MerchantID: 42, EventID: 9 }, `${api}/EventAudience/1/42/9`],
   ])('%s', (_label, template, values, expected) => {
     expect(fillTemplate(template, values)).toBe(expected);
@@ -151,18 +132,17 @@ describe('fillTemplate', () => {
   });
 });
 
-describe('chooseProductTemplate', () => {
+describe('the product filter', () => {
+  // Only a real product id asks for the product's own report.
   it.each<[string, number | null | undefined, string]>([
-    ['no product', undefined, performanceAccessUrl],
-    ['null', null, performanceAccessUrl],
-    ['product 0', 0, performanceAccessUrl],
-    ['the all-products choice, -1', -1, performanceAccessUrl],
-    ['a fraction', 7.5, performanceAccessUrl],
-    ['product 7', 7, performanceAccessProductFilterUrl],
-  ])('with %s chooses the right template', (_label, productId, expected) => {
-    expect(chooseProductTemplate(performanceAccessUrl, performanceAccessProductFilterUrl, productId)).toBe(
-      expected,
-    );
+    ['no product', undefined, `${api}/PerformanceAccess/1/42/301/TR`],
+    ['null', null, `${api}/PerformanceAccess/1/42/301/TR`],
+    ['product 0', 0, `${api}/PerformanceAccess/1/42/301/TR`],
+    ['the all-products choice, -1', -1, `${api}/PerformanceAccess/1/42/301/TR`],
+    ['a fraction', 7.5, `${api}/PerformanceAccess/1/42/301/TR`],
+    ['product 7', 7, `${api}/PerformanceAccess/1/42/301/7/TR`],
+  ])('with %s asks for the right address', (_label, productId, expected) => {
+    expect(reportAddress('performanceAccess', 42, { id: 301 }, productId)).toBe(expected);
   });
 });
 

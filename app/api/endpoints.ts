@@ -67,7 +67,7 @@ export function holdsPlaceholder(address: string): boolean {
  * Only a real product id (a whole number above 0) asks for the product's own report; the
  * all-products choice (-1), 0 and none ask for the plain one.
  */
-export function chooseProductTemplate(
+function chooseProductTemplate(
   plain: string,
   filtered: string,
   productId: number | null | undefined,
@@ -83,7 +83,7 @@ const ID_PLACEHOLDERS = {
 } as const;
 
 /** A report's address template; with `forProduct`, that of one product where the report has one. */
-export function reportTemplate(name: ReportName, forProduct = false): string {
+function reportTemplate(name: ReportName, forProduct = false): string {
   const { resource, path, productPath }: ReportAddress = REPORTS[name].address;
   const tail = forProduct && productPath !== undefined ? productPath : path;
   return `${API_BASE_URL}/${resource}/${PLATFORM_ID}${tail}`;

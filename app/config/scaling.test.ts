@@ -24,21 +24,11 @@ describe('scaling', () => {
     ['android', 360, 598],
     ['web', 360, 598],
   ] as const)('keeps every size at its base on the %s base screen', (os, width, height) => {
-    const { scale, verticalScale, moderateScale } = loadScaling(os, width, height);
+    const { scale, verticalScale } = loadScaling(os, width, height);
     for (const value of [1, 12, 16, 72, 107]) {
       expect(scale(value)).toBeCloseTo(value, 10);
       expect(verticalScale(value)).toBeCloseTo(value, 10);
-      expect(moderateScale(value)).toBeCloseTo(value, 10);
     }
-  });
-
-  it.each([
-    [undefined, 15],
-    [1, 20],
-    [0, 10],
-  ])('moderateScale of 10 on a window twice the base width with factor %s gives %s', (factor, expected) => {
-    const { moderateScale } = loadScaling('android', 720, 598);
-    expect(moderateScale(10, factor)).toBeCloseTo(expected, 10);
   });
 
   it('scales heights by the window height over the base height', () => {

@@ -23,7 +23,3 @@ export function scale(value: number): number {
 export function verticalScale(value: number): number {
   return getRatios().vertical * value;
 }
-
-export function moderateScale(value: number, factor = 0.5): number {
-  return value + (scale(value) - value) * factor;
-}

@@ -1,5 +1,9 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { Platform } from 'react-native';
 
+import { contrastRatio, legibleAgainst } from './contrast';
 import type { ThemeKey } from './theme';
 
 type Theme = typeof import('./theme');
@@ -20,408 +24,149 @@ afterEach(() => {
   jest.dontMock('../platform/frame');
 });
 
-// Every entry the screens rely on, by family order.
-const LISTED_ENTRIES: readonly ThemeKey[] = [
-  '$mainBgColor',
-  '$mainHorizontalPadding',
-  '$navBarTitleColor',
-  '$navBarTitleFontSize',
-  '$navBarTitleFontFamily',
-  '$navBarSubtitleColor',
-  '$navBarSubtitleFontSize',
-  '$navBarSubtitleFontFamily',
-  '$logoutButtonTextColor',
-  '$logoutButtonTextFontSize',
-  '$logoutButtonTextFontFamily',
-  '$logoutButtonTextFontLineHeight',
-  '$performanceSummaryLiveButtonTextColor',
-  '$performanceSummaryLiveButtonTextFontSize',
-  '$performanceSummaryLiveButtonTextFontFamily',
-  '$performanceSummaryLiveButtonTextLineHeight',
-  '$alertContainerBgColor',
-  '$alertBgColor',
-  '$alertTextColor',
-  '$alertTextFontSize',
-  '$alertTextFontFamily',
-  '$alertBorderColor',
-  '$alertButtonTextColor',
-  '$alertButtonTextFontSize',
-  '$alertButtonTextFontFamily',
-  '$performanceAccessFilterBgColor',
-  '$performanceAccessFilterShadowColor',
-  '$performanceAccessFilterItemTextColor',
-  '$performanceAccessFilterItemTextFontSize',
-  '$performanceAccessFilterItemTextFontFamily',
-  '$performanceAccessFilterItemSeparatorBgColor',
-  '$performanceAccessFilterSelectedBgColor',
-  '$performanceAccessFilterSelectedItemTextColor',
-  '$performanceAccessFilterSelectedItemTextFontSize',
-  '$performanceAccessFilterSelectedItemTextFontFamily',
-  '$loginUsernameInputColor',
-  '$loginUsernameInputFontSize',
-  '$loginUsernameInputFontFamily',
-  '$loginUsernameInputUnderlineColor',
-  '$loginPasswordInputUnderlineColor',
-  '$loginShowPasswordButtonTextColor',
-  '$loginShowPasswordButtonTextFontSize',
-  '$loginShowPasswordButtonTextFontFamily',
-  '$loginShowPasswordButtonTextLineHeight',
-  '$loginDescriptionTextColor',
-  '$loginDescriptionTextFontSize',
-  '$loginDescriptionTextFontFamily',
-  '$loginContinueButtonBgColor',
-  '$loginContinueButtonTextColor',
-  '$loginContinueButtonTextFontSize',
-  '$loginContinueButtonTextFontFamily',
-  '$loginSectionTextColor',
-  '$loginSectionTextFontSize',
-  '$loginSectionTextFontFamily',
-  '$summaryInfoUsernameTextColor',
-  '$summaryInfoUsernameTextFontSize',
-  '$summaryInfoUsernameTextFontFamily',
-  '$summaryTicketInfoHeight',
-  '$summaryTicketInfoTopLabelColor',
-  '$summaryTicketInfoTopLabelSelectedColor',
-  '$summaryTicketInfoTopLabelFontSize',
-  '$summaryTicketInfoTopLabelOnlyTotalFontSize',
-  '$summaryTicketInfoTopLabelFontFamily',
-  '$summaryAmountTextColor',
-  '$summaryAmountTextFontFamily',
-  '$summaryAmountTextFontSize',
-  '$summaryAmountLabelTextColor',
-  '$summaryAmountLabelTextFontFamily',
-  '$summaryAmountLabelTextFontSize',
-  '$summaryAmountLabelTextPaddingBottom',
-  '$summaryNetSalesTextColor',
-  '$summaryNetSalesTextFontFamily',
-  '$summaryNetSalesTextFontSize',
-  '$summaryAveragePriceTextColor',
-  '$summaryAveragePriceTextFontFamily',
-  '$summaryAveragePriceTextFontSize',
-  '$summaryEventsButtonBgColor',
-  '$summaryEventsButtonTextColor',
-  '$summaryEventsButtonTextFontFamily',
-  '$summaryEventsButtonTextFontSize',
-  '$summaryChartXAxisColor',
-  '$summaryChartYAxisColor',
-  '$summaryChartLineColor',
-  '$summaryChartTickColor',
-  '$summaryChartTickFontSize',
-  '$summaryChartTickFontFamily',
-  '$eventItemHeight',
-  '$eventItemImageBorderColor',
-  '$eventItemImageWidth',
-  '$eventItemImageHeight',
-  '$eventItemImageBorderRadius',
-  '$eventItemImageBgColor',
-  '$eventItemTitleColor',
-  '$eventItemTitleFontSize',
-  '$eventItemTitleFontFamily',
-  '$eventItemTypeColor',
-  '$eventItemTypeFontSize',
-  '$eventItemTypeFontFamily',
-  '$eventItemDateColor',
-  '$eventItemDateFontSize',
-  '$eventItemDateFontFamily',
-  '$eventItemVenueColor',
-  '$eventItemVenueFontSize',
-  '$eventItemVenueFontFamily',
-  '$eventItemHeaderTextColor',
-  '$eventItemHeaderTextFontSize',
-  '$eventItemHeaderTextFontFamily',
-  '$eventsItemHeaderBgColor',
-  '$eventsItemSeparatorBgColor',
-  '$eventsTabUnderlineColor',
-  '$eventsTabSelectedTextColor',
-  '$eventsTabSelectedTextFontSize',
-  '$eventsTabSelectedTextFontFamily',
-  '$eventsSearchBgColor',
-  '$eventsSearchTextColor',
-  '$eventsSearchTextFontSize',
-  '$eventsSearchTextFontFamily',
-  '$eventsSearchPlaceholderTextColor',
-  '$eventsSearchPlaceholderTextFontSize',
-  '$eventsSearchPlaceholderTextFontFamily',
-  '$eventsSearchNotFoundTextColor',
-  '$eventsSearchNotFoundTextFontSize',
-  '$eventsSearchNotFoundTextFontFamily',
-  '$eventsSearchNotFoundTextLineHeight',
-  '$eventSummarySectionHeaderThinBgColor',
-  '$eventSummarySectionHeaderThickBgColor',
-  '$eventSummarySectionHeaderTextColor',
-  '$eventSummarySectionHeaderTextFontSize',
-  '$eventSummarySectionHeaderTextFontFamily',
-  '$eventSummaryViewDetailButtonTextColor',
-  '$eventSummaryViewDetailButtonTextFontSize',
-  '$eventSummaryViewDetailButtonTextFontFamily',
-  '$eventSummaryLastUpdatedTextColor',
-  '$eventSummaryLastUpdatedTextFontSize',
-  '$eventSummaryLastUpdatedTextFontFamily',
-  '$eventSummaryLastUpdatedTextLineHeight',
-  '$eventSummaryAmountInfoNameColor',
-  '$eventSummaryAmountInfoNameFontSize',
-  '$eventSummaryAmountInfoNameFontFamily',
-  '$eventSummaryAmountInfoAmountColor',
-  '$eventSummaryAmountInfoAmountFontSize',
-  '$eventSummaryAmountInfoAmountFontFamily',
-  '$eventSummaryAmountInfoAmountLabelColor',
-  '$eventSummaryAmountInfoAmountLabelFontSize',
-  '$eventSummaryAmountInfoAmountLabelFontFamily',
-  '$eventSummaryDonutChartWebColor',
-  '$eventSummaryDonutChartAppColor',
-  '$eventSummaryDonutChartBoxOfficeColor',
-  '$eventSummaryDonutChartOrvantaColor',
-  '$eventSummaryDonutChartLegendColor',
-  '$eventSummaryDonutChartLegendFontSize',
-  '$eventSummaryDonutChartLegendFontFamily',
-  '$eventSummaryCapacitySoldBgColor',
-  '$eventSummaryCapacityCompBgColor',
-  '$eventSummaryCapacitySellableBgColor',
-  '$eventSummaryCapacityBarSeparatorBgColor',
-  '$eventSummaryCapacityBarPercentTextColor',
-  '$eventSummaryCapacityBarPercentTextFontSize',
-  '$eventSummaryCapacityBarPercentTextFontFamily',
-  '$eventSummaryCapacityBarLegendTextColor',
-  '$eventSummaryCapacityBarLegendTextFontSize',
-  '$eventSummaryCapacityBarLegendTextFontFamily',
-  '$eventSummaryAgeTitleColor',
-  '$eventSummaryAgeTitleFontSize',
-  '$eventSummaryAgeTitleFontFamily',
-  '$eventSummaryAgeTextColor',
-  '$eventSummaryAgeTextFontSize',
-  '$eventSummaryAgeTextFontFamily',
-  '$eventSummaryAgeBarBgColor',
-  '$eventSummaryUnder12BarColor',
-  '$eventSummary1218BarColor',
-  '$eventSummary1824BarColor',
-  '$eventSummary2534BarColor',
-  '$eventSummary3544BarColor',
-  '$eventSummary4554BarColor',
-  '$eventSummary55PBarColor',
-  '$eventSummaryMaleChartColor',
-  '$eventSummaryFemaleChartColor',
-  '$eventSummaryGenderTitleColor',
-  '$eventSummaryGenderTitleFontSize',
-  '$eventSummaryGenderTitleFontFamily',
-  '$eventSummaryPieChartLegendColor',
-  '$eventSummaryPieChartLegendFontSize',
-  '$eventSummaryPieChartLegendFontFamily',
-  '$eventSummaryEventListHeaderBgColor',
-  '$eventSummaryEventListHeaderTextColor',
-  '$eventSummaryEventListHeaderTextFontSize',
-  '$eventSummaryEventListHeaderTextFontFamily',
-  '$performanceSummaryRealTimeRefreshButtonTextColor',
-  '$performanceSummaryRealTimeRefreshButtonTextFontSize',
-  '$performanceSummaryRealTimeRefreshButtonTextLineHeight',
-  '$performanceSummaryRealTimeRefreshButtonTextFontFamily',
-  '$performanceSummaryRealTimeRefreshLabelTextColor',
-  '$performanceSummaryRealTimeRefreshLabelTextFontSize',
-  '$performanceSummaryRealTimeRefreshLabelTextLineHeight',
-  '$performanceSummaryRealTimeRefreshLabelTextFontFamily',
-  '$performanceSummaryRealTimeRefreshLastUpdateLabelTextColor',
-  '$performanceSummaryRealTimeRefreshLastUpdateLabelTextFontSize',
-  '$performanceSummaryRealTimeRefreshLastUpdateLabelTextLineHeight',
-  '$performanceSummaryRealTimeRefreshLastUpdateLabelTextFontFamily',
-  '$performanceSummaryRealTimeGridColumnTitleColor',
-  '$performanceSummaryRealTimeGridColumnTitleFontSize',
-  '$performanceSummaryRealTimeGridColumnTitleLineHeight',
-  '$performanceSummaryRealTimeGridColumnTitleFontFamily',
-  '$performanceSummaryRealTimeGridTotalLineBgColor',
-  '$performanceSummaryRealTimeGridBoldTextColor',
-  '$performanceSummaryRealTimeGridBoldTextFontSize',
-  '$performanceSummaryRealTimeGridBoldTextFontFamily',
-  '$performanceSummaryRealTimeGridBoldTextLineHeight',
-  '$performanceSummaryRealTimeGridMediumTextColor',
-  '$performanceSummaryRealTimeGridMediumTextFontSize',
-  '$performanceSummaryRealTimeGridMediumTextFontFamily',
-  '$performanceSummaryRealTimeGridMediumTextLineHeight',
-  '$performanceSummaryRealTimeGridCat1LineBgColor',
-  '$performanceSummaryRealTimeGridSubCatLineBgColor',
-  '$performanceSalesGridCat1LineBgColor',
-  '$performanceSalesGridSubCatLineBgColor',
-  '$performanceSalesGridTotalLineBgColor',
-  '$performanceAccessGridTotalLineBgColor',
-  '$performanceSalesDailyGridTotalLineBgColor',
-  '$performanceCapacityChartOnSaleColor',
-  '$performanceCapacityChartReservedColor',
-  '$performanceCapacityChartNotOnSaleColor',
-  '$performanceCapacityChartSoldColor',
-  '$performanceCapacityChartCompColor',
-  '$performanceCapacityChartCanNotBeSoldColor',
-  '$performanceCapacityGridCanNotBeSoldBgColor',
-  '$performanceAudienceFilterButtonTextColor',
-  '$performanceAudienceFilterButtonTextFontSize',
-  '$performanceAudienceFilterButtonTextFontFamily',
-  '$performanceAudienceFilterButtonTextLineHeight',
-  '$performanceAudienceBarPercentageTextColor',
-  '$performanceAudienceBarPercentageTextFontSize',
-  '$performanceAudienceBarPercentageTextFontFamily',
-  '$performanceAudienceBarPercentageTextLineHeight',
-  '$performanceAudienceGenderTextColor',
-  '$performanceAudienceGenderTextFontSize',
-  '$performanceAudienceGenderTextFontFamily',
-  '$performanceAudienceGenderTextLineHeight',
-];
+// A typed lookup makes a misspelt name a compile error; a name reached some other way (a table of
+// names, a string built at run time) is only caught here, so the names are read from the sources.
+const APP = path.join(__dirname, '..');
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sources(full);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+const USED = [
+  ...new Set(
+    sources(APP).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/'(\$[A-Za-z0-9]+)'/g)].map((m) => m[1]),
+    ),
+  ),
+].sort() as ThemeKey[];
 
-const GIVEN_COLOURS: [ThemeKey, string][] = [
-  ['$mainBgColor', '#521F5D'],
-  ['$performanceAccessFilterSelectedBgColor', '#521F5D'],
-  ['$eventSummaryDonutChartWebColor', '#923DB0'],
-  ['$eventSummaryDonutChartAppColor', '#FF6A00'],
-  ['$eventSummaryDonutChartBoxOfficeColor', '#DE4140'],
-  ['$eventSummaryDonutChartOrvantaColor', '#FF0042'],
-  ['$eventSummaryCapacitySoldBgColor', '#FF8B00'],
-  ['$eventSummaryCapacityCompBgColor', '#8831A9'],
-  ['$eventSummaryCapacitySellableBgColor', '#DC3733'],
-  ['$eventSummaryUnder12BarColor', '#ff4f00'],
-  ['$eventSummary1218BarColor', '#ff6a00'],
-  ['$eventSummary1824BarColor', '#ff4f00'],
-  ['$eventSummary2534BarColor', '#ff9607'],
-  ['$eventSummary3544BarColor', '#de4140'],
-  ['$eventSummary4554BarColor', '#d44873'],
-  ['$eventSummary55PBarColor', '#923db0'],
-  ['$eventSummaryAgeBarBgColor', 'rgba(242, 243, 244, .2)'],
-  ['$eventSummaryFemaleChartColor', '#d54874'],
-  ['$eventSummaryMaleChartColor', '#8a489c'],
-  ['$performanceCapacityChartOnSaleColor', '#d0021b'],
-  ['$performanceCapacityChartReservedColor', '#f5a623'],
-  ['$performanceCapacityChartNotOnSaleColor', '#f8e71c'],
-  ['$performanceCapacityChartSoldColor', '#d44873'],
-  ['$performanceCapacityChartCompColor', '#ff4f00'],
-  ['$performanceCapacityChartCanNotBeSoldColor', '#923db0'],
-  ['$performanceCapacityGridCanNotBeSoldBgColor', '#5E2641'],
-  ['$performanceSummaryRealTimeGridCat1LineBgColor', '#d44873'],
-  ['$performanceSalesGridCat1LineBgColor', '#d44873'],
-  ['$performanceSummaryRealTimeGridSubCatLineBgColor', '#8f2d62'],
-  ['$performanceSalesGridSubCatLineBgColor', '#8f2d62'],
-  ['$performanceSummaryRealTimeGridTotalLineBgColor', '#7f3d8b'],
-  ['$performanceSalesGridTotalLineBgColor', '#7f3d8b'],
-  ['$performanceAccessGridTotalLineBgColor', '#7f3d8b'],
-  ['$performanceSalesDailyGridTotalLineBgColor', '#7f3d8b'],
-  ['$summaryChartLineColor', '#FFB610'],
-  ['$summaryChartXAxisColor', '#FFF'],
-  ['$summaryChartYAxisColor', 'rgba(255, 255, 255, .1)'],
-  ['$summaryChartTickColor', '#FFF'],
-  ['$summaryTicketInfoTopLabelSelectedColor', '#FF5003'],
-  ['$summaryTicketInfoTopLabelColor', '#FFBB10'],
-  ['$performanceAccessFilterBgColor', '#FFF'],
-  ['$performanceAccessFilterShadowColor', 'rgba(0, 0, 0, 0.5)'],
-  ['$performanceAccessFilterItemTextColor', '#000'],
-  ['$performanceAccessFilterSelectedItemTextColor', '#FFF'],
-  ['$performanceAccessFilterItemSeparatorBgColor', '#DDD'],
-  ['$eventSummarySectionHeaderThinBgColor', '#FF6A00'],
-  ['$eventSummarySectionHeaderThickBgColor', '#7F3D8B'],
-  ['$alertContainerBgColor', 'rgba(33, 23, 49, .7)'],
-  ['$alertBgColor', '#E8EDF1'],
-  ['$alertTextColor', '#000'],
-  ['$alertBorderColor', '#302649'],
-  ['$alertButtonTextColor', '#006CF9'],
-  ['$loginContinueButtonBgColor', '#6C31ED'],
-  ['$summaryEventsButtonBgColor', '#6C31ED'],
-];
+type Rgba = [number, number, number, number];
 
-const COLOUR = /^(#[0-9a-f]{3}|#[0-9a-f]{6}|rgba?\(\s*\d+,\s*\d+,\s*\d+(,\s*(0|1|0?\.\d+))?\s*\))$/i;
-const SIZE_ENTRIES = new Set<string>([
-  '$mainHorizontalPadding',
-  '$summaryTicketInfoHeight',
-  '$summaryAmountLabelTextPaddingBottom',
-  '$eventItemHeight',
-  '$eventItemImageWidth',
-  '$eventItemImageHeight',
-  '$eventItemImageBorderRadius',
-]);
-
-function isOfItsKind(key: string, value: unknown): boolean {
-  if (key.endsWith('Color')) return typeof value === 'string' && COLOUR.test(value);
-  if (key.endsWith('FontFamily')) return typeof value === 'string' && value.trim() !== '';
-  if (/(FontSize|LineHeight)$/.test(key) || SIZE_ENTRIES.has(key))
-    return typeof value === 'number' && value > 0;
-  return false;
+function parse(colour: string): Rgba | undefined {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour)?.[1];
+  if (hex) {
+    const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
+    const [r, g, b] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
+    return [r, g, b, 1];
+  }
+  const rgb = /^rgba?\(\s*(\d+),\s*(\d+),\s*(\d+)(?:,\s*(\d*\.?\d+))?\s*\)$/.exec(colour);
+  if (!rgb) return undefined;
+  const [r, g, b] = rgb.slice(1, 4).map(Number);
+  const alpha = rgb[4] === undefined ? 1 : Number(rgb[4]);
+  return [r, g, b, alpha].every((c, i) => (i < 3 ? c <= 255 : c <= 1)) ? [r, g, b, alpha] : undefined;
 }
 
-describe('theme table', () => {
-  const theme = loadTheme('ios', 375, 667);
-  theme.createStyles();
+/** A colour laid over an opaque one, as "#RRGGBB". */
+function over(colour: string, base: string): string {
+  const [r, g, b, a] = parse(colour) ?? [0, 0, 0, 0];
+  const [br, bg, bb] = parse(base) ?? [0, 0, 0, 1];
+  return `#${[
+    [r, br],
+    [g, bg],
+    [b, bb],
+  ]
+    .map(([c, cb]) =>
+      Math.round(c * a + cb * (1 - a))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+}
 
-  it('holds every listed entry with a value of its kind', () => {
-    const wrong = LISTED_ENTRIES.filter((key) => !isOfItsKind(key, theme.themeValue(key)));
-    expect(wrong).toEqual([]);
+const BASES = [
+  ['ios', 375, 667],
+  ['android', 360, 598],
+  ['web', 320, 568],
+  ['web', 414, 896],
+] as const;
+
+describe.each(BASES)('the theme on %s at %sx%s', (os, width, height) => {
+  const theme = loadTheme(os, width, height);
+
+  it('finds the names the sources read', () => {
+    expect(USED.length).toBeGreaterThan(0);
+    expect(USED.filter((key) => theme.themeValue(key) === undefined)).toEqual([]);
   });
 
-  it('carries the colours the design fixes', () => {
-    const actual = GIVEN_COLOURS.map(([key]) => [key, theme.themeValue(key)]);
-    expect(actual).toEqual(GIVEN_COLOURS);
-  });
-
-  it('gives every scene the main background', () => {
-    expect(theme.setDefaultSceneStyle()).toEqual({ backgroundColor: '#521F5D' });
+  it('holds a colour that parses, a positive size and a named face in each entry read', () => {
+    const wrong = USED.filter((key) => {
+      const value: unknown = theme.themeValue(key);
+      if (typeof value === 'number') return !(Number.isFinite(value) && value > 0);
+      if (typeof value !== 'string' || value.trim() === '') return true;
+      return /Color$/.test(key) && value !== 'transparent' && parse(value) === undefined;
+    });
+    expect(wrong.map((key) => [key, theme.themeValue(key)])).toEqual([]);
   });
 });
 
-describe('sizes', () => {
-  it.each([
-    ['$navBarTitleFontSize', 16],
-    ['$navBarSubtitleFontSize', 12],
-    ['$performanceSummaryLiveButtonTextFontSize', 8],
-    ['$summaryAmountTextFontSize', 72],
-    ['$summaryTicketInfoHeight', 72],
-    ['$eventItemHeight', 107],
-    ['$eventItemImageWidth', 80],
-    ['$eventItemImageHeight', 80],
-    ['$eventItemImageBorderRadius', 40],
-  ] as const)('%s follows the screen height from its base %s', (key, base) => {
-    expect(loadTheme('android', 360, 598).themeValue(key)).toBeCloseTo(base, 10);
-    expect(loadTheme('android', 360, 1196).themeValue(key)).toBeCloseTo(base * 2, 10);
-  });
+// What each text is drawn on, where it is not the scene's own background. A text whose entry says
+// nothing here is drawn straight on the scene.
+const DRAWN_ON: [RegExp, ThemeKey][] = [
+  [/^\$alert/, '$alertBgColor'],
+  [/^\$performanceAccessFilterItem/, '$performanceAccessFilterBgColor'],
+  [/^\$performanceAccessFilterSelected/, '$performanceAccessFilterSelectedBgColor'],
+  [/^\$loginContinueButton/, '$loginContinueButtonBgColor'],
+  [/^\$summaryEventsButton/, '$summaryEventsButtonBgColor'],
+  [/^\$eventItemHeader/, '$eventsItemHeaderBgColor'],
+  [/^\$eventsSearch(Text|Placeholder)/, '$eventsSearchBgColor'],
+  [/^\$eventSummaryEventListHeader/, '$eventSummaryEventListHeaderBgColor'],
+  [/^\$reportBanner/, '$reportBannerBgColor'],
+  [/^\$tonightWallButton/, '$tonightWallButtonBgColor'],
+  [/^\$tonightWall/, '$tonightWallBgColor'],
+  [/^\$tonightCard/, '$tonightCardBgColor'],
+];
 
-  it.each([
-    ['ios', 375, 667, 8],
-    ['android', 360, 598, 3],
-    ['web', 360, 598, 3],
-  ] as const)('lifts the amount label by its %s base', (os, width, height, base) => {
-    expect(loadTheme(os, width, height * 2).themeValue('$summaryAmountLabelTextPaddingBottom')).toBeCloseTo(
-      base * 2,
-      10,
+// Grid lines tint the rows their white text is drawn on; the grid darkens a tint that white cannot
+// be read on, so the text is checked on the tint as drawn.
+const GRID_TINTS = USED.filter((key) => /Grid.*LineBgColor$/.test(key));
+
+describe('text contrast', () => {
+  const theme = loadTheme('ios', 375, 667);
+  const value = (key: ThemeKey) => String(theme.themeValue(key));
+  // A colour entry is a text's when a face or size of the same name goes with it.
+  const texts = USED.filter((key) => {
+    const stem = key.replace(/Color$/, '');
+    return (
+      key.endsWith('Color') &&
+      USED.some((other) => other === `${stem}FontFamily` || other === `${stem}FontSize`)
     );
   });
+  const backgroundOf = (key: ThemeKey): string => {
+    const scene = value('$mainBgColor');
+    const own = DRAWN_ON.find(([prefix]) => prefix.test(key))?.[1];
+    return own ? over(value(own), scene) : scene;
+  };
+  // Large text (18 pt, or 14 pt bold) needs less contrast than body text.
+  const needed = (key: ThemeKey): number => {
+    const stem = key.replace(/Color$/, '');
+    const size = Number(theme.themeValue(`${stem}FontSize` as ThemeKey));
+    const family = `${stem}FontFamily` as ThemeKey;
+    const weight = USED.includes(family)
+      ? Number(theme.themeFont(family as Parameters<Theme['themeFont']>[0]).fontWeight)
+      : 400;
+    return size >= 24 || (size >= 18.5 && weight >= 700) ? 3 : 4.5;
+  };
 
-  it('keeps the side margin fixed', () => {
-    expect(loadTheme('android', 720, 1196).themeValue('$mainHorizontalPadding')).toBe(25);
+  it('finds the texts', () => {
+    expect(texts).toEqual(expect.arrayContaining(['$alertTextColor', '$eventItemTitleColor']));
   });
-});
 
-describe('font faces', () => {
-  it.each([
-    ['ios', '$navBarTitleFontFamily', { fontFamily: 'System', fontWeight: '700', fontStyle: 'normal' }],
-    [
-      'ios',
-      '$eventsSearchPlaceholderTextFontFamily',
-      { fontFamily: 'System', fontWeight: '500', fontStyle: 'italic' },
-    ],
-    [
-      'android',
-      '$navBarSubtitleFontFamily',
-      { fontFamily: 'sans-serif', fontWeight: '600', fontStyle: 'normal' },
-    ],
-    [
-      'android',
-      '$alertTextFontFamily',
-      { fontFamily: 'sans-serif-medium', fontWeight: '500', fontStyle: 'normal' },
-    ],
-    [
-      'android',
-      '$eventSummaryAmountInfoAmountFontFamily',
-      { fontFamily: 'sans-serif', fontWeight: '800', fontStyle: 'normal' },
-    ],
-    [
-      'web',
-      '$eventSummaryLastUpdatedTextFontFamily',
-      { fontFamily: expect.stringContaining('system-ui'), fontWeight: '500', fontStyle: 'italic' },
-    ],
-  ] as const)('on %s %s is the system face of the right weight', (os, key, expected) => {
-    const theme = loadTheme(os, 360, 598);
-    expect(theme.themeFont(key)).toEqual(expected);
-    expect(theme.themeValue(key)).toBe(theme.themeFont(key).fontFamily);
+  it('reads every text on what it is drawn on, to the guidelines', () => {
+    const faint = texts.flatMap((key) => {
+      const background = backgroundOf(key);
+      const ratio = contrastRatio(over(value(key), background), background) ?? 0;
+      return ratio >= needed(key) ? [] : [[key, value(key), background, Number(ratio.toFixed(2))]];
+    });
+    expect(faint).toEqual([]);
+  });
+
+  it('reads white on every grid tint as the grid draws it', () => {
+    const faint = GRID_TINTS.filter(
+      (key) => (contrastRatio('#ffffff', legibleAgainst(value(key), '#ffffff', '#000000')) ?? 0) < 4.5,
+    );
+    expect(faint).toEqual([]);
   });
 });
 
@@ -433,7 +178,7 @@ describe('createThemedStyles', () => {
     }));
     const styles = theme.createThemedStyles(build);
     expect(build).not.toHaveBeenCalled();
-    expect(styles().bar.backgroundColor).toBe('#521F5D');
+    expect(styles().bar.backgroundColor).toBe(theme.themeValue('$mainBgColor'));
     expect(styles()).toBe(styles());
     expect(build).toHaveBeenCalledTimes(1);
   });

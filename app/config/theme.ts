@@ -95,7 +95,8 @@ function buildTable() {
     $alertTextFontSize: vs(15),
     $alertTextFontFamily: medium,
     $alertBorderColor: '#302649',
-    $alertButtonTextColor: '#006CF9',
+    // Darker than the system blue, which reads too faintly on the alert's grey.
+    $alertButtonTextColor: '#0062E3',
     $alertButtonTextFontSize: vs(17),
     $alertButtonTextFontFamily: bold,
 
@@ -196,11 +197,11 @@ function buildTable() {
     $eventsTabSelectedTextColor: WHITE,
     $eventsTabSelectedTextFontSize: vs(15),
     $eventsTabSelectedTextFontFamily: bold,
-    $eventsSearchBgColor: 'rgba(255, 255, 255, .38)',
+    $eventsSearchBgColor: 'rgba(255, 255, 255, .25)',
     $eventsSearchTextColor: WHITE,
     $eventsSearchTextFontSize: vs(14),
     $eventsSearchTextFontFamily: medium,
-    $eventsSearchPlaceholderTextColor: WHITE_SOFT,
+    $eventsSearchPlaceholderTextColor: 'rgba(255, 255, 255, .85)',
     $eventsSearchPlaceholderTextFontSize: vs(14),
     $eventsSearchPlaceholderTextFontFamily: mediumItalic,
     $eventsSearchNotFoundTextColor: WHITE,

@@ -12,7 +12,7 @@ import { TokenService } from '../services/TokenService';
 export const MAX_CONSECUTIVE_RENEWALS = 3;
 
 /** The alert a session that cannot be renewed ends with. */
-export const SESSION_ENDED_TEXT = getString('sessionEndedText');
+const SESSION_ENDED_TEXT = getString('sessionEndedText');
 
 /** `failed`: the answer is unusable, but the session goes on (the renewal got no verdict). */
 export type Verdict = 'valid' | 'retry' | 'ended' | 'failed';

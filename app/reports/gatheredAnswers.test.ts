@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { httpClient } from '../api/client';
 import { getTokenUrl, reportAddress } from '../api/endpoints';
+import { getString } from '../config/strings';
 import { showPlatformAlert } from '../platform/alert';
 import { secureEntries } from '../platform/testing/memorySecureStore';
 import { openScene } from '../router/navigation';
 import { AnswerStore } from '../services/AnswerStore';
 import { SessionStore } from '../services/SessionStore';
 import { MockTransport } from '../testing/mockTransport';
-import { SESSION_ENDED_TEXT } from './cycleSteps';
 import { createGatherer, requestLimiter } from './gatheredAnswers';
 
 jest.mock('../router/navigation', () => jest.requireActual('../testing/navigationMock'));
@@ -119,7 +119,7 @@ describe('createGatherer', () => {
     expect(openScene).toHaveBeenCalledTimes(1);
     expect(openScene).toHaveBeenCalledWith('LoginFirst');
     expect(showPlatformAlert).toHaveBeenCalledTimes(1);
-    expect(showPlatformAlert).toHaveBeenCalledWith(SESSION_ENDED_TEXT);
+    expect(showPlatformAlert).toHaveBeenCalledWith(getString('sessionEndedText'));
     expect(transport.history.get.length).toBeLessThanOrEqual(2);
   });
 

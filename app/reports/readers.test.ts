@@ -1,4 +1,4 @@
-import { readList, readNumber, readPath, readRecord, readRecords, readText, readJsonText } from './readers';
+import { readList, readNumber, readPath, readRecord, readRecords, readText } from './readers';
 
 describe('payload readers', () => {
   it.each([
@@ -21,7 +21,5 @@ describe('payload readers', () => {
     expect(readRecords(payload.list)).toEqual([{ a: 1 }]);
     expect(readText(12)).toBe('12');
     expect(readText({})).toBe('');
-    expect(readJsonText('{"FirmId":5}')).toEqual({ FirmId: 5 });
-    expect(readJsonText('{')).toBeUndefined();
   });
 });

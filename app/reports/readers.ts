@@ -64,13 +64,3 @@ export function readPath(value: unknown, ...path: readonly string[]): unknown {
   }
   return current;
 }
-
-/** Parses JSON text; undefined for anything that is not readable JSON text. */
-export function readJsonText(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}

@@ -3,9 +3,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { getVersionUrl, reportAddress } from '../api/endpoints';
+import { getString } from '../config/strings';
 import { hideSplash } from '../platform/splash';
 import { secureEntries } from '../platform/testing/memorySecureStore';
-import { SESSION_ENDED_TEXT } from '../reports/cycleSteps';
 import { AnswerStore } from '../services/AnswerStore';
 import { SessionStore } from '../services/SessionStore';
 import type { MockTransport } from '../testing/mockTransport';
@@ -191,7 +191,12 @@ describe('start-up with kept figures', () => {
       transport.onGet(summaryUrl).reply(401, { error: { errorCode: 'AU001' } }),
     );
     await waitFor(() =>
-      expect(Alert.alert).toHaveBeenCalledWith('', SESSION_ENDED_TEXT, expect.anything(), expect.anything()),
+      expect(Alert.alert).toHaveBeenCalledWith(
+        '',
+        getString('sessionEndedText'),
+        expect.anything(),
+        expect.anything(),
+      ),
     );
     expect(stackNames()).toEqual(['LoginFirst']);
     wait.end();

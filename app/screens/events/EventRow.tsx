@@ -13,7 +13,7 @@ const SEPARATOR_HEIGHT = 0.5;
 
 /** The fixed height of a row with its separator line, for lists that place rows without measuring. */
 export function eventRowHeight(): number {
-  return themeValue('$eventItemHeight') + SEPARATOR_HEIGHT;
+  return rowLayout().height + SEPARATOR_HEIGHT;
 }
 
 /** Opens the item's summary by its kind; an unknown kind opens nothing. */
@@ -57,7 +57,7 @@ function EventRow({ event }: EventRowProps) {
         </View>
         <View style={styles.texts}>
           <View>
-            <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            <Text style={styles.title} numberOfLines={rowLayout().titleLines} ellipsizeMode="tail">
               {event.title}
             </Text>
             <Text style={styles.type} numberOfLines={1}>
@@ -89,32 +89,56 @@ export default memo(EventRow);
 
 const RING_WIDTH = 6;
 
+type RowLayout = {
+  image: number;
+  padding: number;
+  textsLeft: number;
+  textsRight: number;
+  titleLines: number;
+  height: number;
+};
+
+let layout: RowLayout | undefined;
+
 /**
  * Where the texts lack room (a narrow phone, or a tall one whose type is large), the picture and the
- * margins give some up, so that a date range and a venue keep to one line whole and a title to two.
+ * margins give some up, so that a date range and a venue keep to one line whole; a title that two
+ * lines cannot hold (a search's match is often at its end) gets a third, and the row the height for
+ * it. Worked out once: every row has the same height, which the lists rely on.
  */
-function rowRoom(imageWidth: number, padding: number, smallFont: number) {
+function rowLayout(): RowLayout {
+  if (layout) return layout;
   const { width } = getAppFrameSize();
+  const imageWidth = themeValue('$eventItemImageWidth');
+  const padding = themeValue('$mainHorizontalPadding');
+  const titleFont = themeValue('$eventItemTitleFontSize');
+  const smallFont = Math.max(themeValue('$eventItemDateFontSize'), themeValue('$eventItemVenueFontSize'));
   const caret = icons.eventDetailCaret.width;
   // The longest date range and venue of a row run to about 15 times the size of their type.
   const needed = Math.ceil(smallFont * 15);
-  if (width - 2 * padding - imageWidth - 25 - caret >= needed) {
-    return { image: imageWidth, padding, textsLeft: 15, textsRight: 10 };
-  }
-  const image = Math.max(48, Math.min(imageWidth, width - 2 * 12 - 14 - caret - needed));
-  return { image, padding: 12, textsLeft: 10, textsRight: 4 };
+  const roomy = width - 2 * padding - imageWidth - 25 - caret >= needed;
+  const image = roomy ? imageWidth : Math.max(48, Math.min(imageWidth, width - 2 * 12 - 14 - caret - needed));
+  const sides = roomy
+    ? { padding, textsLeft: 15, textsRight: 10 }
+    : { padding: 12, textsLeft: 10, textsRight: 4 };
+  const room = width - 2 * sides.padding - image - sides.textsLeft - sides.textsRight - caret;
+  // About 40 letters of a long title fit two lines from 13 times the size of its type.
+  const titleLines = room >= titleFont * 13 ? 2 : 3;
+  const line = (size: number) => Math.ceil(size * 1.25);
+  const height = Math.max(
+    themeValue('$eventItemHeight'),
+    2 * 14 + titleLines * line(titleFont) + 3 * line(smallFont),
+  );
+  layout = { image, ...sides, titleLines, height };
+  return layout;
 }
 
 const getStyles = createThemedStyles((value, font) => {
-  const room = rowRoom(
-    value('$eventItemImageWidth'),
-    value('$mainHorizontalPadding'),
-    Math.max(value('$eventItemDateFontSize'), value('$eventItemVenueFontSize')),
-  );
+  const room = rowLayout();
   return {
-    container: { height: value('$eventItemHeight') + SEPARATOR_HEIGHT },
+    container: { height: room.height + SEPARATOR_HEIGHT },
     row: {
-      height: value('$eventItemHeight'),
+      height: room.height,
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: room.padding,

@@ -1,9 +1,4 @@
-import {
-  ACCESS_REPORT_GRID,
-  accessHourLabel,
-  buildAccessHourGrid,
-  REAL_TIME_ACCESS_GRID,
-} from './buildAccessHourGrid';
+import { ACCESS_REPORT_GRID, buildAccessHourGrid, REAL_TIME_ACCESS_GRID } from './buildAccessHourGrid';
 
 const hour = (date: string, offset: number, sold: number, comp: number) => ({
   date,
@@ -12,15 +7,16 @@ const hour = (date: string, offset: number, sold: number, comp: number) => ({
   count_CompAccess: comp,
 });
 
-describe('accessHourLabel', () => {
+describe('an hour line', () => {
   it.each([
     ['an evening hour', '2019-05-12T00:00:00', 20, '12/05 - 20:00'],
     ['past midnight keeps the day of date', '2019-05-12T00:00:00', 25, '12/05 - 01:00'],
     ['a date that carries a time', '2019-05-12T18:30:00', 2, '12/05 - 20:30'],
     ['no hour', '2019-05-12T00:00:00', undefined, '12/05 - 00:00'],
     ['an unreadable date', 'not a date', 3, ''],
-  ])('%s', (_name, date, offset, expected) => {
-    expect(accessHourLabel(date, offset)).toBe(expected);
+  ])('is named for %s', (_name, date, offset, expected) => {
+    const grid = buildAccessHourGrid([{ date, hour: offset, count_SoldAccess: 1 }], ACCESS_REPORT_GRID);
+    expect(grid.data[1].legend).toBe(expected);
   });
 });
 

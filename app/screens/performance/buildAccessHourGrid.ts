@@ -23,7 +23,7 @@ export const ACCESS_REPORT_GRID: AccessHourGridInstance = {
 };
 
 /** "12/05 - 20:00": the day stays that of `date` even when the added hours pass midnight. */
-export function accessHourLabel(dateText: unknown, hour: unknown): string {
+function accessHourLabel(dateText: unknown, hour: unknown): string {
   const day = parseLocalDateTime(dateText);
   if (!day) return '';
   return `${dayMonth(day)} - ${time(addHours(day, readNumber(hour)))}`;
