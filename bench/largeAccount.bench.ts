@@ -156,6 +156,8 @@ async function atPerformance(browser: Browser, url: string, userName: string): P
 const SCENES_FEW = 10;
 const SCENES_MANY = 60;
 const SCENE_HEAP_TARGET = 1.05;
+/** Longer than a scene's entrance may last (the press guard's own bound). */
+const ARRIVAL_MS = 800;
 
 /**
  * (c) The JS heap of the demo account after 10 report scenes opened and left (the sales report of a
@@ -163,17 +165,44 @@ const SCENE_HEAP_TARGET = 1.05;
  */
 async function sceneHeap(browser: Browser, url: string): Promise<{ few: number; many: number }> {
   const page = await atPerformance(browser, url, DEMO_DEFAULTS.userName);
+  // A press while the summary is still coming back belongs to the scene that was there: wait past
+  // the longest arrival before the next one.
+  const again = async () => {
+    await tapToFigures(page);
+    await page.waitForTimeout(ARRIVAL_MS);
+  };
   try {
     return await step('opening and leaving report scenes', async () => {
-      for (let opened = 1; opened < SCENES_FEW; opened++) await tapToFigures(page);
+      for (let opened = 1; opened < SCENES_FEW; opened++) await again();
       const few = await heapAfterCollection(page.context(), page);
-      for (let opened = SCENES_FEW; opened < SCENES_MANY; opened++) await tapToFigures(page);
+      for (let opened = SCENES_FEW; opened < SCENES_MANY; opened++) await again();
       const many = await heapAfterCollection(page.context(), page);
       return { few, many };
     });
   } finally {
     await page.context().close();
   }
+}
+
+/** The scene heap's rows; a walk that could not finish says why in its row instead of ending the bench. */
+async function sceneHeapRows(browser: Browser, url: string): Promise<BenchResult[]> {
+  const ratioName = `heap after ${SCENES_MANY} report scenes against after ${SCENES_FEW}`;
+  const target = { atMost: SCENE_HEAP_TARGET, label: `≤ ${SCENE_HEAP_TARGET}x` };
+  let scenes: { few: number; many: number };
+  try {
+    scenes = await sceneHeap(browser, url);
+  } catch (error) {
+    return [{ name: ratioName, note: `did not finish: ${(error as Error).message}`, target }];
+  }
+  const [fewName, manyName] = [
+    `JS heap after ${SCENES_FEW} report scenes, demo account`,
+    `JS heap after ${SCENES_MANY} report scenes, demo account`,
+  ];
+  return [
+    { name: fewName, value: scenes.few, unit: 'bytes' },
+    { name: manyName, value: scenes.many, unit: 'bytes' },
+    { name: ratioName, value: scenes.many / scenes.few, unit: 'x', of: [manyName, fewName], target },
+  ];
 }
 
 /** (b) The sales button tapped to the report's figures, on the two accounts in turn. */
@@ -225,7 +254,7 @@ export default async function largeAccountBench(): Promise<BenchResult[]> {
       largeAccountEvents: LARGE_EVENTS,
     });
     const heap = await heapRun(browser, server.url);
-    const scenes = await sceneHeap(browser, server.url);
+    const scenes = await sceneHeapRows(browser, server.url);
     const pages = [
       await atPerformance(browser, server.url, DEMO_DEFAULTS.userName),
       await atPerformance(browser, server.url, DEMO_DEFAULTS.largeUserName),
@@ -254,18 +283,7 @@ export default async function largeAccountBench(): Promise<BenchResult[]> {
         of: ['JS heap after 5,000 events listed, scrolled, searched', 'JS heap after sign-in, large account'],
         note: `${heapRatio.toFixed(2)}x`,
       },
-      { name: `JS heap after ${SCENES_FEW} report scenes, demo account`, value: scenes.few, unit: 'bytes' },
-      { name: `JS heap after ${SCENES_MANY} report scenes, demo account`, value: scenes.many, unit: 'bytes' },
-      {
-        name: `heap after ${SCENES_MANY} report scenes against after ${SCENES_FEW}`,
-        value: scenes.many / scenes.few,
-        unit: 'x',
-        of: [
-          `JS heap after ${SCENES_MANY} report scenes, demo account`,
-          `JS heap after ${SCENES_FEW} report scenes, demo account`,
-        ],
-        target: { atMost: SCENE_HEAP_TARGET, label: `≤ ${SCENE_HEAP_TARGET}x` },
-      },
+      ...scenes,
       ...reportRows('', times),
       ...reportRows(`, ${AT_SLOWDOWN}`, slow),
     ];

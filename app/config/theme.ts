@@ -197,6 +197,7 @@ function buildTable() {
     $eventsTabSelectedTextColor: WHITE,
     $eventsTabSelectedTextFontSize: vs(15),
     $eventsTabSelectedTextFontFamily: bold,
+    // Light enough to mark the field, dark enough for the typed text and the placeholder to read.
     $eventsSearchBgColor: 'rgba(255, 255, 255, .25)',
     $eventsSearchTextColor: WHITE,
     $eventsSearchTextFontSize: vs(14),

@@ -1,5 +1,6 @@
 import { httpClient, isHttpError } from '../api/client';
 import { holdsPlaceholder, reportAddress } from '../api/endpoints';
+import { clock } from '../platform/clock';
 import { AnswerStore, type StoredAnswer } from '../services/AnswerStore';
 import { isRecord } from '../services/records';
 import type { ReportName, ReportParams } from '../state/reports';
@@ -73,7 +74,7 @@ const authorization = () => httpClient.defaults.headers.common.Authorization;
  * renewed once for all of them and the request sent again; a session that cannot be renewed ends
  * once), and every usable answer is kept on the device under its address.
  */
-export function createGatherer({ account, maxAtOnce, now = Date.now }: GathererOptions): Gatherer {
+export function createGatherer({ account, maxAtOnce, now = () => clock.now() }: GathererOptions): Gatherer {
   const limit = maxAtOnce === undefined ? SHARED_LIMIT : requestLimiter(maxAtOnce);
   const controller = new AbortController();
   let renewing: Promise<Verdict> | undefined;

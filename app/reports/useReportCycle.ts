@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { clock } from '../platform/clock';
 
 import type { FetchSlice } from '../state/slices';
 import { acceptAnswer, logCycleFailure } from './cycleSteps';
@@ -65,7 +66,7 @@ export function useReportCycle<V>(options: ReportCycleOptions<V>): void {
       const retry = () => callbacks().retry();
       if (!(await acceptAnswer(data, renewals, current, retry, () => callbacks().fail?.()))) return;
       renewals.current = 0;
-      const receivedAt = Date.now();
+      const receivedAt = clock.now();
       const view = await callbacks().build(data, receivedAt);
       if (!current()) return;
       callbacks().show(view, data, receivedAt);

@@ -3,6 +3,7 @@ import type { Dispatch } from 'redux';
 
 import { reportAddress } from '../api/endpoints';
 import { fetchReport, type ProductId } from '../api/fetchActions';
+import { clock } from '../platform/clock';
 import { AnswerStore, type StoredAnswer } from '../services/AnswerStore';
 import { readStoredAccountId } from '../services/records';
 import { knownSession } from '../services/sessionWatch';
@@ -129,7 +130,7 @@ export function useReportScreen<N extends ReportName, V>(
   const dispatch = useAppDispatch();
   const slice = useAppSelector((state) => state[name]);
   const [figures, setFigures] = useState<Figures<V>>(() => ({
-    view: initialView !== undefined ? initialView : build(emptyForm(name), new Date(), params),
+    view: initialView !== undefined ? initialView : build(emptyForm(name), new Date(clock.now()), params),
     product: undefined,
   }));
   const [latest, setLatest] = useState<LatestOutcome>('none');
@@ -266,7 +267,7 @@ export function useReportScreen<N extends ReportName, V>(
     loading: setSliceLoading,
     show: (view, data, receivedAt) => {
       hasFreshFigures.current = true;
-      learnHead((id) => ({ ...readReportHead(data, id, new Date()), notFound: false }));
+      learnHead((id) => ({ ...readReportHead(data, id, new Date(clock.now())), notFound: false }));
       showFigures(view, data, receivedAt, false, currentProduct.current);
       setLatest('usable');
       setSettled((count) => count + 1);
@@ -303,7 +304,7 @@ export function useReportScreen<N extends ReportName, V>(
       const product = openedProduct.current;
       const stored = await keptAtVisitStart();
       if (!stored || !mounted.current || hasFreshFigures.current) return;
-      learnHead((id) => readReportHead(stored.body, id, new Date()));
+      learnHead((id) => readReportHead(stored.body, id, new Date(clock.now())));
       showFigures(
         builder(stored.body, new Date(stored.receivedAt), asked, product),
         stored.body,

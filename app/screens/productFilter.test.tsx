@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { reportAddress } from '../api/endpoints';
-import { REPEAT_PRESS_MS } from '../components/Touchable';
 import { navigationRef, popScene } from '../router/navigation';
 import type { SceneKey } from '../router/scenes';
 import type { FilteredReportName, ProductListMember } from '../state/reports';
+import { guardClock } from '../testing/guardClock';
 import { renderScene, requestedUrls, TEST_ACCOUNT } from '../testing/renderScene';
 
 const MERCHANT = TEST_ACCOUNT.FirmId;
@@ -78,8 +78,11 @@ function showsFigure(entry: FilterCase, n: number, underOverlay = false): boolea
   return screen.queryAllByText(String(n), options).length > 0;
 }
 
+// A test moves past the press guard's window by its clock, not by waiting.
+const { passPressGuard } = guardClock();
+
 async function openFilter() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, REPEAT_PRESS_MS)));
+  passPressGuard();
   fireEvent.press(screen.getByRole('button', { name: FILTER }));
   const rows = await screen.findAllByRole('radio', { name: /^(Tümü|Tam|Öğrenci)$/ });
   return rows.map((row) => [row.props.accessibilityLabel, row.props.accessibilityState?.checked === true]);

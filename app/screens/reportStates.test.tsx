@@ -5,7 +5,6 @@ import { AppState, Platform, RefreshControl, type AppStateStatus } from 'react-n
 
 import { httpClient } from '../api/client';
 import { reportAddress } from '../api/endpoints';
-import { REPEAT_PRESS_MS } from '../components/Touchable';
 import { dateTime } from '../config/formats';
 import { navigationRef, openScene } from '../router/navigation';
 import type { SceneKey } from '../router/scenes';
@@ -13,6 +12,7 @@ import { AnswerStore } from '../services/AnswerStore';
 import { SessionStore } from '../services/SessionStore';
 import { REPORT_NAMES, type ReportName } from '../state/reports';
 import { makeStore } from '../state/store';
+import { guardClock } from '../testing/guardClock';
 import { MockTransport } from '../testing/mockTransport';
 import { sceneOfReport } from '../testing/builders';
 import { renderScene, stackNames, TEST_ACCOUNT } from '../testing/renderScene';
@@ -115,6 +115,8 @@ const lastUpdateLines = () =>
 const banner = () => screen.queryByRole('alert');
 const pull = () => act(async () => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+// A test moves past the press guard's window by its clock, not by waiting.
+const { passPressGuard } = guardClock();
 const reportRequests = (transport: MockTransport, url: string) =>
   transport.history.get.filter((request) => request.url === url);
 
@@ -149,7 +151,7 @@ describe.each(CASES.map((entry) => [entry.scene, entry] as const))('%s', (_scene
     expect(lastUpdateLines()).toEqual(shownUpdate);
     expect(screen.queryByLabelText('loading')).toBeNull();
 
-    await pause(REPEAT_PRESS_MS);
+    passPressGuard();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' })));
     await waitFor(() => expect(showsFigure(333)).toBe(true));
     expect(banner()).toBeNull();
@@ -205,11 +207,11 @@ describe('refreshing a report', () => {
     );
     try {
       await waitFor(() => expect(showsFigure(111)).toBe(true));
-      await pause(REPEAT_PRESS_MS);
+      passPressGuard();
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yenile' })));
       await waitFor(() => expect(reportRequests(transport, salesUrl)).toHaveLength(2));
 
-      await pause(REPEAT_PRESS_MS);
+      passPressGuard();
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yenile' })));
       expect(reportRequests(transport, salesUrl)).toHaveLength(2);
 
@@ -251,7 +253,7 @@ describe('a request that hangs', () => {
     // The overlay stands inside the report, below its bar; no scene is pushed for it.
     expect(screen.getByLabelText('loading')).toBeOnTheScreen();
     expect(stackNames()).toEqual(['PerformanceSummary', 'PerformanceSales']);
-    await pause(REPEAT_PRESS_MS);
+    passPressGuard();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Geri' })));
     await waitFor(() => expect(stackNames()).toEqual(['PerformanceSummary']));
 

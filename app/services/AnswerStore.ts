@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { clock } from '../platform/clock';
 import { isRecord, parseStored } from './records';
 import { SessionStore } from './SessionStore';
 import { TokenService } from './TokenService';
@@ -206,7 +207,11 @@ export class AnswerStore {
    * The kept answer of the address for this account, when it is sound: its own address and account,
    * a believable saved time (`now`: the clock the caller goes by). One that is not is dropped.
    */
-  static load(account: number, address: string, now: number = Date.now()): Promise<StoredAnswer | undefined> {
+  static load(
+    account: number,
+    address: string,
+    now: number = clock.now(),
+  ): Promise<StoredAnswer | undefined> {
     return inTurn(async () => {
       const index = await loadIndex();
       if (!index || index.account !== account) return undefined;

@@ -8,8 +8,6 @@ import { getString } from '../../config/strings';
 import { createThemedStyles, themeValue } from '../../config/theme';
 import { changesLists } from './eventSearch';
 
-const SEARCH_BAR_BG = 'rgba(255, 255, 255, .3)';
-
 type Props = {
   /** Every change of the text; the field's own state, so typing draws nothing but the field. */
   onChangeText: (text: string) => void;
@@ -85,8 +83,7 @@ const getStyles = createThemedStyles((value, font) => ({
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
-    // The theme's white at 38 % leaves typed white text at 4.2:1; at 30 % it reads at 5:1.
-    backgroundColor: SEARCH_BAR_BG,
+    backgroundColor: value('$eventsSearchBgColor'),
   },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   // The bar marks the field; no browser focus ring around it.

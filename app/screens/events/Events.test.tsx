@@ -162,9 +162,11 @@ describe('Events', () => {
     expect(screen.queryByText(HINT)).toBeNull();
     await waitFor(() => expect(titleText()).toHaveTextContent('Arama sonuçları'));
 
+    // Two letters keep the last result; the page out of sight takes it once the screen is idle.
     fireEvent.changeText(field, 'il');
-    expect(screen.queryByRole('button', { name: /Lodos Caz Gecesi/ })).toBeNull();
     expect(screen.getByText(HINT)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('button', { name: /Lodos Caz Gecesi/ })).toBeNull());
+    expect(screen.getByRole('button', { name: /Ilgaz Yolu/ })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Aramayı temizle' }));
     await waitFor(() => expect(screen.getByRole('button', { name: /Lodos Caz Gecesi/ })).toBeTruthy());
@@ -238,8 +240,9 @@ describe('Events', () => {
     const page = await screen.findByTestId(`events-${empty}-page`);
     await waitFor(() => expect(within(page).getByText(text)).toBeTruthy());
     expect(within(page).queryByRole('header')).toBeNull();
+    // The page out of sight is filled once the screen is idle.
     const other = screen.getByTestId(`events-${empty === 'past' ? 'upcoming' : 'past'}-page`);
-    expect(within(other).getAllByRole('button').length).toBeGreaterThan(0);
+    await waitFor(() => expect(within(other).getAllByRole('button').length).toBeGreaterThan(0));
     expect(showPlatformAlert).not.toHaveBeenCalled();
   });
 

@@ -4,6 +4,7 @@ import { reportAddress } from '../../api/endpoints';
 import { fetchReport, getMerchantSummary } from '../../api/fetchActions';
 import { getString } from '../../config/strings';
 import { afterPaint } from '../../platform/afterPaint';
+import { clock } from '../../platform/clock';
 import { showPlatformAlert } from '../../platform/alert';
 import { fetchForStoredAccount } from '../../reports/fetchForStoredAccount';
 import { reportScene, type ShownFigures } from '../../reports/reportState';
@@ -85,7 +86,7 @@ export function useEventLists(): EventLists {
   );
 
   const answered = (list: EventListName, data: Record<string, unknown>) => {
-    const receivedAt = Date.now();
+    const receivedAt = clock.now();
     answeredLists.current.add(list);
     toSave.current.push({ list, data, receivedAt });
     const view = show(list, data, { receivedAt, fromStore: false });
