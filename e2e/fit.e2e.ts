@@ -11,6 +11,7 @@ import {
   onTop,
   openTonightsPerformance,
   openRunningGroup,
+  pressUntil,
   sectionButton,
 } from './journeys';
 
@@ -189,9 +190,7 @@ for (const size of FIT_SIZES) {
     await release();
     await expect(page.getByTestId('report-refreshing').filter({ visible: true })).toHaveCount(0);
     await demo.control('faults', { pattern: '/MerchantSummary/', kind: 'html', status: 500, count: 1 });
-    await page.waitForTimeout(1000);
-    await refreshButton(page).click();
-    await expect(page.getByRole('alert').filter({ visible: true })).toBeVisible();
+    await pressUntil(refreshButton(page), page.getByRole('alert').filter({ visible: true }));
     await reader.read('merchant summary failed with figures');
     await demo.control('reset');
 
@@ -229,9 +228,10 @@ for (const size of FIT_SIZES) {
       status: 500,
       count: 2,
     });
-    await page.waitForTimeout(1000);
-    await page.getByRole('button', { name: 'YENİLE' }).click();
-    await expect(page.getByRole('alert').filter({ visible: true })).toBeVisible();
+    await pressUntil(
+      page.getByRole('button', { name: 'YENİLE' }),
+      page.getByRole('alert').filter({ visible: true }),
+    );
     await reader.read('live view failed with figures');
     await demo.control('reset');
     await backButton(page).click();
