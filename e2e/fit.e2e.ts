@@ -3,7 +3,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { DEMO_DEFAULTS } from '../server/settings';
 import { DEMO_USER, expect, signIn, test } from './fixtures';
-import { FIT_SIZES, fitProblems, type FitProblem, type FitSize } from './fit';
+import { cssSize, FIT_SIZES, fitProblems, type FitProblem, type FitSize } from './fit';
 import {
   ACCOUNT_ID,
   backButton,
@@ -11,6 +11,7 @@ import {
   onTop,
   openTonightsPerformance,
   openRunningGroup,
+  pressUntil,
   sectionButton,
 } from './journeys';
 
@@ -27,22 +28,37 @@ const DOCS_PICTURES: Record<string, string> = {
 const DOCS_WIDTHS = [320, 414];
 
 /**
- * Reads every scene and state a user meets, at each screen size, and fails on any text that does
- * not fit its box or the screen, any word broken inside itself and any two buttons of a scene with
- * one accessible name.
+ * Reads every scene and state a user meets at the page's screen size (or each of a few, resizing it), and
+ * fails on any text that does not fit its box or the screen, any word broken inside itself and any
+ * two buttons of a scene with one accessible name.
  */
 class FitReader {
   readonly found: Found[] = [];
 
   constructor(
     private readonly page: Page,
-    private readonly size: FitSize,
+    private readonly sizes: FitSize[],
   ) {}
 
   async read(scene: string): Promise<void> {
     await noOverlay(this.page);
-    // Entrances, slides and fades come to rest before anything is measured: the texts' places and
-    // the opacities stand still over a few polls.
+    for (const size of this.sizes) {
+      await this.page.setViewportSize(cssSize(size));
+      await this.settle();
+      const problems = await fitProblems(this.page);
+      this.found.push(...problems.map((problem) => ({ ...problem, scene: `${scene} at ${size.name}` })));
+      const file = `${size.name.replace(/ /g, '-')}-${scene.replace(/[^a-z0-9]+/gi, '-')}`;
+      await this.page.screenshot({ path: `${SHOTS}/${file}.png`, fullPage: true });
+      // `FIT_DOCS=1` renews the README's pictures from the same run.
+      const picture = DOCS_PICTURES[scene];
+      if (process.env.FIT_DOCS === '1' && picture && size.zoom === 1 && DOCS_WIDTHS.includes(size.width)) {
+        await this.page.screenshot({ path: `docs/${picture}-${size.width}.png` });
+      }
+    }
+  }
+
+  /** Entrances, slides, fades and the layout after a resize come to rest: places and opacities stand still over a few polls. */
+  private async settle(): Promise<void> {
     await this.page.waitForFunction(
       () => {
         const holder = window as unknown as { fitWatch?: { seen: string; calm: number } };
@@ -56,28 +72,18 @@ class FitReader {
         const opacities = [...document.querySelectorAll('div')]
           .map((element) => getComputedStyle(element).opacity)
           .join(',');
-        const now = `${seen}|${opacities}`;
+        const now = `${window.innerWidth}|${seen}|${opacities}`;
         const calm = holder.fitWatch?.seen === now ? holder.fitWatch.calm + 1 : 0;
         holder.fitWatch = { seen: now, calm };
-        return calm >= 3;
+        return calm >= 2;
       },
       undefined,
       { polling: 100, timeout: 5000 },
     );
-    const problems = await fitProblems(this.page);
-    this.found.push(...problems.map((problem) => ({ ...problem, scene })));
-    const file = `${this.size.name.replace(/ /g, '-')}-${scene.replace(/[^a-z0-9]+/gi, '-')}`;
-    await this.page.screenshot({ path: `${SHOTS}/${file}.png`, fullPage: true });
-    // `FIT_DOCS=1` renews the README's pictures from the same run.
-    const picture = DOCS_PICTURES[scene];
-    if (
-      process.env.FIT_DOCS === '1' &&
-      picture &&
-      this.size.zoom === 1 &&
-      DOCS_WIDTHS.includes(this.size.width)
-    ) {
-      await this.page.screenshot({ path: `docs/${picture}-${this.size.width}.png` });
-    }
+  }
+
+  async close(name: string): Promise<void> {
+    await writeFile(`${SHOTS}/${name}-problems.json`, JSON.stringify(this.found, null, 1));
   }
 }
 
@@ -98,18 +104,20 @@ async function holdNext(page: Page, part: string): Promise<() => Promise<void>> 
 
 const refreshButton = (page: Page) => page.getByRole('button', { name: 'Yenile' }).filter({ visible: true });
 
+test.describe.configure({ mode: 'parallel' });
+
 test('a search of the large account shows the part of each title that matched, at 320', async ({
   browser,
   demo,
 }) => {
-  const size = FIT_SIZES[0];
+  const sizes = FIT_SIZES.slice(0, 1);
   const context = await browser.newContext({
     baseURL: demo.url,
-    viewport: { width: size.width, height: size.height },
+    viewport: cssSize(sizes[0]),
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  const reader = new FitReader(page, size);
+  const reader = new FitReader(page, sizes);
   await signIn(page, { username: DEMO_DEFAULTS.largeUserName, password: DEMO_USER.password });
   await page.getByRole('button', { name: 'Etkinlik Listesi' }).click();
   await expect(page.getByTestId('events-upcoming-page').getByRole('button').first()).toBeVisible();
@@ -128,16 +136,17 @@ test('a search of the large account shows the part of each title that matched, a
 });
 
 for (const size of FIT_SIZES) {
-  test(`every scene fits at ${size.name}`, async ({ browser, demo }) => {
-    test.setTimeout(240_000);
+  const sizes = [size];
+  const names = size.name;
+  test(`every scene fits at ${names}`, async ({ browser, demo }) => {
+    test.setTimeout(300_000);
     const context = await browser.newContext({
       baseURL: demo.url,
-      viewport: { width: Math.round(size.width / size.zoom), height: Math.round(size.height / size.zoom) },
-      deviceScaleFactor: size.zoom,
+      viewport: cssSize(sizes[0]),
       serviceWorkers: 'block',
     });
     const page = await context.newPage();
-    const reader = new FitReader(page, size);
+    const reader = new FitReader(page, sizes);
 
     // The three sign-in steps.
     await page.goto('/');
@@ -161,6 +170,18 @@ for (const size of FIT_SIZES) {
       await reader.read(`merchant summary ${period}`);
     }
 
+    // Tonight's shows, and their wall board.
+    await page.getByRole('button', { name: 'Bugünün Gösterileri', exact: true }).click();
+    await expect(page.getByTestId('tonight-card').first()).toBeVisible();
+    await reader.read('tonight');
+    await page.getByRole('button', { name: 'Duvar ekranı' }).click();
+    await expect(page.getByTestId('tonight-wall').getByTestId('tonight-wall-card').first()).toBeVisible();
+    await reader.read('tonight wall');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('tonight-wall')).toHaveCount(0);
+    await backButton(page).click();
+    await expect(merchant).toBeVisible();
+
     // Refreshing, then failed with its figures kept.
     const release = await holdNext(page, '/MerchantSummary/');
     await refreshButton(page).click();
@@ -169,9 +190,7 @@ for (const size of FIT_SIZES) {
     await release();
     await expect(page.getByTestId('report-refreshing').filter({ visible: true })).toHaveCount(0);
     await demo.control('faults', { pattern: '/MerchantSummary/', kind: 'html', status: 500, count: 1 });
-    await page.waitForTimeout(1000);
-    await refreshButton(page).click();
-    await expect(page.getByRole('alert').filter({ visible: true })).toBeVisible();
+    await pressUntil(refreshButton(page), page.getByRole('alert').filter({ visible: true }));
     await reader.read('merchant summary failed with figures');
     await demo.control('reset');
 
@@ -209,9 +228,10 @@ for (const size of FIT_SIZES) {
       status: 500,
       count: 2,
     });
-    await page.waitForTimeout(1000);
-    await page.getByRole('button', { name: 'YENİLE' }).click();
-    await expect(page.getByRole('alert').filter({ visible: true })).toBeVisible();
+    await pressUntil(
+      page.getByRole('button', { name: 'YENİLE' }),
+      page.getByRole('alert').filter({ visible: true }),
+    );
     await reader.read('live view failed with figures');
     await demo.control('reset');
     await backButton(page).click();
@@ -264,10 +284,7 @@ for (const size of FIT_SIZES) {
     await reader.read('performance not found');
 
     await context.close();
-    await writeFile(
-      `${SHOTS}/${size.name.replace(/ /g, '-')}-problems.json`,
-      JSON.stringify(reader.found, null, 1),
-    );
-    expect(reader.found, `texts that do not fit at ${size.name}`).toEqual([]);
+    await reader.close(sizes[0].name.replace(/ /g, '-'));
+    expect(reader.found, `texts that do not fit at ${names}`).toEqual([]);
   });
 }

@@ -5,7 +5,7 @@ export type FitProblem = { kind: string; text: string; detail: string };
 
 /**
  * Everything on the page as it stands that reads wrong: a text clipped by its own box, by a box that
- * hides what overflows it, or by the screen; a text cut with "…" outside the navigation bar; a word
+ * hides what overflows it, or by the screen; a text cut with "…" that is not a name in the navigation bar; a word
  * broken inside itself; two visible buttons of the scene with the same accessible name. Only what is
  * visible counts: the scenes beneath the top one stay in the page, hidden.
  */
@@ -50,14 +50,15 @@ export async function fitProblems(page: Page): Promise<FitProblem[]> {
       const rect = element.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
       const style = getComputedStyle(element);
-      const inBar = element.closest('[data-testid="nav-bar-title-block"]') !== null;
+      // Only a name (event, group, performance, account) in the navigation bar may be cut short.
+      const nameInBar = element.closest('[data-testid="nav-bar-name"]') !== null;
 
       if (
         element.scrollWidth > element.clientWidth + slack ||
         element.scrollHeight > element.clientHeight + slack
       ) {
         const cut = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
-        if (!(cut && inBar)) {
+        if (!(cut && nameInBar)) {
           problems.push({
             kind: cut ? 'cut with an ellipsis' : 'overflows its box',
             text,
@@ -132,10 +133,21 @@ export async function fitProblems(page: Page): Promise<FitProblem[]> {
 /** Screen sizes the fit journey reads every scene at: a phone's width, and its text scale as a zoom. */
 export type FitSize = { name: string; width: number; height: number; zoom: number };
 
+/** The page's own size at a zoom: a browser at 130 % lays the page out in that much less room. */
+export const cssSize = (size: FitSize) => ({
+  width: Math.round(size.width / size.zoom),
+  height: Math.round(size.height / size.zoom),
+});
+
+// The system font at 130 %: in a browser, its zoom at 130 % (the page's CSS width shrinks to match).
+// Each size is a page of its own from the start: the app sizes its type from the window it opens in.
 export const FIT_SIZES: FitSize[] = [
   { name: '320', width: 320, height: 640, zoom: 1 },
+  { name: '360', width: 360, height: 740, zoom: 1 },
   { name: '375', width: 375, height: 667, zoom: 1 },
+  { name: '390', width: 390, height: 844, zoom: 1 },
   { name: '414', width: 414, height: 896, zoom: 1 },
-  // The system font at 130 %: in a browser, its zoom at 130 % (the page's CSS width shrinks to match).
+  { name: '320 at 1.3', width: 320, height: 640, zoom: 1.3 },
   { name: '375 at 1.3', width: 375, height: 667, zoom: 1.3 },
+  { name: '414 at 1.3', width: 414, height: 896, zoom: 1.3 },
 ];

@@ -40,10 +40,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ demoServer }, use) => {
     await use(demoServer.url);
   },
-  demo: async ({ demoServer }, use) => {
-    await demoServer.control('reset');
-    await use(demoServer);
-  },
+  // Every test starts from the services as they were started, whether or not it asks for them.
+  demo: [
+    async ({ demoServer }, use) => {
+      await demoServer.control('reset');
+      await use(demoServer);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -17,6 +17,9 @@ export type NavBarProps = {
   id?: number;
   /** The performance can be watched live (not gone, not past); true unless said otherwise. */
   live?: boolean;
+  /** The title or subtitle is the scene's own fixed text, not a name: it wraps rather than being cut. */
+  fixedTitle?: boolean;
+  fixedSubtitle?: boolean;
 };
 
 export const NAV_BAR_HEIGHT = 90;
@@ -56,7 +59,7 @@ function slotsFor({ sceneKey, title, subtitle, id, live = true }: NavBarProps): 
 /** The bar over every stacked scene; the scene's key decides which buttons it shows. */
 export default function NavBar(props: NavBarProps) {
   const styles = getStyles();
-  const { title, subtitle } = props;
+  const { title, subtitle, fixedTitle = false, fixedSubtitle = false } = props;
   const hasSubtitle = subtitle !== undefined && subtitle !== '';
   const { left, right } = slotsFor(props);
   return (
@@ -67,11 +70,23 @@ export default function NavBar(props: NavBarProps) {
         testID="nav-bar-title-block"
         style={[styles.titleBlock, hasSubtitle ? styles.titleWithSubtitle : styles.titleAlone]}
       >
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+        {/* Only a name may end in "…"; a fixed title takes a second line where one cannot hold it. */}
+        <Text
+          style={styles.title}
+          testID={fixedTitle ? 'nav-bar-fixed-title' : 'nav-bar-name'}
+          numberOfLines={fixedTitle ? 2 : 1}
+          ellipsizeMode="tail"
+          accessibilityRole="header"
+        >
           {title ?? ''}
         </Text>
         {hasSubtitle && (
-          <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
+          <Text
+            style={styles.subtitle}
+            testID={fixedSubtitle ? 'nav-bar-fixed-title' : 'nav-bar-name'}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {subtitle}
           </Text>
         )}

@@ -21,6 +21,8 @@ export type AutoRefreshOptions = {
   /** A request of the scene is under way: a tick then starts nothing. */
   isLoading: boolean;
   intervalMs?: number;
+  /** Nothing to ask again for (the report does not exist): no timer runs. */
+  stopped?: boolean;
 };
 
 /**
@@ -31,7 +33,7 @@ export type AutoRefreshOptions = {
  */
 export function useAutoRefresh(
   refresh: () => unknown,
-  { isLoading, intervalMs = AUTO_REFRESH_MS }: AutoRefreshOptions,
+  { isLoading, intervalMs = AUTO_REFRESH_MS, stopped = false }: AutoRefreshOptions,
 ) {
   const focused = useIsFocused();
   const foreground = useForeground();
@@ -41,7 +43,7 @@ export function useAutoRefresh(
     latest.current = { refresh, isLoading };
   });
 
-  const running = focused && foreground;
+  const running = focused && foreground && !stopped;
   useEffect(() => {
     if (!running) return undefined;
     const timer = setInterval(() => {

@@ -121,7 +121,15 @@ function SceneBar({
   }, [board, route.key, title, subtitle]);
   return (
     <RouteWall routeKey={route.key} fill={false}>
-      <NavBar sceneKey={key} title={title} subtitle={subtitle} id={params.id} live={live} />
+      <NavBar
+        sceneKey={key}
+        title={title}
+        subtitle={subtitle}
+        id={params.id}
+        live={live}
+        fixedTitle={params.title === undefined && tableTitle !== undefined}
+        fixedSubtitle={params.subtitle === undefined && subtitleKey !== undefined}
+      />
     </RouteWall>
   );
 }

@@ -320,4 +320,17 @@ describe('the live view', () => {
     // Closed while the fake clock still runs: the scene table's closing work waits on it.
     screen.unmount();
   });
+
+  it('offers no refresh and asks no more for a performance that is not found', async () => {
+    jest.useFakeTimers();
+    const { transport } = await renderScene('PerformanceRealTime', liveParams, {
+      prepare: (t) => t.onGet(liveUrl).reply(404, { message: 'Not found' }),
+    });
+    await waitFor(() => expect(screen.getByText('Bu rapor bulunamadı.')).toBeOnTheScreen());
+    expect(screen.queryByRole('button', { name: 'YENİLE' })).toBeNull();
+    await tick();
+    await tick();
+    expect(reportRequests(transport, liveUrl)).toHaveLength(1);
+    screen.unmount();
+  });
 });

@@ -28,9 +28,12 @@ export class ReportBuilder {
   private readonly staticMerchantDays = new Map<number, Map<number, DaySales>>();
   private readonly eventLists = new Map<string, string>();
   private readonly since: number;
+  // Tonight's box office counts its sales from here: the start, or the last reset of the demo clock.
+  private salesFrom: number;
 
   constructor(readonly catalog: Catalog) {
     this.since = catalog.now.getTime();
+    this.salesFrom = this.since;
   }
 
   /** Generated figures are kept, but only so many: the large account has thousands of performances. */
@@ -44,7 +47,12 @@ export class ReportBuilder {
   }
 
   figures(performance: Performance, at: number): ProductFigures[] {
-    return figuresAt(this.base(performance), performance, this.since, at);
+    return figuresAt(this.base(performance), performance, this.salesFrom, at);
+  }
+
+  /** Puts the seats back, so that a long run of tests never finds tonight's show sold out. */
+  restartSales(at: number): void {
+    this.salesFrom = at;
   }
 
   private lastUpdate(at: number): string {

@@ -18,13 +18,14 @@ function state(context: DemoContext): Record<string, unknown> {
   };
 }
 
-/** Puts back what the server was started with: its faults, latency and listed build, and the clock. */
+/** Puts back what the server was started with: its faults, latency and listed build, the clock, and tonight's unsold seats. */
 export function resetSwitches(context: DemoContext): void {
   context.switches.latencyMs = context.initial.latencyMs;
   context.switches.newerBuild = context.initial.newerBuild;
   context.faults.clear();
   for (const fault of context.initial.faults) context.faults.add(fault);
   context.clock.reset();
+  context.reports.restartSales(context.clock.now());
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -3,7 +3,7 @@ import Svg, { G, Path } from 'react-native-svg';
 
 import { createThemedStyles, themeValue } from '../../config/theme';
 import { getAppFrameSize } from '../../platform/frame';
-import { plotDonutSlice } from './ChartGeometry';
+import { DONUT_OUTER_RADIUS, plotDonutSlice } from './ChartGeometry';
 import ShareLegend, { legendShareText } from './ShareLegend';
 import type { DonutSlice, ShareLegendEntry } from './types';
 
@@ -13,7 +13,9 @@ export type DonutLegendChartProps = { data: readonly DonutSlice[] };
 export default function DonutLegendChart({ data }: DonutLegendChartProps) {
   const styles = getStyles();
   const { width } = getAppFrameSize();
-  const centre = width / 5 + themeValue('$mainHorizontalPadding');
+  // Never narrower than the donut itself, which keeps its size however narrow the page.
+  const side = Math.max(width / 2, 2 * (DONUT_OUTER_RADIUS + 2));
+  const centre = Math.min(width / 5 + themeValue('$mainHorizontalPadding'), side / 2);
   const entries: ShareLegendEntry[] = data.map((slice) => ({
     color: slice.color,
     label: slice.name,
@@ -24,7 +26,7 @@ export default function DonutLegendChart({ data }: DonutLegendChartProps) {
 
   return (
     <View style={styles.block} accessible accessibilityRole="image" accessibilityLabel={description}>
-      <Svg width={width / 2} height={width / 2}>
+      <Svg width={side} height={side}>
         <G x={centre} y={centre}>
           {data.map((slice, i) => (
             <Path key={i} d={plotDonutSlice(data, i)} fill={slice.color} stroke={slice.color} />

@@ -37,7 +37,8 @@ export default function ShareLegend({ columns }: ShareLegendProps) {
 }
 
 const getStyles = createThemedStyles((value, font) => ({
-  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
+  // Where two columns cannot stand side by side (large text on a narrow phone), the second goes under the first.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 16 },
   column: { marginHorizontal: 12 },
   item: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   dot: { width: 21, height: 21, borderRadius: 10.5 },

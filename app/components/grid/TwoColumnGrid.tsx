@@ -4,6 +4,7 @@ import { count, decimal1 } from '../../config/formats';
 import { verticalScale } from '../../config/scaling';
 import { createThemedStyles, themeValue } from '../../config/theme';
 import { legibleAgainst } from '../../config/contrast';
+import { getAppFrameSize } from '../../platform/frame';
 import type { GridBackground, GridLine, GridLines } from './types';
 
 export type { GridBackground, GridLine, GridLines, GridLineStyle } from './types';
@@ -25,14 +26,21 @@ function background(value: GridBackground): string {
     : legibleAgainst(String(themeValue(value)), '#ffffff', '#000000');
 }
 
+// Too narrow a frame (a small phone at a large text size) leaves the legend's part of the row
+// narrower than its longest word: the legend then has a line of its own above the figures.
+const NARROW_FRAME = 340;
+const narrowFrame = () => getAppFrameSize().width < NARROW_FRAME;
+
 function Line({ line, hideFraction }: { line: GridLine; hideFraction: boolean }) {
   const styles = getStyles();
+  const narrow = narrowFrame();
   const { verticalInset, leftIndent, rightInset } = line.style;
   return (
     <View
       testID="grid-line"
       style={[
         styles.line,
+        narrow && styles.stacked,
         {
           paddingVertical: verticalScale(verticalInset),
           paddingLeft: leftIndent,
@@ -42,10 +50,16 @@ function Line({ line, hideFraction }: { line: GridLine; hideFraction: boolean })
         },
       ]}
     >
-      <Text style={[styles.legend, line.legendStyle === 'bold' ? styles.bold : styles.medium]}>
+      <Text
+        style={[
+          styles.legend,
+          narrow && styles.whole,
+          line.legendStyle === 'bold' ? styles.bold : styles.medium,
+        ]}
+      >
         {line.legend}
       </Text>
-      <View style={styles.values}>
+      <View style={[styles.values, narrow && styles.whole]}>
         <Text style={[styles.value, styles.bold]}>{count(line.leftValue)}</Text>
         <Text style={[styles.value, styles.wide, styles.bold]}>
           {rightText(line.rightValue, hideFraction)}
@@ -58,11 +72,12 @@ function Line({ line, hideFraction }: { line: GridLine; hideFraction: boolean })
 /** The read-only breakdown table of the performance reports: a title row, then labelled value pairs. */
 export default function TwoColumnGrid({ lines, hideFraction = false }: TwoColumnGridProps) {
   const styles = getStyles();
+  const narrow = narrowFrame();
   return (
     <View testID="two-column-grid" style={styles.grid}>
       <View style={styles.titleRow}>
-        <View style={styles.legend} />
-        <View style={styles.values}>
+        {!narrow && <View style={styles.legend} />}
+        <View style={[styles.values, narrow && styles.whole]}>
           <Text style={[styles.value, styles.title]}>{lines.leftColumnTitle}</Text>
           <Text style={[styles.value, styles.wide, styles.title]}>{lines.rightColumnTitle}</Text>
         </View>
@@ -85,6 +100,8 @@ const getStyles = createThemedStyles((value, font) => ({
   legend: { width: '40%' },
   // A clear gap between the two figures; the right one (net sales, with decimals) is the wider.
   values: { width: '60%', flexDirection: 'row', columnGap: 12 },
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  whole: { width: '100%' },
   value: { flexGrow: 2, flexShrink: 1, flexBasis: 0, textAlign: 'right' },
   wide: { flexGrow: 3 },
   title: {

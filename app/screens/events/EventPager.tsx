@@ -282,8 +282,9 @@ const OTHER_TAB_WIDTH = 172;
 const getStyles = createThemedStyles((value, font) => ({
   tabs: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
   tab: { height: 44, alignItems: 'center', justifyContent: 'flex-end' },
-  tabSelected: { width: SELECTED_TAB_WIDTH },
-  tabOther: { width: OTHER_TAB_WIDTH },
+  // The two tabs keep their widths where the screen holds them, and share it where it does not.
+  tabSelected: { width: SELECTED_TAB_WIDTH, flexShrink: 1 },
+  tabOther: { width: OTHER_TAB_WIDTH, flexShrink: 1 },
   tabText: {
     ...font('$eventsTabSelectedTextFontFamily'),
     flex: 1,
@@ -293,11 +294,11 @@ const getStyles = createThemedStyles((value, font) => ({
     fontSize: value('$eventsTabSelectedTextFontSize'),
   },
   underlineSelected: {
-    width: SELECTED_TAB_WIDTH,
+    alignSelf: 'stretch',
     height: 4,
     backgroundColor: value('$eventsTabUnderlineColor'),
   },
-  underlineOther: { width: OTHER_TAB_WIDTH, height: 1, backgroundColor: value('$eventsTabUnderlineColor') },
+  underlineOther: { alignSelf: 'stretch', height: 1, backgroundColor: value('$eventsTabUnderlineColor') },
   pager: { flex: 1, minHeight: 0 },
   page: { flex: 1 },
   list: { flex: 1 },

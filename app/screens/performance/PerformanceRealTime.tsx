@@ -24,7 +24,9 @@ import DoorFiguresBlock from './DoorFiguresBlock';
 export default function PerformanceRealTime({ route }: StackScreenProps<SceneParams, 'PerformanceRealTime'>) {
   const styles = getStyles();
   const { view, frame, refresh, loading } = useReport(route);
-  useAutoRefresh(refresh, { isLoading: loading });
+  // A performance that does not exist has nothing to refresh, by hand or by the timer.
+  const notFound = frame.notFound === true;
+  useAutoRefresh(refresh, { isLoading: loading, stopped: notFound });
   // Read at a door for hours: the screen stays on while the scene is on top.
   useKeepAwake('live');
   const amountLabel = getString('performanceRealTimeAmountLabel');
@@ -33,14 +35,16 @@ export default function PerformanceRealTime({ route }: StackScreenProps<ScenePar
     // The scene's own refresh button is its one refresh control.
     <ReportScrollView testID="performance-real-time" {...frame} refreshButton={false}>
       <View style={styles.refreshRow}>
-        <Touchable
-          accessibilityLabel={refreshText}
-          onPress={() => void refresh()}
-          style={styles.refreshButton}
-        >
-          <Image source={icons.refresh.source} style={styles.refreshIcon} />
-          <Text style={styles.refreshText}>{refreshText}</Text>
-        </Touchable>
+        {!notFound && (
+          <Touchable
+            accessibilityLabel={refreshText}
+            onPress={() => void refresh()}
+            style={styles.refreshButton}
+          >
+            <Image source={icons.refresh.source} style={styles.refreshIcon} />
+            <Text style={styles.refreshText}>{refreshText}</Text>
+          </Touchable>
+        )}
         <View style={styles.refreshInfo}>
           <Text style={styles.refreshLabel}>{getString('performanceRealTimeRefreshLabel')}</Text>
           <Text style={styles.lastUpdate}>

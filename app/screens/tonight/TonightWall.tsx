@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import Touchable from '../../components/Touchable';
 import { getString } from '../../config/strings';
@@ -41,7 +41,7 @@ export function wallCellSizes(width: number, height: number, digits: number) {
   const room = Math.max(0, height - 2 * CELL_PADDING - text * 9);
   // A bold digit or separator is at most three quarters of the type size wide.
   const across = (width - 2 * CELL_PADDING) / (Math.max(3, digits) * 0.75);
-  const figure = Math.max(20, Math.floor(Math.min(room / 2.3, across)));
+  const figure = Math.max(20, Math.floor(Math.min(room / 2.35, across)));
   return { text, figure };
 }
 
@@ -58,14 +58,15 @@ function WallCell({ card, width, height, digits }: CellProps) {
   const styles = getStyles();
   const { entered, expected } = figuresOf(card);
   const sizes = wallCellSizes(width, height, digits);
-  const figureStyle = { fontSize: sizes.figure, lineHeight: Math.round(sizes.figure * 1.1) };
+  const figureStyle = { fontSize: sizes.figure, lineHeight: Math.round(sizes.figure * 1.2) };
   const titleStyle = { fontSize: sizes.text, lineHeight: Math.round(sizes.text * 1.25) };
   const small = Math.max(12, Math.round(sizes.text * 0.75));
   const textStyle = { fontSize: small, lineHeight: Math.round(small * 1.3) };
   const details = [card.capacity?.text, card.lastHourText, card.noteText].filter(Boolean).join(' · ');
   return (
     <View
-      style={[styles.cell, { width, height }]}
+      // A cell too short for its lines grows, and the board scrolls (a small phone at a large text size).
+      style={[styles.cell, { width, minHeight: height }]}
       testID="tonight-wall-card"
       accessible
       accessibilityLabel={card.label}
@@ -155,11 +156,11 @@ export default function TonightWall({ navigation }: StackScreenProps<SceneParams
         onStartShouldSetResponder={() => true}
         onResponderRelease={() => setExitShown(true)}
       >
-        <View style={styles.grid}>
+        <ScrollView contentContainerStyle={styles.grid}>
           {view.cards.map((card) => (
             <WallCell key={card.id} card={card} width={cellWidth} height={cellHeight} digits={digits} />
           ))}
-        </View>
+        </ScrollView>
         {status !== undefined && (
           <Text style={[styles.status, { fontSize: Math.max(16, Math.floor(height * 0.04)) }]}>{status}</Text>
         )}
@@ -175,7 +176,7 @@ export default function TonightWall({ navigation }: StackScreenProps<SceneParams
 
 const getStyles = createThemedStyles((value, font) => ({
   board: { flex: 1, backgroundColor: value('$tonightWallBgColor') },
-  grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  grid: { flexGrow: 1, flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
     padding: CELL_PADDING,
     borderWidth: 1,
