@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, Text, View } from 'react-native';
+import { Platform, Text, View, type AccessibilityState } from 'react-native';
 
 import { getString } from '../config/strings';
 import { createThemedStyles } from '../config/theme';
@@ -31,7 +31,39 @@ const styles = createThemedStyles((value, font) => ({
     fontSize: value('$reportRefreshButtonTextFontSize'),
     textAlign: 'right',
   },
+  off: { opacity: 0.5 },
 }));
+
+type ButtonProps = {
+  label: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  accessibilityState?: AccessibilityState;
+  testID?: string;
+};
+
+/** A control of the status row: its text in the row's type, dimmed while it is off. */
+export function StatusRowButton({
+  label,
+  onPress,
+  disabled = false,
+  accessibilityState,
+  testID,
+}: ButtonProps) {
+  const sheet = styles();
+  return (
+    <Touchable
+      accessibilityLabel={label}
+      accessibilityState={accessibilityState}
+      disabled={disabled}
+      onPress={onPress}
+      style={sheet.button}
+      testID={testID}
+    >
+      <Text style={[sheet.text, disabled && sheet.off]}>{label}</Text>
+    </Touchable>
+  );
+}
 
 /**
  * The row above a report's content: a refresh under way, in a browser the refresh button, and the
@@ -47,11 +79,7 @@ export default function ReportStatusRow({ refreshing, onRefresh, actions, below 
     <View>
       <View style={sheet.row}>
         {refreshing && <RefreshingMark />}
-        {button && (
-          <Touchable accessibilityLabel={label} onPress={onRefresh} style={sheet.button}>
-            <Text style={sheet.text}>{label}</Text>
-          </Touchable>
-        )}
+        {button && <StatusRowButton label={label} onPress={onRefresh} />}
         {actions}
       </View>
       {below}

@@ -4,6 +4,7 @@ import { Platform, Text, View } from 'react-native';
 
 import { CARD_TOOLS } from '../../components/share/cardTools';
 import { SHARE_CARD_WIDTH, type ShareCardModel } from '../../components/share/shareCardModel';
+import { StatusRowButton } from '../../components/ReportStatusRow';
 import Touchable from '../../components/Touchable';
 import { getString, type StringKey } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
@@ -186,16 +187,13 @@ export function useReportShare(source: ShareSource | undefined): ReportSharePart
 
   const label = getString('reportShareButtonText');
   const button = (
-    <Touchable
-      accessibilityLabel={label}
+    <StatusRowButton
+      label={label}
       accessibilityState={{ disabled: !available, expanded: Platform.OS === 'web' ? menuOpen : undefined }}
       disabled={!available}
       onPress={onSharePress}
-      style={styles.button}
       testID="report-share-button"
-    >
-      <Text style={[styles.buttonText, !available && styles.off]}>{label}</Text>
-    </Touchable>
+    />
   );
 
   const copyLabel = getString('reportShareCopyText');
@@ -229,14 +227,6 @@ export function useReportShare(source: ShareSource | undefined): ReportSharePart
 }
 
 const getStyles = createThemedStyles((value, font) => ({
-  button: { minHeight: 32, minWidth: 44, marginLeft: 12, justifyContent: 'center' },
-  buttonText: {
-    ...font('$reportRefreshButtonTextFontFamily'),
-    color: value('$reportRefreshButtonTextColor'),
-    fontSize: value('$reportRefreshButtonTextFontSize'),
-    textAlign: 'right',
-  },
-  off: { opacity: 0.5 },
   menu: {
     flexDirection: 'row',
     flexWrap: 'wrap',
