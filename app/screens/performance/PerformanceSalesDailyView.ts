@@ -1,4 +1,4 @@
-import { subDays } from 'date-fns/subDays';
+import { subDays } from '../../config/dates';
 
 import type { DailyPoint } from '../../components/charts/types';
 import { gridLine } from '../../components/grid/gridLooks';
