@@ -7,11 +7,6 @@ const path = require('node:path');
 // the app's imports.
 const SINGLE_FILE_PACKAGES = [
   {
-    name: 'd3-shape',
-    file: /[\\/]node_modules[\\/]d3-shape[\\/]dist[\\/]d3-shape\.mjs$/,
-    used: ['arc', 'line', 'pie'],
-  },
-  {
     name: 'react-redux',
     file: /[\\/]node_modules[\\/]react-redux[\\/]dist[\\/]react-redux\.mjs$/,
     used: ['Provider', 'useDispatch', 'useSelector'],

@@ -61,9 +61,7 @@ function loadCutDown(entry: string): Record<string, unknown> {
     plugins: [keepUsedExports, '@babel/plugin-transform-modules-commonjs'],
   });
   const exports: Record<string, unknown> = {};
-  // d3-path ships ES modules only; the shapes' own top level never calls it.
-  const load = (id: string): unknown => (id === 'd3-path' ? { Path: class {} } : jest.requireActual(id));
-  new Function('require', 'exports', out!.code!)(load, exports);
+  new Function('require', 'exports', out!.code!)((id: string): unknown => jest.requireActual(id), exports);
   return exports;
 }
 

@@ -8,6 +8,11 @@ export type StillImageProps = {
   height: number | '100%';
   /** Cropped to fill the box, or scaled to fit inside it. */
   fit: 'cover' | 'contain';
+  /**
+   * A picture the user can wait for (a list row's poster from the image service): in a browser it is
+   * fetched and read in a quiet moment, one at a time, rather than with its row.
+   */
+  waits?: boolean;
 };
 
 /** A decorative image that never changes while shown: list rows draw many of them. */

@@ -1,8 +1,8 @@
-import { useEffect, useState, type SyntheticEvent } from 'react';
+import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { PixelRatio } from 'react-native';
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
-import { afterPaint } from '../platform/afterPaint';
+import { takeQuietTurn, type QuietTurn } from '../platform/quietTurns';
 import type { StillImageProps } from './StillImage';
 
 /** The address of an asset at the scale nearest the screen's, as the bundler registered it. */
@@ -24,23 +24,56 @@ function addressOf(source: StillImageProps['source']): string {
 }
 
 // A failed image leaves its box empty, as on a phone, rather than the browser's broken-image mark.
-const hideOnError = (event: SyntheticEvent<HTMLImageElement>) => {
-  event.currentTarget.style.visibility = 'hidden';
+const hide = (image: HTMLImageElement) => {
+  image.style.visibility = 'hidden';
 };
+
+const sightWatched = new Map<Element, (seen: boolean) => void>();
+let sightObserver: IntersectionObserver | undefined;
+
+/** Tells `onChange` whether the element is in sight, as the browser works it out between frames. */
+function watchSight(element: Element, onChange: (seen: boolean) => void): () => void {
+  if (typeof IntersectionObserver !== 'function') return () => undefined;
+  sightObserver ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) sightWatched.get(entry.target)?.(entry.isIntersecting);
+  });
+  sightWatched.set(element, onChange);
+  sightObserver.observe(element);
+  return () => {
+    sightWatched.delete(element);
+    sightObserver?.unobserve(element);
+  };
+}
 
 /**
  * The browser's own image element: React Native Web's image measures its box, loads the file a
  * second time to know when it is in and then draws it again, which over a list of rows costs a
- * keystroke or a scroll more than the drawing itself. This one is decoded off the main thread, and
- * a file from the network is asked for once the frame with the rest of the row is painted, so
- * fetching and reading it never holds up the texts (and a row gone by then fetches nothing).
+ * keystroke or a scroll more than the drawing itself. A picture that waits is asked for in a quiet
+ * turn, one at a time: a drawing (the image service sends posters as SVG) is read on the main thread
+ * as it arrives, tens of milliseconds on a slow phone, so rows flung past draw their texts and frame
+ * and leave their pictures until the list slows down, and a row gone by then fetches nothing.
+ * Pictures in sight take their turns first.
  */
-export default function StillImage({ source, width, height, fit }: StillImageProps) {
+export default function StillImage({ source, width, height, fit, waits = false }: StillImageProps) {
   const address = addressOf(source);
-  const fromNetwork = typeof source !== 'number';
-  const [painted, setPainted] = useState(!fromNetwork);
-  useEffect(() => (painted ? undefined : afterPaint(() => setPainted(true))), [painted]);
-  if (address === '' || !painted) return null;
+  const [turnFor, setTurnFor] = useState('');
+  const turn = useRef<QuietTurn | undefined>(undefined);
+  const waitingBox = useRef<HTMLDivElement>(null);
+  const waiting = waits && address !== '' && turnFor !== address;
+  useEffect(() => {
+    if (!waits || address === '') return undefined;
+    const taken = takeQuietTurn(() => setTurnFor(address));
+    turn.current = taken;
+    return taken.end;
+  }, [waits, address]);
+  useEffect(() => {
+    const box = waitingBox.current;
+    if (!waiting || !box) return undefined;
+    return watchSight(box, (seen) => turn.current?.inSight(seen));
+  }, [waiting]);
+  if (address === '') return null;
+  if (waiting) return <div ref={waitingBox} aria-hidden style={{ width, height, flexShrink: 0 }} />;
+  const done = () => turn.current?.end();
   return (
     <img
       src={address}
@@ -48,7 +81,11 @@ export default function StillImage({ source, width, height, fit }: StillImagePro
       aria-hidden
       draggable={false}
       decoding="async"
-      onError={hideOnError}
+      onLoad={done}
+      onError={(event: SyntheticEvent<HTMLImageElement>) => {
+        hide(event.currentTarget);
+        done();
+      }}
       style={{ display: 'block', width, height, objectFit: fit, flexShrink: 0 }}
     />
   );

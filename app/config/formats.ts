@@ -1,15 +1,8 @@
-import { isValid } from 'date-fns/isValid';
-import { lightFormat } from 'date-fns/lightFormat';
-import { enUS } from 'date-fns/locale/en-US';
-import { tr as trDates } from 'date-fns/locale/tr';
-import { parseISO } from 'date-fns/parseISO';
-
+import { isValidDate, readIsoDate } from './dates';
 import { roundDigits } from './decimalText';
 import { getDateLocale, numberSeparators } from './locale';
 
 export { getDateLocale, setLocale, setNumeralLocale, type DateLocaleName } from './locale';
-
-type DateFnsLocale = typeof enUS;
 
 function group(whole: string, thousands: string): string {
   const length = whole.length;
@@ -65,22 +58,67 @@ export function plain1(value: unknown): string {
   return formatNumber(value, 1, false);
 }
 
-// An invalid date prints as an empty text rather than throwing into a screen. The patterns are
-// numeric but for the month name, so the light formatter and the locale's month names do: the full
-// formatter would add week, era and quarter tokens that no format here uses.
-function formatDate(value: Date, pattern: string): string {
-  return value instanceof Date && isValid(value) ? lightFormat(value, pattern) : '';
-}
+const MONTHS = {
+  tr: {
+    wide: [
+      'Ocak',
+      'Şubat',
+      'Mart',
+      'Nisan',
+      'Mayıs',
+      'Haziran',
+      'Temmuz',
+      'Ağustos',
+      'Eylül',
+      'Ekim',
+      'Kasım',
+      'Aralık',
+    ],
+    abbreviated: ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'],
+  },
+  en: {
+    wide: [
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ],
+    abbreviated: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  },
+} as const;
 
-type MonthIndex = Parameters<DateFnsLocale['localize']['month']>[0];
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+// The calendar's year 0 is 1 BC: a year before 1 is written as the year of the era, four digits at least.
+const year4 = (value: Date) => {
+  const year = value.getFullYear();
+  return pad(year > 0 ? year : 1 - year, 4);
+};
+
+type Pattern = (value: Date) => string;
+
+// An invalid date prints as an empty text rather than throwing into a screen.
+const formatDate = (value: Date, pattern: Pattern): string => (isValidDate(value) ? pattern(value) : '');
+
+const dd = (value: Date) => pad(value.getDate());
+const MM = (value: Date) => pad(value.getMonth() + 1);
+const HHmm = (value: Date) => `${pad(value.getHours())}:${pad(value.getMinutes())}`;
+const ddMMyyyy = (value: Date) => `${dd(value)}.${MM(value)}.${year4(value)}`;
 
 function monthName(value: Date, width: 'wide' | 'abbreviated'): string {
-  const dateLocale: DateFnsLocale = getDateLocale() === 'tr' ? trDates : enUS;
-  return dateLocale.localize.month(value.getMonth() as MonthIndex, { width, context: 'formatting' });
+  return MONTHS[getDateLocale()][width][value.getMonth()];
 }
 
 export function dateTime(value: Date): string {
-  return formatDate(value, 'dd.MM.yyyy, HH:mm');
+  return formatDate(value, (valid) => `${ddMMyyyy(valid)}, ${HHmm(valid)}`);
 }
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -93,31 +131,32 @@ const plainYear = (value: Date) => {
 };
 
 export function date(value: Date): string {
-  if (!plainYear(value)) return formatDate(value, 'dd.MM.yyyy');
+  if (!plainYear(value)) return formatDate(value, ddMMyyyy);
   return `${two(value.getDate())}.${two(value.getMonth() + 1)}.${value.getFullYear()}`;
 }
 
 export function time(value: Date): string {
-  if (!plainYear(value)) return formatDate(value, 'HH:mm');
+  if (!plainYear(value)) return formatDate(value, HHmm);
   return `${two(value.getHours())}:${two(value.getMinutes())}`;
 }
 
 export function dayMonth(value: Date): string {
-  return formatDate(value, 'dd/MM');
+  return formatDate(value, (valid) => `${dd(valid)}/${MM(valid)}`);
 }
 
 export function longDate(value: Date): string {
-  const day = formatDate(value, 'dd');
-  return day && `${day} ${monthName(value, 'wide')} ${formatDate(value, 'yyyy')}`;
+  return formatDate(value, (valid) => `${dd(valid)} ${monthName(valid, 'wide')} ${year4(valid)}`);
 }
 
 export function shortMonthDay(value: Date): string {
-  const day = formatDate(value, 'dd');
-  return day && `${monthName(value, 'abbreviated')} ${day}`;
+  return formatDate(value, (valid) => `${monthName(valid, 'abbreviated')} ${dd(valid)}`);
 }
 
 export function isoLocal(value: Date): string {
-  return formatDate(value, "yyyy-MM-dd'T'HH:mm:ss");
+  return formatDate(
+    value,
+    (valid) => `${year4(valid)}-${MM(valid)}-${dd(valid)}T${HHmm(valid)}:${pad(valid.getSeconds())}`,
+  );
 }
 
 // What the services send: a local date and time to the minute or second, in the middle of a month.
@@ -143,6 +182,6 @@ export function parseLocalDateTime(text: unknown): Date | undefined {
       return new Date(year, month - 1, day, hours, minutes, seconds);
     }
   }
-  const parsed = parseISO(text);
-  return isValid(parsed) ? parsed : undefined;
+  const parsed = readIsoDate(text);
+  return isValidDate(parsed) ? parsed : undefined;
 }

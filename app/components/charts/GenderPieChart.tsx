@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import Svg, { G, Path } from 'react-native-svg';
+import { G, Path, Svg } from './svg';
 
 import type { StringKey } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';

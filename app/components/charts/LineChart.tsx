@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, Text, View } from 'react-native';
-import Svg, { G, Path } from 'react-native-svg';
+import { G, Path, Svg } from './svg';
 
 import { shortMonthDay } from '../../config/formats';
 import { createThemedStyles, themeValue } from '../../config/theme';

@@ -1,9 +1,8 @@
-import Svg, { Circle, G, Path, Rect, Text } from 'react-native-svg';
-
 import { shortMonthDay } from '../../config/formats';
 import { themeValue } from '../../config/theme';
 import { DONUT_OUTER_RADIUS, plotDonutSlice, plotLine } from '../charts/ChartGeometry';
 import { dailyPointAccessors } from '../charts/dailyPointAccessors';
+import { Circle, G, Path, Rect, Svg, SvgText } from '../charts/svg';
 import type { CardTools } from './shareCardModel';
 
 /** The drawing surface, the charts' geometry and the formats the card is drawn with. */
@@ -13,7 +12,7 @@ export const CARD_TOOLS: CardTools = {
   Path,
   Rect,
   Circle,
-  SvgText: Text,
+  SvgText,
   plotLine,
   plotDonutSlice,
   donutRadius: DONUT_OUTER_RADIUS,

@@ -39,13 +39,7 @@ export const SHARE_CARD_WIDTH = 1080;
  * its own; a module it imported that the report scenes import too would be split off into a further
  * script that every first page load fetches.
  */
-export type CardTools = {
-  Svg: typeof import('react-native-svg').default;
-  G: typeof import('react-native-svg').G;
-  Path: typeof import('react-native-svg').Path;
-  Rect: typeof import('react-native-svg').Rect;
-  Circle: typeof import('react-native-svg').Circle;
-  SvgText: typeof import('react-native-svg').Text;
+export type CardTools = import('../charts/svgTypes').SvgParts & {
   plotLine: typeof import('../charts/ChartGeometry').plotLine;
   plotDonutSlice: typeof import('../charts/ChartGeometry').plotDonutSlice;
   donutRadius: number;

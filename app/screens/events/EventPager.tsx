@@ -20,7 +20,7 @@ import { getAppFrameSize } from '../../platform/frame';
 import { whenIdle } from '../../platform/whenIdle';
 import { selectionGroupProps, selectionProps } from '../../platform/selection';
 import EventRow, { eventRowHeight } from './EventRow';
-import { eventListRowKey, flattenSections, isHeader, type EventListRow } from './eventListRows';
+import { eventListRowKey, flattenSections, isHeader, rowsToFill, type EventListRow } from './eventListRows';
 import type { EventSection } from './eventSections';
 import ListSectionHeader, { listSectionHeaderHeight } from './ListSectionHeader';
 import type { EventsTab } from './useEventSearch';
@@ -40,11 +40,6 @@ function FixedCell({ style, children }: CellRendererProps<EventListRow>) {
   return <View style={style}>{children}</View>;
 }
 
-/** Rows enough to fill the window, with one to spare. */
-function screenfulOfRows(): number {
-  return Math.ceil(getAppFrameSize().height / eventRowHeight()) + 1;
-}
-
 type EventListProps = {
   sections: EventSection[];
   /** Shown instead of the list, for a tab whose answer holds no item. */
@@ -53,15 +48,11 @@ type EventListProps = {
   /** Pulled down on a phone: fetches both lists again. */
   onRefresh?: () => void;
   pulled: boolean;
+  /** The page's height once measured. */
+  height?: number;
 };
 
-const EventList = memo(function EventList({
-  sections,
-  emptyText,
-  testID,
-  onRefresh,
-  pulled,
-}: EventListProps) {
+function EventListPage({ sections, emptyText, testID, onRefresh, pulled, height }: EventListProps) {
   const styles = getStyles();
   const { rows, offsets, lengths } = useMemo(
     () => flattenSections(sections, listSectionHeaderHeight(), eventRowHeight()),
@@ -105,13 +96,26 @@ const EventList = memo(function EventList({
       renderItem={renderRow}
       getItemLayout={getItemLayout}
       CellRendererComponent={FixedCell}
-      initialNumToRender={screenfulOfRows()}
+      // A search's new list draws only what shows in its first frame, and the rest after it.
+      initialNumToRender={rowsToFill(offsets, lengths, height ?? getAppFrameSize().height)}
       maxToRenderPerBatch={10}
       windowSize={7}
       keyboardShouldPersistTaps="handled"
     />
   );
-});
+}
+
+// The height counts only when a list is drawn anew, which a change of its sections brings: a page
+// resized (the tabs hidden by a search) does not draw its list again for it.
+const EventList = memo(
+  EventListPage,
+  (before, after) =>
+    before.sections === after.sections &&
+    before.emptyText === after.emptyText &&
+    before.testID === after.testID &&
+    before.onRefresh === after.onRefresh &&
+    before.pulled === after.pulled,
+);
 
 type TabButtonProps = { tab: EventsTab; selected: boolean; onPress: (tab: EventsTab) => void };
 
@@ -258,6 +262,7 @@ function EventPager({
             testID="events-upcoming-list"
             onRefresh={onRefresh}
             pulled={pulled}
+            height={pageHeight}
           />
         </View>
         <View style={[styles.page, pageSize]} testID="events-past-page">
@@ -267,6 +272,7 @@ function EventPager({
             testID="events-past-list"
             onRefresh={onRefresh}
             pulled={pulled}
+            height={pageHeight}
           />
         </View>
       </ScrollView>

@@ -52,7 +52,7 @@ function EventRow({ event }: EventRowProps) {
       <Touchable accessibilityLabel={label} onPress={() => openEventItem(event)} style={styles.row}>
         <View style={styles.imageFrame}>
           {event.image !== '' && (
-            <StillImage source={{ uri: event.image }} width="100%" height="100%" fit="cover" />
+            <StillImage source={{ uri: event.image }} width="100%" height="100%" fit="cover" waits />
           )}
         </View>
         <View style={styles.texts}>

@@ -13,19 +13,31 @@ type Props = {
   onChangeText: (text: string) => void;
 };
 
+/** What the bar shows around the field: nothing typed, too little to search, or a search. */
+type Stage = 'empty' | 'short' | 'search';
+
+const stageOf = (text: string): Stage => (text === '' ? 'empty' : changesLists(text) ? 'search' : 'short');
+
 /** The search bar: its icon button, the field, the hint while too short, the delete button. */
 function EventSearchField({ onChangeText }: Props) {
   const styles = getStyles();
-  const [text, setText] = useState('');
+  // The field keeps its own text: a keystroke draws the bar again only where what it shows around the
+  // text changes (the first letter, the third, an emptied field), not at every letter.
+  const [stage, setStage] = useState<Stage>('empty');
   const field = useRef<TextInput>(null);
 
   const change = (next: string) => {
-    setText(next);
+    setStage(stageOf(next));
     onChangeText(next);
   };
 
+  const clear = () => {
+    field.current?.clear();
+    change('');
+  };
+
   // Beside the field rather than under the bar, so the lists below never move for it.
-  const hint = !changesLists(text) && (
+  const hint = stage === 'short' && (
     <Text style={styles.hint} numberOfLines={1} aria-live="polite">
       {getString('eventsSearchHintText')}
     </Text>
@@ -47,7 +59,7 @@ function EventSearchField({ onChangeText }: Props) {
       </Touchable>
       <TextInput
         ref={field}
-        value={text}
+        defaultValue=""
         onChangeText={change}
         placeholder={getString('eventsSearchTextPlaceholder')}
         placeholderTextColor={themeValue('$eventsSearchPlaceholderTextColor')}
@@ -55,13 +67,13 @@ function EventSearchField({ onChangeText }: Props) {
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
-        style={[styles.field, text === '' ? styles.placeholder : styles.typed]}
+        style={[styles.field, stage === 'empty' ? styles.placeholder : styles.typed]}
       />
       {hint}
-      {text !== '' && (
+      {stage !== 'empty' && (
         <Touchable
           accessibilityLabel={getString('eventsSearchClearButtonLabel')}
-          onPress={() => change('')}
+          onPress={clear}
           style={styles.iconButton}
         >
           <StillImage

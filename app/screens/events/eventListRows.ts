@@ -48,3 +48,9 @@ export function flattenSections(
   });
   return { rows, offsets, lengths };
 }
+
+/** How many rows, from the top, fill a page `height` tall, with one to spare. */
+export function rowsToFill(offsets: readonly number[], lengths: readonly number[], height: number): number {
+  const last = offsets.findIndex((offset, index) => offset + (lengths[index] ?? 0) >= height);
+  return (last === -1 ? offsets.length : last + 1) + 1;
+}
