@@ -67,6 +67,7 @@ function phone(platformPreset, platform, color, testMatch = APP_TESTS) {
     ...preset,
     displayName: { name: platform, color },
     rootDir: __dirname,
+    testEnvironment: '<rootDir>/jest.environment.js',
     testMatch,
     transform: {
       ...preset.transform,

@@ -1,5 +1,5 @@
 // The locale choices made at start. The formats that use them come with the later scenes, so these
-// choices live apart: the first load then carries no date library.
+// choices live apart: the first load then carries no date formats or month names.
 
 type NumberSeparators = { thousands: string; decimal: string };
 export type DateLocaleName = 'tr' | 'en';

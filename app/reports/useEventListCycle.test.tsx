@@ -25,7 +25,8 @@ const expired = { error: { errorCode: 'AU004' } };
 let transport: MockTransport;
 let store: AppStore;
 let steps: string[];
-// What the hook gave on its latest drawing.
+// What the hook gave on its latest drawing. A round's end reaches the callbacks at once but the
+// drawing only once React renders again, so a test waits for the drawn outcome, not for a step.
 const probe: { cycle?: EventListCycle } = {};
 
 function EventList() {
@@ -99,11 +100,10 @@ it.each([
     transport.onGet(upcomingUrl).reply(200, upcoming);
     transport.onGet(pastUrl).reply(200, { events: ['p'] });
     await open();
-    await waitFor(() => expect(steps).toContain('past {"events":["p"]}'));
+    await waitFor(() => expect(cycle()).toMatchObject({ busy: false, latest: 'usable' }));
     expect(requested()).toEqual(['up', 'past']);
     expect(steps).toEqual(order);
     expect(showLoading).toHaveBeenCalledTimes(1);
-    expect(cycle()).toMatchObject({ busy: false, latest: 'usable' });
   },
 );
 
@@ -159,10 +159,10 @@ it.each([
   transport.onGet(pastUrl).reply(200, { events: ['p'] });
   transport.onPost(getTokenUrl).reply(200, { access_token: 'new' });
   await open();
-  await waitFor(() => expect(steps).toContain('past {"events":["p"]}'));
+  await waitFor(() => expect(cycle()).toMatchObject({ busy: false, latest: 'usable' }));
+  expect(steps).toContain('past {"events":["p"]}');
   expect(requested()).toEqual(urls);
   expect(transport.history.post).toHaveLength(1);
-  expect(cycle()).toMatchObject({ busy: false, latest: 'usable' });
 });
 
 it('ends the session on an error that no renewal mends', async () => {
@@ -187,10 +187,10 @@ it.each(faults)(
   async (_name, fault) => {
     fault(transport.onGet(upcomingUrl));
     await open();
-    await waitFor(() => expect(steps).toEqual(['hide', 'failed upcoming']));
+    await waitFor(() => expect(cycle()).toMatchObject({ busy: false, latest: 'failed' }));
+    expect(steps).toEqual(['hide', 'failed upcoming']);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(requested()).toEqual(['up']);
-    expect(cycle()).toMatchObject({ busy: false, latest: 'failed' });
   },
 );
 
@@ -200,9 +200,8 @@ it.each(faults)(
     transport.onGet(upcomingUrl).reply(200, { events: ['u'] });
     fault(transport.onGet(pastUrl));
     await open();
-    await waitFor(() => expect(steps).toContain('failed past'));
+    await waitFor(() => expect(cycle()).toMatchObject({ busy: false, latest: 'failed' }));
     expect(steps).toEqual(['upcoming {"events":["u"]}', 'hide', 'fetch past', 'failed past']);
-    expect(cycle()).toMatchObject({ busy: false, latest: 'failed' });
     // The retry is a whole round again.
     transport.reset();
     transport.onGet(upcomingUrl).reply(200, { events: ['u2'] });

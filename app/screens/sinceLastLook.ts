@@ -1,5 +1,4 @@
 import { isSameDay } from '../config/dates';
-
 import { count, dateTime, parseLocalDateTime } from '../config/formats';
 import { getString } from '../config/strings';
 import { readOptionalNumber, readPath } from '../reports/readers';

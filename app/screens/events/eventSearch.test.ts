@@ -1,5 +1,5 @@
 import { makeConfig } from '../../config/makeConfig';
-import { searchEvents } from './eventSearch';
+import { searchEvents, type SearchBasis } from './eventSearch';
 import { buildEventListView } from './eventSections';
 
 beforeAll(() => makeConfig());
@@ -85,5 +85,27 @@ describe('searchEvents', () => {
     const step = searchEvents(text, turkish, makeList(true, [], []));
     if (step.kind !== 'result') throw new Error(`no result for ${text}`);
     expect(step.upcoming.flatMap((section) => section.data.map((item) => item.title))).toEqual(found);
+  });
+
+  // Each text searched in the last result's basis, as typed, against the same text searched afresh.
+  it.each([
+    ['typed on', ['kum', 'kums', 'kumsal', 'kumsal r']],
+    ['a letter taken back', ['kumsal', 'kums', 'kumk']],
+    ['typed on past a dotless ı', ['ılg', 'ılga', 'ılgaz']],
+    ['a capital I after a small i', ['inc', 'İnci', 'İnci k']],
+    ['a text that no longer extends the last', ['gec', 'gecx', 'lodos']],
+  ])('finds, %s, what a fresh search finds', (_name, texts) => {
+    let basis: SearchBasis | undefined;
+    for (const text of texts) {
+      const typed = searchEvents(text, upcoming, past, basis);
+      const fresh = searchEvents(text, upcoming, past);
+      if (typed.kind !== 'result' || fresh.kind !== 'result') throw new Error(`no result for ${text}`);
+      expect([titles(typed.upcoming), titles(typed.past), typed.case]).toEqual([
+        titles(fresh.upcoming),
+        titles(fresh.past),
+        fresh.case,
+      ]);
+      basis = typed.basis;
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { changesLists, sameSections, searchEvents, type SearchCase } from './eventSearch';
+import { changesLists, sameSections, searchEvents, type SearchBasis, type SearchCase } from './eventSearch';
 import type { EventListView, EventSection } from './eventSections';
 
 export type EventsTab = 'upcoming' | 'past';
@@ -16,6 +16,8 @@ export type EventSearchState = {
   /** On from a search result until the field is emptied: the scene is titled as a search. */
   searching: boolean;
   selectedTab: EventsTab;
+  /** The search result on show, for a text typed on to be searched in. */
+  basis?: SearchBasis;
 };
 
 export const INITIAL_SEARCH_STATE: EventSearchState = {
@@ -32,6 +34,7 @@ export function withAnswer(state: EventSearchState, list: EventList, view: Event
     lists: { ...state.lists, [list]: view },
     shown: { ...state.shown, [list]: view.sections },
     result: undefined,
+    basis: undefined,
   };
 }
 
@@ -42,7 +45,12 @@ const EMPTY_VIEW: EventListView = { sections: [], lowerTitles: [], turkishTitles
  * would show what they show already, so nothing is drawn again.
  */
 export function withSearchText(state: EventSearchState, text: string): EventSearchState {
-  const step = searchEvents(text, state.lists.upcoming ?? EMPTY_VIEW, state.lists.past ?? EMPTY_VIEW);
+  const step = searchEvents(
+    text,
+    state.lists.upcoming ?? EMPTY_VIEW,
+    state.lists.past ?? EMPTY_VIEW,
+    state.basis,
+  );
   switch (step.kind) {
     case 'keep':
       return state;
@@ -52,11 +60,12 @@ export function withSearchText(state: EventSearchState, text: string): EventSear
       if (
         !state.searching &&
         state.result === undefined &&
+        state.basis === undefined &&
         state.shown.upcoming === upcoming &&
         state.shown.past === past
       )
         return state;
-      return { ...state, shown: { upcoming, past }, result: undefined, searching: false };
+      return { ...state, shown: { upcoming, past }, result: undefined, searching: false, basis: undefined };
     }
     case 'result': {
       // A result found in one tab only shows that tab; otherwise the selected tab stays.
@@ -68,6 +77,7 @@ export function withSearchText(state: EventSearchState, text: string): EventSear
         state.selectedTab === selectedTab &&
         sameSections(state.shown.upcoming, step.upcoming) &&
         sameSections(state.shown.past, step.past);
+      // The last basis holds the same matches, so a longer text may still be searched in it.
       if (unchanged) return state;
       return {
         ...state,
@@ -79,6 +89,7 @@ export function withSearchText(state: EventSearchState, text: string): EventSear
         result: step.case,
         searching: true,
         selectedTab,
+        basis: step.basis,
       };
     }
   }

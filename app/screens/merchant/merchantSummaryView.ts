@@ -1,5 +1,4 @@
 import { addDays } from '../../config/dates';
-
 import type { DailyPoint } from '../../components/charts/types';
 import { dateTime, isoLocal, parseLocalDateTime } from '../../config/formats';
 import { readOptionalNumber, readPath, readRecord, readRecords } from '../../reports/readers';

@@ -1,5 +1,4 @@
 import { subDays } from '../../config/dates';
-
 import type { DailyPoint } from '../../components/charts/types';
 import { gridLine } from '../../components/grid/gridLooks';
 import type { GridLines } from '../../components/grid/types';

@@ -1,5 +1,4 @@
 import { addHours } from '../../config/dates';
-
 import { dayMonth, parseLocalDateTime, time } from '../../config/formats';
 import { readNumber, readRecords } from '../../reports/readers';
 import { gridLine } from '../../components/grid/gridLooks';

@@ -1,5 +1,4 @@
 import { addHours } from '../../config/dates';
-
 import { count, parseLocalDateTime, plain1 } from '../../config/formats';
 import { share } from '../../config/shares';
 import { getString } from '../../config/strings';

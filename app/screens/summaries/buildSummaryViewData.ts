@@ -1,5 +1,4 @@
 import { addDays } from '../../config/dates';
-
 import { imageUrl } from '../../api/endpoints';
 import { date, dateTime, isoLocal, parseLocalDateTime, time } from '../../config/formats';
 import { share } from '../../config/shares';

@@ -1,5 +1,4 @@
 import { differenceInCalendarDays } from '../../config/dates';
-
 import { count, decimal1, parseLocalDateTime } from '../../config/formats';
 import { roundHalfAwayFromZero } from '../../config/shares';
 import { getString } from '../../config/strings';

@@ -1,0 +1,25 @@
+// The phones' test environment: React Native's, giving back each test file's memory once it is done.
+//
+// A worker runs many test files, and V8 keeps every finished file's modules (React Native and the
+// app, a hundred megabytes and more each time) as garbage until its heap is large: by the end of a
+// run each worker held close to a gigabyte. Handing that back as the workers exit outlasted Jest's
+// half-second grace on a busy machine, and Jest then killed them with "A worker process has failed
+// to exit gracefully" though the tests had left nothing open.
+const { setFlagsFromString } = require('node:v8');
+const { runInNewContext } = require('node:vm');
+const ReactNativeEnvironment = require(require('jest-expo/jest-preset').testEnvironment);
+
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc');
+
+module.exports = class CollectingEnvironment extends ReactNativeEnvironment {
+  async teardown() {
+    await super.teardown();
+    // The runner holds on to this object a little longer; what it held of the test file goes now.
+    this.global = null;
+    this.moduleMocker = null;
+    // Twice: the pages the first collection empties are handed back once the second has swept them.
+    collectGarbage();
+    collectGarbage();
+  }
+};
