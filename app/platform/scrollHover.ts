@@ -2,7 +2,8 @@
 export type ScrollableList = { getScrollableNode: () => unknown };
 
 export type NoHoverWhileScrolling = {
-  attach?: (list: ScrollableList | null) => void;
+  /** A ref for each list it serves (a list and the one it replaces may be drawn together). */
+  attach?: (list: ScrollableList | null) => (() => void) | undefined;
   onScroll?: () => void;
 };
 

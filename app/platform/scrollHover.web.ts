@@ -12,16 +12,20 @@ export const SCROLL_REST_MS = 150;
  * then stops the list, as on a phone) and get it back once the list is at rest.
  */
 export function useNoHoverWhileScrolling(): NoHoverWhileScrolling {
-  const list = useRef<ScrollableList | null>(null);
-  const attach = useCallback((mounted: ScrollableList | null) => {
-    list.current = mounted;
-  }, []);
+  const lists = useRef(new Set<ScrollableList>());
   const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const rows = useRef<HTMLElement | undefined>(undefined);
+  const held = useRef<HTMLElement[]>([]);
+  const attach = useCallback((mounted: ScrollableList | null) => {
+    if (!mounted) return undefined;
+    lists.current.add(mounted);
+    return () => {
+      lists.current.delete(mounted);
+    };
+  }, []);
   const letIn = useCallback(() => {
     rest.current = undefined;
-    if (rows.current) rows.current.style.pointerEvents = '';
-    rows.current = undefined;
+    for (const rows of held.current) rows.style.pointerEvents = '';
+    held.current = [];
   }, []);
   useEffect(
     () => () => {
@@ -32,11 +36,13 @@ export function useNoHoverWhileScrolling(): NoHoverWhileScrolling {
   );
   const onScroll = useCallback(() => {
     if (rest.current === undefined) {
-      const node = list.current?.getScrollableNode();
-      const content = node instanceof HTMLElement ? node.firstElementChild : null;
-      if (content instanceof HTMLElement) {
-        content.style.pointerEvents = 'none';
-        rows.current = content;
+      for (const list of lists.current) {
+        const node = list.getScrollableNode();
+        const rows = node instanceof HTMLElement ? node.firstElementChild : null;
+        if (rows instanceof HTMLElement) {
+          rows.style.pointerEvents = 'none';
+          held.current.push(rows);
+        }
       }
     } else clearTimeout(rest.current);
     rest.current = setTimeout(letIn, SCROLL_REST_MS);
