@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  cloneElement,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   type CellRendererProps,
@@ -23,6 +32,7 @@ import EventRow, { eventRowHeight } from './EventRow';
 import { eventListRowKey, flattenSections, isHeader, rowsToFill, type EventListRow } from './eventListRows';
 import type { EventSection } from './eventSections';
 import ListSectionHeader, { listSectionHeaderHeight } from './ListSectionHeader';
+import ListSlot, { RETIRES_LISTS } from './ListSlot';
 import type { EventsTab } from './useEventSearch';
 
 // How long a web pager must stay still before a swipe counts as at rest (no momentum events there).
@@ -52,6 +62,28 @@ type EventListProps = {
   height?: number;
 };
 
+type ListElement = ReactElement<{ testID?: string }>;
+
+/**
+ * The list to show, and in a browser the one it replaced (a search's first result replaces the full
+ * list): that one stays, hidden in place, until the page is idle. Taking down its rows costs as much
+ * as drawing the new ones, and a keystroke need not wait for what nobody sees go.
+ */
+function useRetiredList(list: ListElement | undefined): { retired?: ListElement; list?: ListElement } {
+  const [retired, setRetired] = useState<ListElement | undefined>(undefined);
+  // The list of the last drawing (its element changes only with what it shows).
+  const [shown, setShown] = useState(list);
+  if (list !== shown) {
+    if (RETIRES_LISTS && list !== undefined && shown !== undefined && shown.key !== list.key) {
+      // Without its test id, so that only the list on show answers to it.
+      setRetired(cloneElement(shown, { testID: undefined }));
+    }
+    setShown(list);
+  }
+  useEffect(() => (retired === undefined ? undefined : whenIdle(() => setRetired(undefined))), [retired]);
+  return { retired: list !== undefined && retired?.key !== list.key ? retired : undefined, list };
+}
+
 function EventListPage({ sections, emptyText, testID, onRefresh, pulled, height }: EventListProps) {
   const styles = getStyles();
   const { rows, offsets, lengths } = useMemo(
@@ -70,15 +102,43 @@ function EventListPage({ sections, emptyText, testID, onRefresh, pulled, height 
   // of the old window; a narrower result with the same first row keeps its rows (and its place).
   const first = rows.find((row) => !isHeader(row));
   const firstItem = first ? eventListRowKey(first) : '';
-  const refreshControl = onRefresh ? (
-    <RefreshControl
-      refreshing={pulled}
-      onRefresh={onRefresh}
-      tintColor={themeValue('$reportRefreshingTextColor')}
-      accessibilityLabel={getString('reportRefreshButtonText')}
-    />
-  ) : undefined;
-  if (emptyText !== undefined)
+  const initialNumToRender = rowsToFill(offsets, lengths, height ?? getAppFrameSize().height);
+  const refreshControl = useMemo(
+    () =>
+      onRefresh ? (
+        <RefreshControl
+          refreshing={pulled}
+          onRefresh={onRefresh}
+          tintColor={themeValue('$reportRefreshingTextColor')}
+          accessibilityLabel={getString('reportRefreshButtonText')}
+        />
+      ) : undefined,
+    [onRefresh, pulled],
+  );
+  const list = useMemo(
+    () =>
+      emptyText === undefined ? (
+        <FlatList
+          key={firstItem}
+          testID={testID}
+          style={styles.list}
+          refreshControl={refreshControl}
+          data={rows}
+          keyExtractor={eventListRowKey}
+          renderItem={renderRow}
+          getItemLayout={getItemLayout}
+          CellRendererComponent={FixedCell}
+          // A search's new list draws only what shows in its first frame, and the rest after it.
+          initialNumToRender={initialNumToRender}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          keyboardShouldPersistTaps="handled"
+        />
+      ) : undefined,
+    [emptyText, firstItem, testID, styles, refreshControl, rows, getItemLayout, initialNumToRender],
+  );
+  const drawn = useRetiredList(list);
+  if (drawn.list === undefined)
     return (
       // Scrolls only to be pulled: an empty tab refreshes like a full one.
       <ScrollView style={styles.list} testID={testID} refreshControl={refreshControl}>
@@ -86,22 +146,16 @@ function EventListPage({ sections, emptyText, testID, onRefresh, pulled, height 
       </ScrollView>
     );
   return (
-    <FlatList
-      key={firstItem}
-      testID={testID}
-      style={styles.list}
-      refreshControl={refreshControl}
-      data={rows}
-      keyExtractor={eventListRowKey}
-      renderItem={renderRow}
-      getItemLayout={getItemLayout}
-      CellRendererComponent={FixedCell}
-      // A search's new list draws only what shows in its first frame, and the rest after it.
-      initialNumToRender={rowsToFill(offsets, lengths, height ?? getAppFrameSize().height)}
-      maxToRenderPerBatch={10}
-      windowSize={7}
-      keyboardShouldPersistTaps="handled"
-    />
+    <>
+      {drawn.retired && (
+        <ListSlot key={drawn.retired.key} retired>
+          {drawn.retired}
+        </ListSlot>
+      )}
+      <ListSlot key={drawn.list.key} retired={false}>
+        {drawn.list}
+      </ListSlot>
+    </>
   );
 }
 
