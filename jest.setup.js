@@ -8,13 +8,17 @@ if (onPhone) {
   // act() before the test's render is unmounted.
   const realSetTimeout = globalThis.setTimeout;
   afterEach(async () => {
-    const { act } = require('@testing-library/react-native');
+    const { act, cleanupAsync } = require('@testing-library/react-native');
     for (let turn = 0; turn < 3; turn++)
       await act(() => new Promise((resolve) => realSetTimeout(resolve, 0)));
+    // Unmounted now, within act(): the library's own clean-up first waits a turn outside act(), where a
+    // list's batched update, still due on a busy machine, would land unwrapped.
+    await cleanupAsync();
     // The press guard's memory of taps and openings belongs to the test that made them.
     require('./app/router/sceneArrival').forgetSceneArrivals();
   });
-  // Its clean-up after each test comes next, so that what the unmounting prints is the test's own.
+  // Both clean-ups come before the console guard's check, so that what the unmounting prints is the
+  // test's own.
   // A wait for a condition waits as long as a busy machine needs; the test's own limit still holds.
   require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
   // Once everything is unmounted, a request left unanswered ends, and with it its time limit.

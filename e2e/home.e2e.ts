@@ -213,5 +213,26 @@ test.describe('merchant summary and event list', () => {
         },
       );
     }).toPass({ timeout: 20_000 });
+
+    // While the list moves, a pointer resting over it reaches the list and no row (it would hover
+    // row after row); at rest a tap opens the row under it.
+    const lastRow = list.getByRole('button', { name: new RegExp(`^${escape(last)},`) }).last();
+    const rowTakesPointer = () =>
+      lastRow.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      });
+    const moving = await list.evaluate(
+      (element) =>
+        new Promise<boolean>((resolve) => {
+          element.addEventListener('scroll', () => setTimeout(() => resolve(true), 0), { once: true });
+          element.scrollTop -= 1;
+        }),
+    );
+    expect(moving).toBe(true);
+    expect(await rowTakesPointer()).toBe(false);
+    await expect.poll(rowTakesPointer).toBe(true);
+    await lastRow.click();
+    await expect(navTitle(page)).toHaveText(last);
   });
 });

@@ -17,6 +17,7 @@ import Touchable from '../../components/Touchable';
 import { getString } from '../../config/strings';
 import { createThemedStyles, themeValue } from '../../config/theme';
 import { getAppFrameSize } from '../../platform/frame';
+import { useNoHoverWhileScrolling } from '../../platform/scrollHover';
 import { whenIdle } from '../../platform/whenIdle';
 import { selectionGroupProps, selectionProps } from '../../platform/selection';
 import EventRow, { eventRowHeight } from './EventRow';
@@ -54,6 +55,7 @@ type EventListProps = {
 
 function EventListPage({ sections, emptyText, testID, onRefresh, pulled, height }: EventListProps) {
   const styles = getStyles();
+  const { attach, onScroll } = useNoHoverWhileScrolling();
   const { rows, offsets, lengths } = useMemo(
     () => flattenSections(sections, listSectionHeaderHeight(), eventRowHeight()),
     [sections],
@@ -88,6 +90,8 @@ function EventListPage({ sections, emptyText, testID, onRefresh, pulled, height 
   return (
     <FlatList
       key={firstItem}
+      ref={attach}
+      onScroll={onScroll}
       testID={testID}
       style={styles.list}
       refreshControl={refreshControl}
