@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, platformAlert, signIn, test, type DemoServer } from './fixtures';
@@ -36,9 +36,15 @@ type Scene = {
   lastUpdate?: boolean;
   /** The control that fetches again; the live view has its own. */
   refresh?: string;
-  /** A long list draws only the rows near the screen, and the banner shortens that room. */
-  drawsRowsNearScreen?: boolean;
+  /**
+   * Lists that draw only the rows near the screen (the banner shortens that room), the one in sight
+   * first: each is compared over the rows both drawings hold.
+   */
+  drawsRowsNearScreen?: readonly string[];
 };
+
+const listFigures = (root: Locator, lists: readonly string[] = []) =>
+  Promise.all(lists.map((testId) => shownFigures(root.getByTestId(testId))));
 
 const fromPerformance = (header: string) => async (page: Page) => {
   await signInToTonightsPerformance(page);
@@ -57,7 +63,7 @@ const SCENES: Scene[] = [
     name: 'event list',
     report: '/EventList/',
     testId: 'events-pager',
-    drawsRowsNearScreen: true,
+    drawsRowsNearScreen: ['events-upcoming-list', 'events-past-list'],
     open: async (page) => {
       await signIn(page);
       await openEventList(page);
@@ -233,6 +239,7 @@ test.describe('a failed refetch of a report', () => {
       for (const [round, { name, fault }] of FAULTS.entries()) {
         await test.step(name, async () => {
           const before = await settledFigures(root);
+          const listsBefore = await listFigures(root, scene.drawsRowsNearScreen);
           expect(
             before.some((text) => /\d/.test(text)),
             'figures before the fault',
@@ -256,10 +263,14 @@ test.describe('a failed refetch of a report', () => {
           // The figures, and the time they were answered at, are those of before the fault.
           const after = await shownFigures(root);
           if (scene.drawsRowsNearScreen) {
-            // The rows both drawings hold are the same rows.
-            const both = Math.min(after.length, before.length);
-            expect(both).toBeGreaterThan(0);
-            expect(after.slice(0, both)).toEqual(before.slice(0, both));
+            // The rows both drawings of a list hold are the same rows; each list draws its batches in
+            // its own time, so the lists are compared one by one.
+            const listsAfter = await listFigures(root, scene.drawsRowsNearScreen);
+            listsAfter.forEach((rows, i) => {
+              const both = Math.min(rows.length, listsBefore[i].length);
+              if (i === 0) expect(both, 'rows of the list in sight').toBeGreaterThan(0);
+              expect(rows.slice(0, both)).toEqual(listsBefore[i].slice(0, both));
+            });
           } else {
             expect(after).toEqual(before);
           }
