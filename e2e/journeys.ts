@@ -144,39 +144,39 @@ export async function openEventList(page: Page): Promise<void> {
   await noOverlay(page);
 }
 
+// A row is pressed until its scene opens: the scene it is on may still be arriving, and a row the
+// click had to scroll into view takes no pointer until the list has come to rest.
+
 /** From the merchant summary through the event list to tonight's event. */
 export async function openTonightsEvent(page: Page, show = tonightsShow()): Promise<void> {
   await openEventList(page);
-  await page
+  const row = page
     .getByTestId('events-upcoming-page')
     .getByRole('button', { name: startsWith(show) })
-    .first()
-    .click();
-  await expect(page.getByTestId('event-summary')).toBeVisible();
+    .first();
+  await pressUntil(row, page.getByTestId('event-summary'));
   await noOverlay(page);
 }
 
 /** From the merchant summary through the event list to the event group running now. */
 export async function openRunningGroup(page: Page, group = runningGroup()): Promise<void> {
   await openEventList(page);
-  await page
+  const row = page
     .getByTestId('events-upcoming-page')
     .getByRole('button', { name: startsWith(group) })
-    .first()
-    .click();
-  await expect(page.getByTestId('event-group-summary')).toBeVisible();
+    .first();
+  await pressUntil(row, page.getByTestId('event-group-summary'));
   await noOverlay(page);
 }
 
 /** From the merchant summary through the event list and tonight's event to its first performance. */
 export async function openTonightsPerformance(page: Page, show = tonightsShow()): Promise<void> {
   await openTonightsEvent(page, show);
-  await page
+  const row = page
     .getByTestId('summary-rows')
     .getByRole('button', { name: startsWith(show) })
-    .first()
-    .click();
-  await expect(page.getByTestId('performance-summary')).toBeVisible();
+    .first();
+  await pressUntil(row, page.getByTestId('performance-summary'));
   await noOverlay(page);
 }
 

@@ -29,6 +29,9 @@ async function back(page: Page): Promise<void> {
   await expect(page.getByTestId('performance-summary')).toBeVisible();
 }
 
+/** The number in a figure's text, without its thousands separators. */
+const count = (text: string) => Number(/\d[\d.]*/.exec(text)?.[0].replace(/\./g, '') ?? Number.NaN);
+
 /** Chooses the first product of the filter popup and waits for its answer. */
 async function chooseFirstProduct(page: Page, report: string): Promise<string> {
   await page.getByRole('button', { name: 'Ürüne göre filtrele' }).click();
@@ -114,14 +117,16 @@ test.describe('performance reports', () => {
     await expect(page).toHaveURL(/\/entries\?product=\d+$/);
     await page.screenshot({ path: `${SHOTS}/access-product.png`, fullPage: true });
 
-    // A reload opens on the same product with the same figures.
+    // A reload opens on the same product with its figures. Tonight's show goes on selling meanwhile, a
+    // ticket every few seconds, so its count may have grown since, but only by a few, far from the
+    // whole performance's.
     await page.reload();
     const reloaded = page.getByTestId('performance-access');
     await expect(reloaded.getByTestId('product-filter-caption')).toBeVisible();
     await noOverlay(page);
-    await expect
-      .poll(() => reloaded.getByText('Satılan Bilet').locator('xpath=..').innerText())
-      .toBe(ownSold);
+    const reloadedSold = count(await reloaded.getByText('Satılan Bilet').locator('xpath=..').innerText());
+    expect(reloadedSold).toBeGreaterThanOrEqual(count(ownSold));
+    expect(reloadedSold - count(ownSold)).toBeLessThan(Math.abs(count(sold) - count(ownSold)));
   });
 
   test('the daily sales report draws the curve and lists the days, and follows a product choice', async ({
