@@ -39,7 +39,8 @@ async function fadesEnded(page: Page): Promise<void> {
         return calm >= 3;
       },
       undefined,
-      { polling: 100, timeout: 3000 },
+      // A busy machine draws a fade in many more frames than its own length; the page waits for it.
+      { polling: 100, timeout: 10_000 },
     )
     .catch(() => undefined);
 }
