@@ -18,8 +18,12 @@ module.exports = class CollectingEnvironment extends ReactNativeEnvironment {
     // The runner holds on to this object a little longer; what it held of the test file goes now.
     this.global = null;
     this.moduleMocker = null;
-    // Twice: the pages the first collection empties are handed back once the second has swept them.
+    // Compacted, so that the pages the file's modules were scattered over are handed back whole (a
+    // cold cache's transforms leave the heap twice the size of what it holds otherwise); twice, as
+    // the pages the first collection empties go back once the second has swept them.
+    setFlagsFromString('--compact-on-every-full-gc');
     collectGarbage();
     collectGarbage();
+    setFlagsFromString('--no-compact-on-every-full-gc');
   }
 };
