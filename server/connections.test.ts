@@ -81,7 +81,9 @@ describe('slow clients', () => {
     const silent = await Promise.all([open(), open()]);
     const closed = Promise.all(silent.map(untilClosed));
     expect((await call(`${server.url}/staticdata/appversion`)).status).toBe(200);
-    expect(await closed).toEqual(['', '']);
+    // Whichever limit comes first closes it: the server's own for a silent connection, without a word,
+    // or Node's header limit, which on a busy machine may check first and answer 408.
+    for (const text of await closed) expect(text).toMatch(/^$|^HTTP\/1\.1 408 /);
     // Closed by the limit, not by the end of the test: well before ten times the limit.
     expect(performance.now() - opened).toBeLessThan(LIMITS.headersTimeoutMs * 10);
     expect((await call(`${server.url}/staticdata/appversion`)).status).toBe(200);
