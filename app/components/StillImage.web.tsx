@@ -28,6 +28,16 @@ const hide = (image: HTMLImageElement) => {
   image.style.visibility = 'hidden';
 };
 
+// Pictures the browser has read once and keeps: a row drawn again (a search cleared, a tab shown)
+// draws its picture with itself, as a second read costs next to nothing. Bounded, since a long
+// session of large lists would otherwise hold every address it ever showed.
+const readBefore = new Set<string>();
+const READ_BEFORE_MAX = 2_000;
+function markRead(address: string) {
+  if (readBefore.size >= READ_BEFORE_MAX) readBefore.clear();
+  readBefore.add(address);
+}
+
 const sightWatched = new Map<Element, (seen: boolean) => void>();
 let sightObserver: IntersectionObserver | undefined;
 
@@ -59,9 +69,9 @@ export default function StillImage({ source, width, height, fit, waits = false }
   const [turnFor, setTurnFor] = useState('');
   const turn = useRef<QuietTurn | undefined>(undefined);
   const waitingBox = useRef<HTMLDivElement>(null);
-  const waiting = waits && address !== '' && turnFor !== address;
+  const waiting = waits && address !== '' && turnFor !== address && !readBefore.has(address);
   useEffect(() => {
-    if (!waits || address === '') return undefined;
+    if (!waits || address === '' || readBefore.has(address)) return undefined;
     const taken = takeQuietTurn(() => setTurnFor(address));
     turn.current = taken;
     return taken.end;
@@ -74,6 +84,10 @@ export default function StillImage({ source, width, height, fit, waits = false }
   if (address === '') return null;
   if (waiting) return <div ref={waitingBox} aria-hidden style={{ width, height, flexShrink: 0 }} />;
   const done = () => turn.current?.end();
+  const read = () => {
+    markRead(address);
+    done();
+  };
   return (
     <img
       src={address}
@@ -81,7 +95,7 @@ export default function StillImage({ source, width, height, fit, waits = false }
       aria-hidden
       draggable={false}
       decoding="async"
-      onLoad={done}
+      onLoad={read}
       onError={(event: SyntheticEvent<HTMLImageElement>) => {
         hide(event.currentTarget);
         done();
