@@ -46,11 +46,14 @@ test.describe('faults of the services', () => {
     const show = tonightsShow();
     await signIn(page);
     await page.getByRole('button', { name: 'Etkinlik Listesi' }).click();
-    await page
-      .getByTestId('events-upcoming-page')
-      .getByRole('button', { name: startsWith(show) })
-      .first()
-      .click();
+    // A scene still arriving ignores presses: pressed again until the event's summary opens.
+    await pressUntil(
+      page
+        .getByTestId('events-upcoming-page')
+        .getByRole('button', { name: startsWith(show) })
+        .first(),
+      page.getByTestId('event-summary').filter({ visible: true }),
+    );
     await noOverlay(page);
     await demo.control('faults', { pattern: '/PerformanceSummary/', kind: 'html', status: 500, count: 1 });
     const failed = page.waitForResponse(isReport('/PerformanceSummary/'));
