@@ -51,9 +51,27 @@ type EventListProps = {
   pulled: boolean;
   /** The page's height once measured. */
   height?: number;
+  /** The sections are a search's result. */
+  searched: boolean;
 };
 
-function EventListPage({ sections, emptyText, testID, onRefresh, pulled, height }: EventListProps) {
+type Drawn = { first: string; searched: boolean; generation: number };
+
+/**
+ * Counts the lists a search draws anew: one whose first row a search changed (started, narrowed or
+ * cleared) starts afresh, drawing one screenful at once rather than every row of the old window. A
+ * narrower result with the same first row keeps its rows, and a refresh that changes the first row
+ * keeps the list and its place.
+ */
+function useSearchGeneration(first: string, searched: boolean): number {
+  const [drawn, setDrawn] = useState<Drawn>({ first, searched, generation: 0 });
+  if (drawn.first === first) return drawn.generation;
+  const generation = searched || drawn.searched ? drawn.generation + 1 : drawn.generation;
+  setDrawn({ first, searched, generation });
+  return generation;
+}
+
+function EventListPage({ sections, emptyText, testID, onRefresh, pulled, height, searched }: EventListProps) {
   const styles = getStyles();
   const { attach, onScroll } = useNoHoverWhileScrolling();
   const { rows, offsets, lengths } = useMemo(
@@ -68,10 +86,8 @@ function EventListPage({ sections, emptyText, testID, onRefresh, pulled, height 
     }),
     [offsets, lengths],
   );
-  // A list whose first row changed starts anew, drawing one screenful at once rather than every row
-  // of the old window; a narrower result with the same first row keeps its rows (and its place).
   const first = rows.find((row) => !isHeader(row));
-  const firstItem = first ? eventListRowKey(first) : '';
+  const generation = useSearchGeneration(first ? eventListRowKey(first) : '', searched);
   const refreshControl = onRefresh ? (
     <RefreshControl
       refreshing={pulled}
@@ -89,7 +105,7 @@ function EventListPage({ sections, emptyText, testID, onRefresh, pulled, height 
     );
   return (
     <FlatList
-      key={firstItem}
+      key={generation}
       ref={attach}
       onScroll={onScroll}
       testID={testID}
@@ -110,7 +126,8 @@ function EventListPage({ sections, emptyText, testID, onRefresh, pulled, height 
 }
 
 // The height counts only when a list is drawn anew, which a change of its sections brings: a page
-// resized (the tabs hidden by a search) does not draw its list again for it.
+// resized (the tabs hidden by a search) does not draw its list again for it. Whether the sections are
+// a search's result matters only with new sections.
 const EventList = memo(
   EventListPage,
   (before, after) =>
@@ -171,6 +188,8 @@ type EventPagerProps = {
   /** Pulled down on a phone (a browser has its button instead). */
   onRefresh?: () => void;
   pulled: boolean;
+  /** The tabs show a search's result. */
+  searching: boolean;
 };
 
 /** The tab row and the two pages under it, upcoming and past, moved one page at a time. */
@@ -184,6 +203,7 @@ function EventPager({
   onSelectTab,
   onRefresh,
   pulled,
+  searching,
 }: EventPagerProps) {
   const styles = getStyles();
   const [pageWidth, setPageWidth] = useState(() => getAppFrameSize().width);
@@ -267,6 +287,7 @@ function EventPager({
             onRefresh={onRefresh}
             pulled={pulled}
             height={pageHeight}
+            searched={searching}
           />
         </View>
         <View style={[styles.page, pageSize]} testID="events-past-page">
@@ -277,6 +298,7 @@ function EventPager({
             onRefresh={onRefresh}
             pulled={pulled}
             height={pageHeight}
+            searched={searching}
           />
         </View>
       </ScrollView>

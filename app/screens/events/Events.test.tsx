@@ -310,6 +310,31 @@ describe('Events', () => {
     },
   );
 
+  it('draws a list anew for a search that changes its first row, and keeps it through a refresh that does', async () => {
+    const { transport } = await openEvents();
+    await screen.findByRole('button', { name: /Lodos Caz Gecesi/ });
+    const list = () => screen.getByTestId('events-upcoming-list');
+    const field = screen.getByPlaceholderText('Ara');
+
+    const full = list();
+    fireEvent.changeText(field, 'lodos');
+    await waitFor(() => expect(row('Kış Konserleri')).toBeNull());
+    const found = list();
+    expect(found).not.toBe(full);
+    fireEvent.press(screen.getByRole('button', { name: 'Aramayı temizle' }));
+    await waitFor(() => expect(row('Kış Konserleri')).not.toBeNull());
+    const restored = list();
+    expect(restored).not.toBe(found);
+
+    transport.reset();
+    transport.onGet(upcomingUrl).reply(200, FRESH_UPCOMING);
+    transport.onGet(pastUrl).reply(200, PAST);
+    await act(() => pullControl().props.onRefresh());
+    await waitFor(() => expect(row('Yakamoz Tiyatro')).not.toBeNull());
+    expect(row('Kış Konserleri')).toBeNull();
+    expect(list()).toBe(restored);
+  });
+
   it('shows a first opening that failed as a banner over blank tabs, never as "no events"', async () => {
     await openEvents(UPCOMING, PAST, (t) => t.onGet(upcomingUrl).networkErrorOnce(), { untilPast: false });
     await waitFor(() => expect(banner()).not.toBeNull());

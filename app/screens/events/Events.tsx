@@ -64,6 +64,7 @@ export default function Events({ route }: StackScreenProps<SceneParams, 'Events'
             onSelectTab={events.selectTab}
             onRefresh={web ? undefined : events.pull}
             pulled={events.pulled}
+            searching={searching}
           />
         )}
       </View>
