@@ -178,6 +178,34 @@ async function typeQuery(page: Page, query: string, longTasks?: number[]): Promi
   return strokes;
 }
 
+/**
+ * The floor under every keystroke figure: a page holding nothing but a plain input, typed the same
+ * way (keydown to the end of the frame that shows the letter) at the same slowdown. No app can paint a
+ * letter sooner than the browser paints it into a bare field.
+ */
+async function typeIntoBareInput(page: Page, queries: string[]): Promise<number[]> {
+  const times: number[] = [];
+  for (const query of queries) {
+    await clearSearch(page);
+    const letters = Array.from(query);
+    for (const [index, letter] of letters.entries()) {
+      const text = letters.slice(0, index + 1).join('');
+      const shown = `const field = document.querySelector(${JSON.stringify(FIELD)}); return !!field && field.value === ${JSON.stringify(text)};`;
+      times.push(
+        await timeInPage(
+          page,
+          'keydown',
+          shown,
+          () => page.keyboard.press(letter === ' ' ? 'Space' : letter),
+          `bare input "${text}"`,
+        ),
+      );
+      await page.waitForTimeout(BETWEEN_LETTERS_MS);
+    }
+  }
+  return times;
+}
+
 type NoSearchRenders = { keystrokes: number; rerendered: number; renders: number[]; mutations: number[] };
 
 /** The keystrokes that start no search, with the lists' components and DOM changes counted. */
@@ -329,6 +357,10 @@ export default async function searchTypingBench(): Promise<BenchResult[]> {
     for (const page of pages) await setCpuSlowdown(page, SLOWDOWN);
     const longest: number[] = [];
     const slow = await typeAlternately(pages, SLOW_QUERIES, longest);
+    const bare = await phonePage(browser);
+    await bare.setContent('<input placeholder="Ara" autocomplete="off" style="font-size:16px">');
+    await setCpuSlowdown(bare, SLOWDOWN);
+    const floor = await typeIntoBareInput(bare, SLOW_QUERIES);
     const share = (100 * renders.rerendered) / renders.keystrokes;
     return [
       ...timingRows('', strokes, AT_FULL_SPEED),
@@ -342,6 +374,12 @@ export default async function searchTypingBench(): Promise<BenchResult[]> {
           `rendered ${renders.renders.join(', ')}; DOM changes in the lists ${renders.mutations.join(', ')}`,
       },
       ...timingRows(`, ${AT_SLOWDOWN}`, slow, AT_4X),
+      {
+        name: `bare input's keystroke (the browser's floor, no app), ${AT_SLOWDOWN}`,
+        value: median(floor),
+        unit: 'ms',
+        note: `${median(floor).toFixed(1)} ms median, ${p90(floor).toFixed(1)} ms p90 of ${floor.length}`,
+      },
       {
         name: `longest task while typing, 5,000 titles, ${AT_SLOWDOWN}`,
         value: longest.length > 0 ? Math.max(...longest) : 0,
