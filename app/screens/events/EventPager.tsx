@@ -118,7 +118,9 @@ function EventListPage({ sections, emptyText, testID, onRefresh, pulled, height,
       CellRendererComponent={FixedCell}
       // A search's new list draws only what shows in its first frame, and the rest after it.
       initialNumToRender={rowsToFill(offsets, lengths, height ?? getAppFrameSize().height)}
-      maxToRenderPerBatch={10}
+      // The rows beyond the first screenful come a few at a time: ten rows at once held a slow phone's
+      // main thread past a keystroke (about 100 ms at a quarter of this machine's speed).
+      maxToRenderPerBatch={3}
       windowSize={7}
       keyboardShouldPersistTaps="handled"
     />
