@@ -1,4 +1,4 @@
-import { LONGEST_TURN_MS, TURN_ROOM_MS } from './quietTurns';
+import { LONGEST_TURN_MS, TURN_ROOM_MS, TYPING_HOLD_MS } from './quietTurns';
 
 type IdleCallback = (deadline: { timeRemaining: () => number }) => void;
 
@@ -11,6 +11,7 @@ function idle(room: number) {
 }
 
 let takeQuietTurn: typeof import('./quietTurns').takeQuietTurn;
+let holdQuietTurns: typeof import('./quietTurns').holdQuietTurns;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -21,7 +22,7 @@ beforeEach(() => {
   }) as typeof requestIdleCallback;
   // The queue is the module's own: each test starts with an empty one.
   jest.isolateModules(() => {
-    ({ takeQuietTurn } = jest.requireActual<typeof import('./quietTurns')>('./quietTurns'));
+    ({ takeQuietTurn, holdQuietTurns } = jest.requireActual<typeof import('./quietTurns')>('./quietTurns'));
   });
 });
 
@@ -91,5 +92,31 @@ describe('takeQuietTurn', () => {
     jest.advanceTimersByTime(1);
     idle(50);
     expect(started).toEqual(['stalled', 'next']);
+  });
+
+  it('starts no turn while typing goes on, and goes on once it has paused', () => {
+    const started: string[] = [];
+    const a = takeQuietTurn(() => started.push('a'));
+    takeQuietTurn(() => started.push('b'));
+    holdQuietTurns();
+    idle(50);
+    jest.advanceTimersByTime(TYPING_HOLD_MS - 100);
+    // A later letter holds them longer.
+    holdQuietTurns();
+    idle(50);
+    jest.advanceTimersByTime(TYPING_HOLD_MS - 1);
+    idle(50);
+    expect(started).toEqual([]);
+    jest.advanceTimersByTime(1);
+    idle(50);
+    expect(started).toEqual(['a']);
+    // A letter typed while a turn runs leaves it running and holds the next.
+    holdQuietTurns();
+    a.end();
+    idle(50);
+    expect(started).toEqual(['a']);
+    jest.advanceTimersByTime(TYPING_HOLD_MS);
+    idle(50);
+    expect(started).toEqual(['a', 'b']);
   });
 });

@@ -1,7 +1,12 @@
+import { clock } from './clock';
+
 /** An idle period this long before the next frame is due leaves room for one turn's work. */
 export const TURN_ROOM_MS = 10;
 /** A turn whose work has not ended by then (a stalled download) gives way to the next. */
 export const LONGEST_TURN_MS = 3000;
+
+/** How long after a keystroke no turn starts: a person still typing waits for the text, not pictures. */
+export const TYPING_HOLD_MS = 500;
 
 type Turn = { start: () => void; inSight: boolean };
 
@@ -9,12 +14,20 @@ const waiting: Turn[] = [];
 let current: Turn | undefined;
 let turnTimer: ReturnType<typeof setTimeout> | undefined;
 let asked = false;
+let heldUntil = 0;
+let holdTimer: ReturnType<typeof setTimeout> | undefined;
 
 type Deadline = { timeRemaining: () => number };
 
 function startNext(deadline: Deadline): void {
   asked = false;
   if (current || waiting.length === 0) return;
+  const held = heldUntil - clock.now();
+  if (held > 0) {
+    clearTimeout(holdTimer);
+    holdTimer = setTimeout(askForIdle, held);
+    return;
+  }
   if (deadline.timeRemaining() < TURN_ROOM_MS) {
     askForIdle();
     return;
@@ -69,4 +82,12 @@ export function takeQuietTurn(start: () => void): QuietTurn {
       turn.inSight = seen;
     },
   };
+}
+
+/**
+ * Holds every turn not yet started until `TYPING_HOLD_MS` after the last call (a keystroke): each
+ * turn draws a frame of its own, and one that comes between two letters makes the second wait.
+ */
+export function holdQuietTurns(): void {
+  heldUntil = clock.now() + TYPING_HOLD_MS;
 }

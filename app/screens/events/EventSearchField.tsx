@@ -6,6 +6,7 @@ import StillImage from '../../components/StillImage';
 import Touchable from '../../components/Touchable';
 import { getString } from '../../config/strings';
 import { createThemedStyles, themeValue } from '../../config/theme';
+import { holdQuietTurns } from '../../platform/quietTurns';
 import { changesLists } from './eventSearch';
 
 type Props = {
@@ -27,6 +28,8 @@ function EventSearchField({ onChangeText }: Props) {
   const field = useRef<TextInput>(null);
 
   const change = (next: string) => {
+    // The posters of the rows shown wait until the typing pauses.
+    holdQuietTurns();
     setStage(stageOf(next));
     onChangeText(next);
   };

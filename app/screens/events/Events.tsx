@@ -7,7 +7,7 @@ import ReportBanner from '../../components/ReportBanner';
 import ReportStatusRow from '../../components/ReportStatusRow';
 import { getString } from '../../config/strings';
 import { createThemedStyles } from '../../config/theme';
-import { afterPaint } from '../../platform/afterPaint';
+import { whenIdle } from '../../platform/whenIdle';
 import { setSceneTitle } from '../../router/navigation';
 import type { SceneParams } from '../../router/scenes';
 import EventPager from './EventPager';
@@ -26,8 +26,9 @@ export default function Events({ route }: StackScreenProps<SceneParams, 'Events'
   const titledAsSearch = useRef(false);
   useEffect(() => {
     if (titledAsSearch.current === searching) return undefined;
-    // After the results: the navigation bar is drawn again once they are painted.
-    return afterPaint(() => {
+    // The navigation bar is drawn again (both scenes' cards with it) in a quiet moment after the
+    // results, and in slices: right after their paint it held a slow phone's next keystroke.
+    return whenIdle(() => {
       titledAsSearch.current = searching;
       setSceneTitle(route.key, getString(searching ? 'eventsSearchTitle' : 'eventsTitle'));
     });
