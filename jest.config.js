@@ -85,8 +85,11 @@ function phone(platformPreset, platform, color, testMatch = APP_TESTS) {
 module.exports = {
   // A cold transform on a busy machine takes seconds before a test's first line runs.
   testTimeout: 20_000,
-  // Two phone projects load the same heavy modules side by side; leave a core for the machine.
-  maxWorkers: Math.max(1, cpus().length - 1),
+  // Half the cores: a run is no slower for it (the workers wait on each other's disk and transforms
+  // more than on the processor), and beside a second run the workers ending together still get the
+  // processor time to hand back their memory within Jest's half second; with a worker per core they
+  // did not, and were killed with "failed to exit gracefully".
+  maxWorkers: Math.max(1, Math.floor(cpus().length / 2)),
   projects: [
     phone(iosPreset, 'ios', 'white'),
     phone(androidPreset, 'android', 'blueBright', platformTests()),
