@@ -49,8 +49,11 @@ export function flattenSections(
   return { rows, offsets, lengths };
 }
 
-/** How many rows, from the top, fill a page `height` tall, with one to spare. */
+/**
+ * How many rows, from the top, fill a page `height` tall: the keystroke that draws a new list pays for
+ * every one of them, so none below the fold (the list's next batch brings those).
+ */
 export function rowsToFill(offsets: readonly number[], lengths: readonly number[], height: number): number {
   const last = offsets.findIndex((offset, index) => offset + (lengths[index] ?? 0) >= height);
-  return (last === -1 ? offsets.length : last + 1) + 1;
+  return Math.max(1, last === -1 ? offsets.length : last + 1);
 }
