@@ -178,7 +178,7 @@ async function warmUp(host: string, port: number, maxConnections: number): Promi
 
 /** Starts the demo services and the web app on one origin. */
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
-  const clock = createClock(options.now);
+  const clock = createClock(options.now, options.clockStands);
   const catalog = buildCatalog({
     seed: String(options.seed ?? DEMO_DEFAULTS.seed),
     now: new Date(clock.now()),

@@ -14,12 +14,13 @@ export type Clock = {
 /** How far ahead the clock may be set in all: ten years. */
 export const MAX_CLOCK_ADVANCE_MS = 10 * 366 * 86_400_000;
 
-export function createClock(start: Date | undefined): Clock {
+export function createClock(start: Date | undefined, stands = false): Clock {
   const origin = start ? start.getTime() : Date.now();
   const startedAt = performance.now();
+  const ran = () => (stands ? 0 : performance.now() - startedAt);
   let advanced = 0;
   return {
-    now: () => origin + (performance.now() - startedAt) + advanced,
+    now: () => origin + ran() + advanced,
     advance: (ms) => {
       if (!(ms >= 0) || advanced + ms > MAX_CLOCK_ADVANCE_MS) return false;
       advanced += ms;

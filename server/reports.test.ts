@@ -151,7 +151,13 @@ const report = async (path: string, auth = token): Promise<Body> => {
 };
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0, now: NOW, largeAccountEvents: 1200, hugeAccountEvents: 1500 });
+  server = await startDemoServer({
+    port: 0,
+    now: NOW,
+    clockStands: true,
+    largeAccountEvents: 1200,
+    hugeAccountEvents: 1500,
+  });
   token = (await signIn(server.url)).access_token;
   const upcoming = await report(`/EventList/1/${MERCHANT}/2/TR`);
   const past = await report(`/EventList/1/${MERCHANT}/1/TR`);

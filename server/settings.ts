@@ -37,6 +37,11 @@ export type DemoServerOptions = {
   seed?: string | number;
   /** A fixed "now" for the data; the clock then runs on from it. */
   now?: Date;
+  /**
+   * The clock stays at `now` and moves only when the control endpoint advances it, for tests that
+   * compare answers asked for at different moments (a busy machine may put seconds between them).
+   */
+  clockStands?: boolean;
   /** The exported web app; `dist/` beside the repository's root by default. */
   staticDir?: string;
   tokenLifetimeSeconds?: number;
