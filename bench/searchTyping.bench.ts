@@ -152,10 +152,18 @@ async function clearSearch(page: Page): Promise<void> {
   await page.waitForTimeout(BETWEEN_LETTERS_MS);
 }
 
-/** Types `query` letter by letter, each from its keydown to the end of the frame showing its results. */
-async function typeQuery(page: Page, query: string, longTasks?: number[]): Promise<Keystroke[]> {
+/**
+ * Types `query` letter by letter, each from its keydown to the end of the frame in which `shown` holds
+ * for the text so far (by default: its results are on screen).
+ */
+async function typeQuery(
+  page: Page,
+  query: string,
+  longTasks?: number[],
+  shown: (text: string) => string = resultsShown,
+): Promise<Keystroke[]> {
   await clearSearch(page);
-  const from = (await page.evaluate('window.__longTasks.now()')) as number;
+  const from = longTasks ? ((await page.evaluate('window.__longTasks.now()')) as number) : 0;
   const strokes: Keystroke[] = [];
   const letters = Array.from(query);
   for (const [index, letter] of letters.entries()) {
@@ -163,9 +171,9 @@ async function typeQuery(page: Page, query: string, longTasks?: number[]): Promi
     const ms = await timeInPage(
       page,
       'keydown',
-      resultsShown(text),
+      shown(text),
       () => page.keyboard.press(letter === ' ' ? 'Space' : letter),
-      `results for "${text}"`,
+      `"${text}" shown`,
     );
     strokes.push({ text, ms });
     await page.waitForTimeout(BETWEEN_LETTERS_MS);
@@ -184,24 +192,11 @@ async function typeQuery(page: Page, query: string, longTasks?: number[]): Promi
  * letter sooner than the browser paints it into a bare field.
  */
 async function typeIntoBareInput(page: Page, queries: string[]): Promise<number[]> {
+  const fieldShows = (text: string) =>
+    `const field = document.querySelector(${JSON.stringify(FIELD)}); return !!field && field.value === ${JSON.stringify(text)};`;
   const times: number[] = [];
   for (const query of queries) {
-    await clearSearch(page);
-    const letters = Array.from(query);
-    for (const [index, letter] of letters.entries()) {
-      const text = letters.slice(0, index + 1).join('');
-      const shown = `const field = document.querySelector(${JSON.stringify(FIELD)}); return !!field && field.value === ${JSON.stringify(text)};`;
-      times.push(
-        await timeInPage(
-          page,
-          'keydown',
-          shown,
-          () => page.keyboard.press(letter === ' ' ? 'Space' : letter),
-          `bare input "${text}"`,
-        ),
-      );
-      await page.waitForTimeout(BETWEEN_LETTERS_MS);
-    }
+    for (const stroke of await typeQuery(page, query, undefined, fieldShows)) times.push(stroke.ms);
   }
   return times;
 }
